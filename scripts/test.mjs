@@ -1,0 +1,43 @@
+// The one test command: lint, types, then every Jest project; ends with the summary line CI reads.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
+
+const resultsFile = '.jest-results.json';
+const extraArgs = process.argv.slice(2);
+
+function run(label, cmd, args) {
+  console.log(`\n== ${label}`);
+  const r = spawnSync(cmd, args, { stdio: 'inherit', env: process.env });
+  return r.status === 0;
+}
+
+const checks = [];
+if (!extraArgs.length) {
+  checks.push(['lint', run('lint', 'npx', ['eslint', '.', '--ext', '.ts,.tsx,.js,.mjs'])]);
+  checks.push(['types', run('types', 'npm', ['run', '--silent', 'typecheck'])]);
+}
+
+rmSync(resultsFile, { force: true });
+const jestOk = run('jest', 'npx', ['jest', '--json', `--outputFile=${resultsFile}`, ...extraArgs]);
+
+let passed = 0;
+let failed = 0;
+if (existsSync(resultsFile)) {
+  const results = JSON.parse(readFileSync(resultsFile, 'utf8'));
+  passed = results.numPassedTests;
+  failed = results.numFailedTests;
+  // A suite that fails to load has no failed test of its own; count it so the line cannot read green.
+  failed += results.testResults.filter(s => s.status === 'failed' && s.assertionResults.every(a => a.status !== 'failed')).length;
+  rmSync(resultsFile, { force: true });
+} else {
+  failed += 1;
+}
+for (const [name, ok] of checks) {
+  if (!ok) {
+    console.log(`check failed: ${name}`);
+    failed += 1;
+  }
+}
+if (!jestOk && failed === 0) failed = 1;
+console.log(`tests: ${passed} passed, ${failed} failed`);
+process.exit(failed === 0 && jestOk && passed > 0 ? 0 : 1);

@@ -1,0 +1,3 @@
+export interface CalendarPermission {
+  requestReadWrite(): Promise<{ read: boolean; write: boolean }>;
+}

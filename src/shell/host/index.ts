@@ -1,0 +1,71 @@
+// The one resolver of host facilities. Wrappers read `host()`; the simulator and tests call `installHost`.
+import type { CalendarEventSource } from './CalendarEventSource';
+import type { CalendarPermission } from './CalendarPermission';
+import type { Device } from './Device';
+import type { HostEvents } from './HostEvents';
+import type { HostLinking } from './Linking';
+import type { Reachability } from './Reachability';
+import type { RecordClient } from './RecordClient';
+import type { TesselInsightBridge } from './TesselInsightBridge';
+import type { TesselInstrumentationBridge } from './TesselInstrumentationBridge';
+import type { TesselNavigationBridge } from './TesselNavigationBridge';
+import type { TesselRecordBridge } from './TesselRecordBridge';
+import { defaultHostModules } from './defaults';
+
+export interface HostModules {
+  TesselNavigationBridge?: TesselNavigationBridge;
+  TesselRecordBridge?: TesselRecordBridge;
+  TesselInsightBridge?: TesselInsightBridge;
+  TesselInstrumentationBridge?: TesselInstrumentationBridge;
+  CalendarEventSource?: CalendarEventSource;
+  recordClient?: RecordClient;
+  events: HostEvents;
+  reachability: Reachability;
+  linking: HostLinking;
+  calendarPermission?: CalendarPermission;
+  device: Device;
+}
+
+let installed: Partial<HostModules> = {};
+let resolved: HostModules | undefined;
+
+/** Replaces the given members; members not given keep their current implementation. */
+export function installHost(modules: Partial<HostModules>): void {
+  installed = { ...installed, ...modules };
+  resolved = undefined;
+}
+
+/** Back to the platform defaults. */
+export function resetHost(): void {
+  installed = {};
+  resolved = undefined;
+}
+
+export function host(): HostModules {
+  if (!resolved) {
+    resolved = { ...defaultHostModules(), ...installed } as HostModules;
+  }
+  return resolved;
+}
+
+export type {
+  CalendarEventSource,
+  CalendarPermission,
+  Device,
+  HostEvents,
+  HostLinking,
+  Reachability,
+  RecordClient,
+  TesselInsightBridge,
+  TesselInstrumentationBridge,
+  TesselNavigationBridge,
+  TesselRecordBridge,
+};
+export * from './records';
+export type { NavigationItems, LaunchParameters } from './TesselNavigationBridge';
+export type { MetadataAnswer } from './TesselRecordBridge';
+export type { RecordNet, RecordOAuth } from './RecordClient';
+export type { ReachabilityState } from './Reachability';
+export type { DevicePlatform, WindowSize } from './Device';
+export type { HostEventSubscription } from './HostEvents';
+export { NO_CALENDAR_PERMISSION, CALENDAR_EVENT_STORE_CHANGED } from './CalendarEventSource';
