@@ -1,0 +1,13 @@
+// Benchmarks run under Jest so they load the product exactly as the tests do (React Native preset for app code).
+const path = require('path');
+const base = require('../jest.config.js');
+const rootDir = path.resolve(__dirname, '..');
+const [app, server] = base.projects;
+
+module.exports = {
+  rootDir,
+  projects: [
+    { ...app, rootDir, displayName: 'bench-app', roots: ['<rootDir>/bench/app'], testMatch: ['**/*.bench.ts', '**/*.bench.tsx'] },
+    { ...server, rootDir, displayName: 'bench-node', roots: ['<rootDir>/bench/node'], testMatch: ['**/*.bench.ts'] },
+  ],
+};

@@ -1,0 +1,43 @@
+// Shared helpers of the benchmarks: timing by median and the one-line report.
+import { appendFileSync } from 'fs';
+
+export interface BenchLine {
+  name: string;
+  value: number;
+  unit: string;
+  /** Present when the value is measured against a baseline. */
+  ratio?: number;
+}
+
+/** Median wall time of `fn` in milliseconds over `iterations` runs, after `warmup` unmeasured runs. */
+export function medianMs(fn: () => void, iterations = 200, warmup = 20): number {
+  for (let i = 0; i < warmup; i++) {
+    fn();
+  }
+  const times: number[] = [];
+  for (let i = 0; i < iterations; i++) {
+    const t0 = performance.now();
+    fn();
+    times.push(performance.now() - t0);
+  }
+  times.sort((a, b) => a - b);
+  const mid = Math.floor(times.length / 2);
+  return times.length % 2 ? times[mid] : (times[mid - 1] + times[mid]) / 2;
+}
+
+export function formatLine(line: BenchLine): string {
+  const value = Number.isInteger(line.value) ? String(line.value) : line.value.toPrecision(4);
+  const ratio = line.ratio === undefined ? '' : ` (ratio ${line.ratio.toPrecision(3)})`;
+  return `${line.name}: ${value} ${line.unit}${ratio}`;
+}
+
+/** Hands a result to the runner, which prints every line once Jest is done. */
+export function report(line: BenchLine): void {
+  const out = process.env.BENCH_OUT;
+  const text = formatLine(line);
+  if (out) {
+    appendFileSync(out, text + '\n');
+  } else {
+    process.stdout.write(text + '\n');
+  }
+}
