@@ -1,0 +1,34 @@
+import React from 'react';
+import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { Fonts } from './fonts';
+import { UtilityIcon } from './UtilityIcon';
+import { UtilityIconGlyphs } from './UtilityIconGlyphs';
+
+const GALLERY_COLOR = '#16325C';
+const glyphNames: readonly string[] = Object.keys(UtilityIconGlyphs);
+
+const keyOf = (name: string): string => name;
+
+const renderRow: ListRenderItem<string> = ({ item }) => (
+  <View style={styles.row}>
+    <Text style={styles.name}>{item}</Text>
+    <UtilityIcon
+      name={item}
+      width={14}
+      height={14}
+      color={GALLERY_COLOR}
+      accessibilityLabel={'Icon named ' + item}
+      accessibilityRole="image"
+    />
+  </View>
+);
+
+/** Every glyph of the table, one row each, in table order. */
+export function UtilityIconGallery(): React.JSX.Element {
+  return <FlatList data={glyphNames} keyExtractor={keyOf} renderItem={renderRow} />;
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  name: { fontFamily: Fonts.regular, fontSize: 14, color: GALLERY_COLOR, width: '90%' },
+});
