@@ -1,5 +1,5 @@
 const outsideProduct = ['simulator', 'server', 'e2e', 'bench'];
-const screenFolders = ['insights', 'hub', 'sheets', 'settings', 'records', 'overview', 'harness'];
+const screenFolders = ['hub', 'sheets', 'settings', 'overview', 'harness'];
 
 // Relative imports climbing out of src/ (or out of shell/ and theme/) into the named folders.
 const restrictPatterns = (folders, fromDepths) =>

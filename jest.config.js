@@ -1,5 +1,11 @@
 process.env.TZ = 'UTC';
 
+const fs = require('fs');
+const path = require('path');
+
+// Folders appear as the product grows; Jest refuses roots that do not exist yet.
+const existing = (...dirs) => dirs.filter(d => fs.existsSync(path.join(__dirname, d))).map(d => `<rootDir>/${d}`);
+
 const rnTransformIgnore =
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|react-native-svg|react-native-gesture-handler|react-native-webview|react-native-localize)/)';
 
@@ -9,7 +15,7 @@ module.exports = {
     {
       displayName: 'app',
       preset: '@react-native/jest-preset',
-      roots: ['<rootDir>/src', '<rootDir>/integration'],
+      roots: existing('src', 'integration'),
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
       setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/jest.setup.js'],
       transformIgnorePatterns: [rnTransformIgnore],
@@ -17,7 +23,7 @@ module.exports = {
     {
       displayName: 'server',
       testEnvironment: 'node',
-      roots: ['<rootDir>/server', '<rootDir>/simulator'],
+      roots: existing('server', 'simulator'),
       testMatch: ['**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
     },

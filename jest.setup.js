@@ -6,3 +6,8 @@ jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { __esModule: true, default: View, WebView: View };
 });
+// The package has no Jest mock and asks for its native module at load; tests pin languages through the test host.
+jest.mock('react-native-localize', () => ({
+  getLocales: () => [{ languageTag: 'en-US', languageCode: 'en', countryCode: 'US', isRTL: false }],
+  getTimeZone: () => 'UTC',
+}));

@@ -1,0 +1,138 @@
+// The one door to the record server (through the host's record-service client) and the host record module.
+import { host } from './host';
+import type { Credentials, QueryResult, RelatedRecord } from './host';
+
+/** Request kind named in metadata errors, from the request path; the first matching rule wins. */
+export function metadataRequestKind(path: string): string {
+  if (path.endsWith('compactLayouts')) {
+    return 'compactLayouts';
+  }
+  if (path.includes('compactLayouts')) {
+    return 'compactLayout';
+  }
+  for (const kind of ['describe', 'norbs', 'theme']) {
+    if (path.endsWith(kind)) {
+      return kind;
+    }
+  }
+  return 'metadata';
+}
+
+/** Settles once, with whichever callback the outside component calls first. */
+function once<T>(start: (ok: (v: T) => void, fail: (e: unknown) => void) => void): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    let settled = false;
+    const ok = (v: T) => {
+      if (!settled) {
+        settled = true;
+        resolve(v);
+      }
+    };
+    const fail = (e: unknown) => {
+      if (!settled) {
+        settled = true;
+        reject(e);
+      }
+    };
+    try {
+      start(ok, fail);
+    } catch (e) {
+      fail(e);
+    }
+  });
+}
+
+function net() {
+  const client = host().recordClient;
+  if (!client) {
+    throw new Error('Record service client is not available');
+  }
+  return client.net;
+}
+
+/** Runs `start` against the REST module; a missing client fails the call rather than throwing. */
+function withNet<T>(
+  start: (n: ReturnType<typeof net>, ok: (v: T) => void, fail: (e: unknown) => void) => void,
+) {
+  return once<T>((ok, fail) => start(net(), ok, fail));
+}
+
+function parseMetadata(path: string, answer: unknown): unknown {
+  if (answer && typeof answer === 'object' && 'error' in answer) {
+    const message = (answer as { error?: { message?: unknown } }).error?.message;
+    throw new Error(`Error on ${metadataRequestKind(path)}: ${message ?? ''}`);
+  }
+  if (typeof answer !== 'string') {
+    throw new Error('Metadata not valid JSON');
+  }
+  try {
+    return JSON.parse(answer);
+  } catch {
+    throw new Error('Metadata not valid JSON');
+  }
+}
+
+export const RecordService = {
+  query(text: string): Promise<QueryResult> {
+    return withNet((n, ok, fail) => n.query(text, ok, fail));
+  },
+
+  describeGlobal(): Promise<unknown> {
+    return withNet((n, ok, fail) => n.describeGlobal(ok, fail));
+  },
+
+  sendRequest(endpointPrefix: string, path: string): Promise<unknown> {
+    return withNet((n, ok, fail) => n.sendRequest(endpointPrefix, path, ok, fail));
+  },
+
+  update(objectApiName: string, id: string, fields: Record<string, unknown>): Promise<unknown> {
+    return withNet((n, ok, fail) => n.update(objectApiName, id, fields, ok, fail));
+  },
+
+  search(text: string): Promise<unknown> {
+    return withNet((n, ok, fail) => n.search(text, ok, fail));
+  },
+
+  setApiVersion(version: string): void {
+    host().recordClient?.net.setApiVersion(version);
+  },
+
+  getAuthCredentials(): Promise<Credentials> {
+    return once<Credentials>((ok, fail) => {
+      const client = host().recordClient;
+      if (!client) {
+        throw new Error('Record service client is not available');
+      }
+      client.oauth.getAuthCredentials(ok, fail);
+    });
+  },
+
+  /** The event's primary related record; without the host record module it never settles. */
+  getRelatedRecordByEvent(
+    title: string,
+    startSeconds?: number,
+  ): Promise<RelatedRecord | null | undefined> {
+    return once((ok, fail) => {
+      host().TesselRecordBridge?.primaryRelatedRecordForEvent(
+        title,
+        startSeconds || 0,
+        false,
+        ok,
+        fail,
+      );
+    });
+  },
+
+  /** The parsed metadata answer for a REST path; without the host record module it never settles. */
+  getMetadata(path: string, refresh: boolean): Promise<unknown> {
+    return once<unknown>((ok, fail) => {
+      host().TesselRecordBridge?.getMetadataForRequest(path, refresh, answer => {
+        try {
+          ok(parseMetadata(path, answer));
+        } catch (e) {
+          fail(e);
+        }
+      });
+    });
+  },
+};
