@@ -16,6 +16,20 @@ function currentWindow(): WindowSize {
   return { width, height };
 }
 
+/** The window size for layout; "window" always has both sides. */
+function windowSizeFor(dimension: 'window'): WindowSize;
+function windowSizeFor(dimension: string): Partial<WindowSize>;
+function windowSizeFor(dimension: string): Partial<WindowSize> {
+  if (host().device.isTablet || landscapeEnabledBySetting) {
+    return currentWindow();
+  }
+  if (dimension !== 'window') {
+    return {};
+  }
+  const { width, height } = currentWindow();
+  return { width: Math.min(width, height), height: Math.max(width, height) };
+}
+
 export const WindowMetrics = {
   get landscapeEnabledBySetting(): boolean {
     return landscapeEnabledBySetting;
@@ -34,16 +48,7 @@ export const WindowMetrics = {
     });
   },
 
-  get(dimension: string): Partial<WindowSize> {
-    if (host().device.isTablet || landscapeEnabledBySetting) {
-      return currentWindow();
-    }
-    if (dimension !== 'window') {
-      return {};
-    }
-    const { width, height } = currentWindow();
-    return { width: Math.min(width, height), height: Math.max(width, height) };
-  },
+  get: windowSizeFor,
 
   /** Test hook: back to the state of a fresh process. */
   resetForTesting(): void {
