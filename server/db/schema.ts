@@ -1,0 +1,64 @@
+// SQLite schema generated from the catalog: one table per queryable object, an index on every
+// reference column, and the record index that polymorphic references join.
+import type Database from 'better-sqlite3';
+import type { Catalog } from '../catalog/Catalog';
+import type { FieldDef } from '../catalog/types';
+import { registerSqlFunctions } from '../query/sqlFunctions';
+import { quoteIdent, RECORD_INDEX_TABLE } from '../query/translator';
+
+function columnType(f: FieldDef): string {
+  switch (f.type) {
+    case 'boolean':
+    case 'int':
+      return 'INTEGER';
+    case 'double':
+    case 'currency':
+    case 'percent':
+      return 'REAL';
+    default:
+      return 'TEXT';
+  }
+}
+
+export function recordTables(catalog: Catalog): string[] {
+  return catalog.objects.filter(o => o.queryable).map(o => o.name);
+}
+
+export function createRecordSchema(db: Database.Database, catalog: Catalog): void {
+  registerSqlFunctions(db);
+  const index = quoteIdent(RECORD_INDEX_TABLE);
+  const statements: string[] = [
+    `CREATE TABLE IF NOT EXISTS ${index} ("Id" TEXT PRIMARY KEY, "Type" TEXT NOT NULL, "Name" TEXT)`,
+  ];
+  for (const obj of catalog.objects.filter(o => o.queryable)) {
+    const table = quoteIdent(obj.name);
+    const cols = obj.fields.map(f =>
+      f.name === 'Id' ? `"Id" TEXT PRIMARY KEY` : `${quoteIdent(f.name)} ${columnType(f)}`,
+    );
+    statements.push(`CREATE TABLE IF NOT EXISTS ${table} (${cols.join(', ')})`);
+    for (const f of obj.fields.filter(x => x.type === 'reference')) {
+      statements.push(
+        `CREATE INDEX IF NOT EXISTS ${quoteIdent(`${obj.name}_${f.name}_idx`)} ON ${table} (${quoteIdent(f.name)})`,
+      );
+    }
+    const nameCol = quoteIdent(catalog.nameField(obj.name));
+    const typeText = `'${obj.name}'`; // a catalog identifier, checked by quoteIdent above
+    statements.push(
+      `CREATE TRIGGER IF NOT EXISTS ${quoteIdent(`${obj.name}_ai`)} AFTER INSERT ON ${table} BEGIN INSERT OR REPLACE INTO ${index} ("Id", "Type", "Name") VALUES (NEW."Id", ${typeText}, NEW.${nameCol}); END`,
+      `CREATE TRIGGER IF NOT EXISTS ${quoteIdent(`${obj.name}_au`)} AFTER UPDATE ON ${table} BEGIN INSERT OR REPLACE INTO ${index} ("Id", "Type", "Name") VALUES (NEW."Id", ${typeText}, NEW.${nameCol}); END`,
+      `CREATE TRIGGER IF NOT EXISTS ${quoteIdent(`${obj.name}_ad`)} AFTER DELETE ON ${table} BEGIN DELETE FROM ${index} WHERE "Id" = OLD."Id"; END`,
+    );
+  }
+  db.exec(statements.join(';\n'));
+}
+
+/** Drops every record row (the schema stays). */
+export function clearRecords(db: Database.Database, catalog: Catalog): void {
+  const tx = db.transaction(() => {
+    for (const name of recordTables(catalog)) {
+      db.prepare(`DELETE FROM ${quoteIdent(name)}`).run();
+    }
+    db.prepare(`DELETE FROM ${quoteIdent(RECORD_INDEX_TABLE)}`).run();
+  });
+  tx();
+}

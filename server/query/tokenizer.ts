@@ -1,0 +1,143 @@
+import { malformed } from '../errors';
+
+export type TokenKind = 'ident' | 'string' | 'number' | 'date' | 'datetime' | 'punct' | 'end';
+
+export interface Token {
+  kind: TokenKind;
+  /** Identifier or punctuation as written; a string's unescaped content; a date-time normalised to UTC. */
+  value: string;
+  /** 1-based column of the token's first character. */
+  pos: number;
+  /** The token as it stands in the query, for messages. */
+  raw: string;
+}
+
+const ESCAPES: Readonly<Record<string, string>> = { "'": "'", '\\': '\\', n: '\n', r: '\r', t: '\t' };
+const PUNCT2 = ['!=', '<=', '>='];
+const PUNCT1 = [',', '(', ')', '.', '=', '<', '>'];
+const DATE_TIME_RE =
+  /(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,3}))?(Z|[+-]\d{2}:\d{2})?)?/y;
+const NUMBER_RE = /-?\d+(?:\.\d+)?/y;
+const IDENT_RE = /[A-Za-z_][A-Za-z0-9_]*/y;
+
+function matchAt(re: RegExp, text: string, index: number): RegExpExecArray | null {
+  re.lastIndex = index;
+  return re.exec(text);
+}
+
+
+function validDate(y: number, m: number, d: number): boolean {
+  if (m < 1 || m > 12 || d < 1) {
+    return false;
+  }
+  const days = new Date(Date.UTC(y, m, 0)).getUTCDate();
+  return d <= days;
+}
+
+function readDateOrTime(text: string, start: number, m: RegExpExecArray): Token {
+  const [raw, ys, ms, ds, hh, mi, ss, frac, zone] = m;
+  const pos = start + 1;
+  if (!validDate(Number(ys), Number(ms), Number(ds))) {
+    throw malformed(`invalid date '${raw}' at position ${pos}`);
+  }
+  if (hh === undefined) {
+    return { kind: 'date', value: `${ys}-${ms}-${ds}`, pos, raw };
+  }
+  if (zone === undefined) {
+    throw malformed(`date-time '${raw}' at position ${pos} needs a time zone (Z, +hh:mm or -hh:mm)`);
+  }
+  if (Number(hh) > 23 || Number(mi) > 59 || Number(ss) > 59) {
+    throw malformed(`invalid time in '${raw}' at position ${pos}`);
+  }
+  let offsetMinutes = 0;
+  if (zone !== 'Z') {
+    const sign = zone[0] === '-' ? -1 : 1;
+    const [oh, om] = zone.slice(1).split(':').map(Number);
+    if (oh > 23 || om > 59) {
+      throw malformed(`invalid time zone in '${raw}' at position ${pos}`);
+    }
+    offsetMinutes = sign * (oh * 60 + om);
+  }
+  const millis = Number((frac ?? '0').padEnd(3, '0'));
+  const utc =
+    Date.UTC(Number(ys), Number(ms) - 1, Number(ds), Number(hh), Number(mi), Number(ss), millis) -
+    offsetMinutes * 60000;
+  return { kind: 'datetime', value: new Date(utc).toISOString(), pos, raw };
+}
+
+function readString(text: string, start: number): { token: Token; end: number } {
+  let i = start + 1;
+  let out = '';
+  while (i < text.length) {
+    const c = text[i];
+    if (c === "'") {
+      return { token: { kind: 'string', value: out, pos: start + 1, raw: text.slice(start, i + 1) }, end: i + 1 };
+    }
+    if (c === '\\') {
+      const next = text[i + 1];
+      if (next === undefined) {
+        break;
+      }
+      const mapped = ESCAPES[next];
+      if (mapped === undefined) {
+        throw malformed(`invalid escape sequence '\\${next}' in string literal at position ${i + 1}`);
+      }
+      out += mapped;
+      i += 2;
+      continue;
+    }
+    out += c;
+    i += 1;
+  }
+  throw malformed(`unterminated string literal starting at position ${start + 1}`);
+}
+
+export function tokenize(text: string): Token[] {
+  const tokens: Token[] = [];
+  let i = 0;
+  while (i < text.length) {
+    const c = text[i];
+    if (/\s/.test(c)) {
+      i += 1;
+      continue;
+    }
+    if (c === "'") {
+      const { token, end } = readString(text, i);
+      tokens.push(token);
+      i = end;
+      continue;
+    }
+    const dt = matchAt(DATE_TIME_RE, text, i);
+    if (dt) {
+      tokens.push(readDateOrTime(text, i, dt));
+      i += dt[0].length;
+      continue;
+    }
+    const num = matchAt(NUMBER_RE, text, i);
+    if (num) {
+      tokens.push({ kind: 'number', value: num[0], pos: i + 1, raw: num[0] });
+      i += num[0].length;
+      continue;
+    }
+    const ident = matchAt(IDENT_RE, text, i);
+    if (ident) {
+      tokens.push({ kind: 'ident', value: ident[0], pos: i + 1, raw: ident[0] });
+      i += ident[0].length;
+      continue;
+    }
+    const two = text.slice(i, i + 2);
+    if (PUNCT2.includes(two)) {
+      tokens.push({ kind: 'punct', value: two, pos: i + 1, raw: two });
+      i += 2;
+      continue;
+    }
+    if (PUNCT1.includes(c)) {
+      tokens.push({ kind: 'punct', value: c, pos: i + 1, raw: c });
+      i += 1;
+      continue;
+    }
+    throw malformed(`unexpected character '${c}' at position ${i + 1}`);
+  }
+  tokens.push({ kind: 'end', value: '', pos: text.length + 1, raw: 'end of query' });
+  return tokens;
+}
