@@ -1,0 +1,119 @@
+// Script-side wrapper of the host's calendar source, and the lookup of the host's event detail view.
+import type { ComponentType } from 'react';
+import { UIManager, requireNativeComponent } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { host } from './host';
+import type { CalendarEvent, HostModules } from './host';
+
+/** Registered name of the host's view that draws one calendar event. */
+export const CALENDAR_EVENT_VIEW = 'TesselCalendarEventView';
+
+export interface CalendarEventViewProps {
+  event: CalendarEvent;
+  style?: StyleProp<ViewStyle>;
+}
+
+/**
+ * Host views a host may install next to its modules (`installHost`); a native host instead
+ * registers a view manager under the same name.
+ */
+export interface HostViews {
+  TesselCalendarEventView?: ComponentType<CalendarEventViewProps>;
+}
+
+function source() {
+  return host().CalendarEventSource;
+}
+
+function isEvent(value: unknown): value is CalendarEvent {
+  return (
+    value !== null &&
+    typeof value === 'object' &&
+    typeof (value as { eventId?: unknown }).eventId === 'string'
+  );
+}
+
+/** Settles once, whatever the host calls back; a throwing host module fails the call. */
+function once<T>(start: (done: (v: T) => void) => void): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    let settled = false;
+    try {
+      start(v => {
+        if (!settled) {
+          settled = true;
+          resolve(v);
+        }
+      });
+    } catch (e) {
+      settled = true;
+      reject(e);
+    }
+  });
+}
+
+let nativeView: ComponentType<CalendarEventViewProps> | null | undefined;
+
+/** A native host's registered view, looked up once; none where the platform has no view managers. */
+function registeredNativeView(): ComponentType<CalendarEventViewProps> | undefined {
+  if (nativeView === undefined) {
+    nativeView = null;
+    try {
+      const manager = UIManager as { hasViewManagerConfig?: (name: string) => boolean };
+      if (
+        typeof manager?.hasViewManagerConfig === 'function' &&
+        manager.hasViewManagerConfig(CALENDAR_EVENT_VIEW) &&
+        typeof requireNativeComponent === 'function'
+      ) {
+        nativeView = requireNativeComponent<CalendarEventViewProps>(CALENDAR_EVENT_VIEW);
+      }
+    } catch {
+      nativeView = null;
+    }
+  }
+  return nativeView ?? undefined;
+}
+
+export const CalendarSource = {
+  /**
+   * Brings the host's calendar store up to date; resolves with the host's answer
+   * ("NO_CALENDAR_PERMISSION" when the calendar cannot be read). Without the host's
+   * calendar source it resolves at once with nothing, so callers never wait on a missing module.
+   */
+  syncCalendar(): Promise<string | null | undefined> {
+    const s = source();
+    if (!s) {
+      return Promise.resolve(undefined);
+    }
+    return once(done => s.syncCalendar(answer => done(answer)));
+  },
+
+  /**
+   * The events of the window, at most `limit`; entries that are not events are dropped.
+   * Without the host's calendar source, or on a malformed answer, the list is empty.
+   */
+  getUpcomingEvents(fromSeconds: number, toSeconds: number, limit: number): Promise<CalendarEvent[]> {
+    const s = source();
+    if (!s) {
+      return Promise.resolve([]);
+    }
+    return once<CalendarEvent[]>(done =>
+      s.getUpcomingEvents(fromSeconds, toSeconds, limit, events =>
+        done(Array.isArray(events) ? events.filter(isEvent).slice(0, Math.max(0, limit)) : []),
+      ),
+    );
+  },
+
+  /** The host's event detail view, on iOS only; undefined when the host provides none. */
+  eventView(): ComponentType<CalendarEventViewProps> | undefined {
+    const modules = host() as HostModules & HostViews;
+    if (modules.device.platform !== 'ios') {
+      return undefined;
+    }
+    return modules.TesselCalendarEventView ?? registeredNativeView();
+  },
+
+  /** Test hook: forget the native lookup. */
+  resetForTesting(): void {
+    nativeView = undefined;
+  },
+};
