@@ -1,0 +1,52 @@
+// The simulator page: the phone on the left, the host's control panel and log on the right.
+import React, { useState } from 'react';
+import type { RelatedRecord } from '../src/shell/host';
+import type { BackendSession } from './host/Backend';
+import type { SimulatorHost } from './host/simulatorHost';
+import { ControlPanel } from './panel/ControlPanel';
+import { LogView } from './panel/LogView';
+import type { HostView } from './stage/HostViews';
+import { Stage } from './stage/Stage';
+
+export interface AppProps {
+  host: SimulatorHost;
+  session: BackendSession;
+  problems: string[];
+  restart(screenName: string): void;
+  reloadWith(params: Record<string, string>): void;
+}
+
+export function App({ host, session, problems, restart, reloadWith }: AppProps) {
+  const [searchRecords] = useState(() => (text: string) => session.searchRecords(text));
+  const linkRecord = (view: HostView, record: RelatedRecord): Promise<void> => {
+    const target = view.target;
+    if (!target) {
+      return Promise.reject(new Error('No event to link the record to'));
+    }
+    return session.store.linkRecord({ ...target, record }).then(
+      () => {
+        host.events.post('AddedRelatedRecord', { eventStart: target.eventStart, title: target.title, record });
+      },
+      e => {
+        host.log.failure('record picker', 'linkRecord', e instanceof Error ? e.message : String(e));
+        throw e;
+      },
+    );
+  };
+  return (
+    <div className="simulator">
+      <div className="stage-column">
+        {problems.map(p => (
+          <p key={p} className="problem" data-testid="config-problem">
+            {p}
+          </p>
+        ))}
+        <Stage host={host} searchRecords={searchRecords} linkRecord={linkRecord} />
+      </div>
+      <div className="side-column">
+        <ControlPanel host={host} restart={restart} reloadWith={reloadWith} />
+        <LogView log={host.log} />
+      </div>
+    </div>
+  );
+}

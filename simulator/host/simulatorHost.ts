@@ -1,0 +1,91 @@
+// Assembles every host member of the simulator and installs them through the product's host seam.
+import type { HostModules, RecordClient } from '../../src/shell/host';
+import { installHost } from '../../src/shell/host';
+import type { SimulatorConfig } from '../config';
+import { createHostViews } from '../stage/HostViews';
+import { createNavigationStack } from '../stage/NavigationStack';
+import { createStore } from '../store';
+import { createCalendarSource } from './calendarSource';
+import type { DeviceState } from './device';
+import { createCalendarPermission, createDevice, createLinking, createReachability } from './device';
+import { createEvents } from './events';
+import { guardRecordClient } from './guardedRecordClient';
+import type { HostLog } from './HostLog';
+import type { HostStore } from './HostStore';
+import { createInsightBridge } from './insightBridge';
+import { createInstrumentation } from './instrumentation';
+import { logged } from './logged';
+import { createNavigationBridge } from './navigationBridge';
+import { createRecordBridge } from './recordBridge';
+
+export interface SimulatorHostDeps {
+  config: SimulatorConfig;
+  log: HostLog;
+  store: HostStore;
+  recordClient: RecordClient;
+  fetchMetadata(path: string): Promise<string>;
+}
+
+export function createSimulatorHost(deps: SimulatorHostDeps) {
+  const { config, log, store } = deps;
+  const deviceState = createStore<DeviceState>({
+    platform: config.platform,
+    locale: config.locale,
+    size: config.size,
+    offline: false,
+    calendarAllowed: true,
+  });
+  const isOffline = () => deviceState.get().offline;
+  const events = createEvents(log);
+  const stack = createNavigationStack();
+  const views = createHostViews();
+  const record = createRecordBridge({ fetchMetadata: deps.fetchMetadata, store, log, isOffline });
+
+  const modules: HostModules = {
+    TesselNavigationBridge: logged(
+      log,
+      'TesselNavigationBridge',
+      createNavigationBridge({ stack, views, events, store, log, locale: () => deviceState.get().locale, isOffline }),
+    ),
+    TesselRecordBridge: logged(log, 'TesselRecordBridge', record.bridge),
+    TesselInsightBridge: logged(log, 'TesselInsightBridge', createInsightBridge({ store, log })),
+    TesselInstrumentationBridge: logged(log, 'TesselInstrumentationBridge', createInstrumentation(log)),
+    CalendarEventSource: logged(
+      log,
+      'CalendarEventSource',
+      createCalendarSource({ store, log, calendarAllowed: () => deviceState.get().calendarAllowed }),
+    ),
+    recordClient: guardRecordClient(deps.recordClient, log, isOffline),
+    events: logged(log, 'events', { addListener: events.addListener }),
+    reachability: logged(log, 'reachability', createReachability(deviceState)),
+    linking: logged(log, 'linking', createLinking(views)),
+    calendarPermission: logged(log, 'calendarPermission', createCalendarPermission(deviceState)),
+    device: createDevice(deviceState),
+  };
+
+  return {
+    modules,
+    events,
+    stack,
+    views,
+    deviceState,
+    store,
+    log,
+    clearMetadataCache: record.clearCache,
+    install(): void {
+      installHost(modules);
+    },
+    setOffline(offline: boolean): void {
+      if (deviceState.get().offline === offline) {
+        return;
+      }
+      deviceState.set(s => ({ ...s, offline }));
+      events.post('NetworkConnectionOffline', { isOffline: offline });
+    },
+    setCalendarAllowed(calendarAllowed: boolean): void {
+      deviceState.set(s => ({ ...s, calendarAllowed }));
+    },
+  };
+}
+
+export type SimulatorHost = ReturnType<typeof createSimulatorHost>;

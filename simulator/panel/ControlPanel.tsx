@@ -1,0 +1,230 @@
+// The host's control panel beside the phone: network, calendar access, notices, calendar changes,
+// reseed, device and start screen.
+import React, { useCallback, useEffect, useState } from 'react';
+import type { CalendarEvent } from '../../src/shell/host';
+import { CALENDAR_EVENT_STORE_CHANGED } from '../../src/shell/host';
+import { ScreenRegistry } from '../../src/shell/ScreenRegistry';
+import { STAGE_PRESETS } from '../config';
+import type { SimulatorHost } from '../host/simulatorHost';
+import { errorMessage } from '../host/later';
+import { useStore } from '../useStore';
+
+const HOUR = 3600;
+const DAY = 86400;
+
+function startOfToday(): number {
+  const d = new Date();
+  d.setHours(0, 0, 0, 0);
+  return Math.floor(d.getTime() / 1000);
+}
+
+function timeOfDay(seconds: number | undefined, locale: string): string {
+  return seconds ? new Date(seconds * 1000).toLocaleTimeString(locale, { hour: '2-digit', minute: '2-digit' }) : '';
+}
+
+export interface ControlPanelProps {
+  host: SimulatorHost;
+  /** Starts the stack anew with that screen. */
+  restart(screenName: string): void;
+  /** Reloads the page with other address parameters (platform, locale). */
+  reloadWith(params: Record<string, string>): void;
+}
+
+export function ControlPanel({ host, restart, reloadWith }: ControlPanelProps) {
+  const device = useStore(host.deviceState);
+  const [events, setEvents] = useState<CalendarEvent[]>([]);
+  const [status, setStatus] = useState('');
+  const [newTitle, setNewTitle] = useState('Simulator meeting');
+  const [newInMinutes, setNewInMinutes] = useState('60');
+  const [startScreen, setStartScreen] = useState(ScreenRegistry.names()[0] ?? '');
+
+  const loadEvents = useCallback(() => {
+    const from = startOfToday();
+    host.store.calendarEvents(from, from + 2 * DAY, 100).then(setEvents, e => {
+      const message = errorMessage(e);
+      host.log.failure('control panel', 'calendarEvents', message);
+      setStatus(`Could not read the calendar: ${message}`);
+    });
+  }, [host]);
+
+  useEffect(loadEvents, [loadEvents]);
+
+  const change = (label: string, work: () => Promise<unknown>) => {
+    setStatus(`${label}…`);
+    work().then(
+      () => {
+        setStatus(`${label}: done`);
+        host.events.post(CALENDAR_EVENT_STORE_CHANGED, {});
+        loadEvents();
+      },
+      e => {
+        const message = errorMessage(e);
+        host.log.failure('control panel', label, message);
+        setStatus(`${label} failed: ${message}`);
+      },
+    );
+  };
+
+  const addEvent = () => {
+    const minutes = Number(newInMinutes);
+    if (!Number.isFinite(minutes)) {
+      setStatus('Start must be a number of minutes from now');
+      return;
+    }
+    const start = Math.floor(Date.now() / 1000 / 60) * 60 + Math.round(minutes) * 60;
+    change('Add event', () => host.store.addCalendarEvent({ title: newTitle.trim() || 'Untitled', eventStart: start, eventEnd: start + HOUR }));
+  };
+
+  const reseed = () => {
+    setStatus('Reseeding…');
+    host.store.reseed().then(
+      () => {
+        host.clearMetadataCache();
+        setStatus('Reseeded');
+        loadEvents();
+        restart(host.stack.store.get()[0]?.screenName ?? startScreen);
+      },
+      e => {
+        const message = errorMessage(e);
+        host.log.failure('control panel', 'reseed', message);
+        setStatus(`Reseed failed: ${message}`);
+      },
+    );
+  };
+
+  return (
+    <div className="panel" data-testid="control-panel">
+      <section>
+        <h4>Network</h4>
+        <button type="button" data-testid="toggle-offline" onClick={() => host.setOffline(!device.offline)}>
+          {device.offline ? 'Go online' : 'Go offline'}
+        </button>
+        <span className="state" data-testid="network-state">
+          {device.offline ? 'offline' : 'online'}
+        </span>
+      </section>
+      <section>
+        <h4>Calendar access</h4>
+        <button type="button" data-testid="toggle-calendar" onClick={() => host.setCalendarAllowed(!device.calendarAllowed)}>
+          {device.calendarAllowed ? 'Deny calendar access' : 'Grant calendar access'}
+        </button>
+        <span className="state" data-testid="calendar-state">
+          {device.calendarAllowed ? 'granted' : 'denied'}
+        </span>
+      </section>
+      <section>
+        <h4>Notices</h4>
+        <button type="button" data-testid="post-EmailDbUpdate" onClick={() => host.events.post('EmailDbUpdate', {})}>
+          Post EmailDbUpdate
+        </button>
+        <button type="button" data-testid="post-EnabledInsightsRefresh" onClick={() => host.events.post('EnabledInsightsRefresh', {})}>
+          Post EnabledInsightsRefresh
+        </button>
+      </section>
+      <section>
+        <h4>Calendar (today and tomorrow)</h4>
+        <ul className="events" data-testid="panel-events">
+          {events.map(e => (
+            <li key={`${e.eventId}-${e.eventStart}`}>
+              <span className="event-time">{timeOfDay(e.eventStart, device.locale)}</span> {e.title || '(no title)'}
+              <button
+                type="button"
+                title="Move one hour later"
+                onClick={() => change('Move event', () => host.store.moveCalendarEvent(e.eventId, (e.eventStart ?? 0) + HOUR, (e.eventEnd ?? e.eventStart ?? 0) + HOUR))}
+              >
+                +1h
+              </button>
+              <button type="button" title="Delete" onClick={() => change('Delete event', () => host.store.deleteCalendarEvent(e.eventId))}>
+                ✕
+              </button>
+            </li>
+          ))}
+        </ul>
+        <div className="row">
+          <input data-testid="new-event-title" value={newTitle} onChange={e => setNewTitle(e.target.value)} />
+          <label>
+            in <input className="short" data-testid="new-event-minutes" value={newInMinutes} onChange={e => setNewInMinutes(e.target.value)} /> min
+          </label>
+          <button type="button" data-testid="add-event" onClick={addEvent}>
+            Add
+          </button>
+        </div>
+      </section>
+      <section>
+        <h4>Sample data</h4>
+        <button type="button" data-testid="reseed" onClick={reseed}>
+          Reseed
+        </button>
+      </section>
+      <section>
+        <h4>Device</h4>
+        <div className="row">
+          <select
+            data-testid="stage-size"
+            value={STAGE_PRESETS.find(p => p.size.width === device.size.width && p.size.height === device.size.height)?.id ?? ''}
+            onChange={e => {
+              const preset = STAGE_PRESETS.find(p => p.id === e.target.value);
+              if (preset) {
+                host.deviceState.set(s => ({ ...s, size: preset.size }));
+              }
+            }}
+          >
+            <option value="">custom</option>
+            {STAGE_PRESETS.map(p => (
+              <option key={p.id} value={p.id}>
+                {p.label}
+              </option>
+            ))}
+          </select>
+          <button
+            type="button"
+            data-testid="rotate"
+            onClick={() => host.deviceState.set(s => ({ ...s, size: { width: s.size.height, height: s.size.width } }))}
+          >
+            Rotate
+          </button>
+        </div>
+        <div className="row">
+          <select data-testid="platform" value={device.platform} onChange={e => reloadWith({ platform: e.target.value })}>
+            <option value="ios">iOS</option>
+            <option value="android">Android</option>
+          </select>
+          <LocaleField locale={device.locale} onChange={locale => reloadWith({ locale })} />
+        </div>
+        <div className="row">
+          <select data-testid="start-screen" value={startScreen} onChange={e => setStartScreen(e.target.value)}>
+            {ScreenRegistry.names().map(n => (
+              <option key={n} value={n}>
+                {n}
+              </option>
+            ))}
+          </select>
+          <button type="button" data-testid="restart" onClick={() => startScreen && restart(startScreen)}>
+            Start screen
+          </button>
+        </div>
+      </section>
+      {status ? (
+        <p className="status" data-testid="panel-status">
+          {status}
+        </p>
+      ) : null}
+    </div>
+  );
+}
+
+function LocaleField({ locale, onChange }: { locale: string; onChange(locale: string): void }) {
+  const [text, setText] = useState(locale);
+  return (
+    <form
+      onSubmit={e => {
+        e.preventDefault();
+        if (text.trim() && text.trim() !== locale) {
+          onChange(text.trim());
+        }
+      }}
+    >
+      <input className="short" data-testid="locale" value={text} onChange={e => setText(e.target.value)} aria-label="Locale" />
+    </form>
+  );
+}

@@ -1,0 +1,42 @@
+// The host's navigation bar over the top screen: title, back, and the "add" right bar button.
+import React from 'react';
+import type { PresentedScreen } from './NavigationStack';
+
+export interface NavigationBarProps {
+  screen: PresentedScreen | undefined;
+  canGoBack: boolean;
+  onBack(): void;
+  onRightButton(displayId: string): void;
+}
+
+export function NavigationBar({ screen, canGoBack, onBack, onRightButton }: NavigationBarProps) {
+  const items = screen?.navigationItems ?? {};
+  const showAdd = items.rightBarButton?.type === 'add';
+  return (
+    <div className="navbar" data-testid="navbar">
+      <div className="navbar-side">
+        {canGoBack ? (
+          <button type="button" className="navbar-button" data-testid="nav-back" aria-label="Back" onClick={onBack}>
+            ‹ Back
+          </button>
+        ) : null}
+      </div>
+      <div className="navbar-title" data-testid="nav-title">
+        {items.title ?? ''}
+      </div>
+      <div className="navbar-side right">
+        {showAdd && screen ? (
+          <button
+            type="button"
+            className="navbar-button add"
+            data-testid="nav-add"
+            aria-label="Add"
+            onClick={() => onRightButton(screen.displayId)}
+          >
+            +
+          </button>
+        ) : null}
+      </div>
+    </div>
+  );
+}

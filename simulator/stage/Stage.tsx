@@ -1,0 +1,77 @@
+// The phone: navigation bar, the stack of presented screens, bottom navigation and host views.
+import React, { useCallback } from 'react';
+import type { RelatedRecord } from '../../src/shell/host';
+import { ScreenRegistry } from '../../src/shell/ScreenRegistry';
+import type { SimulatorHost } from '../host/simulatorHost';
+import { useStore } from '../useStore';
+import type { BottomTab } from './BottomNavigation';
+import { BottomNavigation, HUB_SCREEN } from './BottomNavigation';
+import type { HostView } from './HostViews';
+import { HostViewOverlay } from './HostViewOverlay';
+import { NavigationBar } from './NavigationBar';
+import { ScreenMount } from './ScreenMount';
+
+export interface StageProps {
+  host: SimulatorHost;
+  searchRecords(text: string): Promise<RelatedRecord[]>;
+  linkRecord(view: HostView, record: RelatedRecord): Promise<void>;
+}
+
+export function Stage({ host, searchRecords, linkRecord }: StageProps) {
+  const screens = useStore(host.stack.store);
+  const view = useStore(host.views.store);
+  const device = useStore(host.deviceState);
+  const top = screens[screens.length - 1];
+  const root = screens[0];
+
+  const onTab = useCallback(
+    (tab: BottomTab) => {
+      const list = host.stack.store.get();
+      const current = list[list.length - 1];
+      if (tab.screenName === HUB_SCREEN && current?.screenName === HUB_SCREEN) {
+        host.events.post('HubBottomNavScroll', {});
+        return;
+      }
+      if (list[0]?.screenName === tab.screenName) {
+        while (host.stack.pop()) {
+          // back to the tab's root
+        }
+        return;
+      }
+      host.stack.reset(tab.screenName, {}, ScreenRegistry.navigationItemsFor(tab.screenName));
+    },
+    [host],
+  );
+
+  return (
+    <div
+      className={`phone ${device.platform}`}
+      data-testid="phone"
+      style={{ width: device.size.width, height: device.size.height }}
+    >
+      <div className="statusbar">
+        <span>9:41</span>
+        <span data-testid="status-network">{device.offline ? 'No Service' : '●●●● Wi-Fi'}</span>
+      </div>
+      <NavigationBar
+        screen={top}
+        canGoBack={screens.length > 1}
+        onBack={() => host.stack.pop()}
+        onRightButton={displayId => host.events.post('DidTapRightBarButton', { displayId })}
+      />
+      <div className="screens">
+        {screens.map(s => (
+          <ScreenMount key={s.displayId} screen={s} visible={s === top} />
+        ))}
+        <HostViewOverlay
+          view={view}
+          locale={device.locale}
+          onClose={() => host.views.close()}
+          searchRecords={searchRecords}
+          linkRecord={linkRecord}
+        />
+      </div>
+      <BottomNavigation rootScreen={root?.screenName} onTab={onTab} />
+    </div>
+  );
+}
