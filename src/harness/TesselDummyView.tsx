@@ -1,0 +1,140 @@
+// Multi-purpose test screen: upcoming calendar events, a host image, the icon gallery and the offline notice.
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Image, RefreshControl, Text, TouchableOpacity, View } from 'react-native';
+import { CalendarSource } from '../shell/CalendarSource';
+import { NetworkConnectionOfflineSubscription } from '../shell/HostEventChannel';
+import { NavigationService } from '../shell/NavigationService';
+import { AssetLocations } from '../shell/WindowMetrics';
+import type { CalendarEvent } from '../shell/host';
+import { HarnessStyles } from '../theme/HarnessStyles';
+import { UtilityIconGallery } from '../theme/UtilityIconGallery';
+import { eventTimeLine } from './eventLines';
+import { HarnessButtonRow } from './HarnessButtonRow';
+import { DummyViewTitles } from './screenNames';
+import { useLive } from './useLive';
+
+export const EVENT_LIMIT = 3;
+export const EVENT_WINDOW_SECONDS = 604800;
+
+export interface TesselDummyViewProps {
+  title?: string;
+  showCalendarEvents?: boolean;
+  imageToShowURI?: string;
+}
+
+function EventRow({ event }: { event: CalendarEvent }): React.JSX.Element {
+  const open = () =>
+    NavigationService.openCalendarEventInfo(
+      event.eventId,
+      event.calendarId,
+      event.eventStart,
+      event.eventEnd,
+      event.isRecurringInstance,
+    );
+  return (
+    <TouchableOpacity style={HarnessStyles.rowContainer} onPress={open} accessibilityRole="button">
+      <View style={HarnessStyles.primaryFieldContainer}>
+        <Text style={HarnessStyles.primaryField} numberOfLines={1}>
+          {event.title ?? ''}
+        </Text>
+      </View>
+      <View style={HarnessStyles.secondaryFieldContainer}>
+        <Text style={HarnessStyles.secondaryField}>{eventTimeLine(event)}</Text>
+        <Text style={HarnessStyles.secondaryField}>{event.eventLocation ?? ''}</Text>
+      </View>
+    </TouchableOpacity>
+  );
+}
+
+const eventKey = (event: CalendarEvent, index: number): string => `${event.eventId}:${event.eventStart ?? index}`;
+
+export function TesselDummyView({
+  title = '',
+  showCalendarEvents = true,
+  imageToShowURI = '',
+}: TesselDummyViewProps): React.JSX.Element {
+  const [events, setEvents] = useState<CalendarEvent[]>([]);
+  const [refreshing, setRefreshing] = useState(false);
+  const [status, setStatus] = useState('');
+  const isLive = useLive();
+  const loadCount = useRef(0);
+
+  const loadEvents = useCallback(async () => {
+    const load = ++loadCount.current;
+    const current = () => isLive() && load === loadCount.current;
+    setRefreshing(true);
+    let loaded: CalendarEvent[] | undefined;
+    try {
+      await CalendarSource.syncCalendar();
+      const now = Math.floor(Date.now() / 1000);
+      loaded = await CalendarSource.getUpcomingEvents(now, now + EVENT_WINDOW_SECONDS, EVENT_LIMIT);
+    } catch {
+      loaded = undefined;
+    }
+    if (current()) {
+      if (loaded) {
+        setEvents(loaded);
+      }
+      setRefreshing(false);
+    }
+  }, [isLive]);
+
+  useEffect(() => {
+    if (showCalendarEvents) {
+      loadEvents();
+    }
+  }, [showCalendarEvents, loadEvents]);
+
+  useEffect(() => {
+    const offline = new NetworkConnectionOfflineSubscription();
+    offline.enable(undefined, () => setStatus(`Offline event at ${new Date().toString()}`));
+    return () => offline.disable();
+  }, []);
+
+  const EventView = showCalendarEvents ? CalendarSource.eventView() : undefined;
+  const first = events[0];
+
+  return (
+    <View style={HarnessStyles.container}>
+      <View style={HarnessStyles.header}>
+        <Text style={HarnessStyles.title}>{title}</Text>
+      </View>
+      {imageToShowURI ? (
+        <Image
+          testID="harness-asset-image"
+          source={{ uri: AssetLocations.getURI(imageToShowURI) }}
+          style={{ width: 100, height: 100 }}
+        />
+      ) : null}
+      {showCalendarEvents ? (
+        <FlatList
+          style={{ alignSelf: 'stretch', flexGrow: 0 }}
+          data={events}
+          keyExtractor={eventKey}
+          renderItem={({ item }) => <EventRow event={item} />}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={loadEvents} />}
+        />
+      ) : null}
+      {EventView && first ? (
+        <View>
+          <Text style={HarnessStyles.secondaryField}>{`Wrapped native detail view for eventId=${first.eventId}`}</Text>
+          <EventView event={first} style={{ width: 350, height: 300 }} />
+        </View>
+      ) : null}
+      {title === DummyViewTitles.UTILITY_ICON_TEST ? (
+        <View style={{ flex: 1, alignSelf: 'stretch' }}>
+          <UtilityIconGallery />
+        </View>
+      ) : null}
+      {title === DummyViewTitles.NETWORK_STATUS_TEST ? (
+        <View style={{ alignSelf: 'stretch' }}>
+          <Text style={[HarnessStyles.secondaryField, { margin: 12 }]}>{`Status: ${status}`}</Text>
+          <HarnessButtonRow
+            text="Post no internet connection event"
+            onPress={() => NavigationService.postNoInternetConnectionEvent()}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}

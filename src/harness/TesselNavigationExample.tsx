@@ -1,0 +1,22 @@
+// Navigation test: pushing another screen through the host.
+import React from 'react';
+import { Text, View } from 'react-native';
+import { NavigationService } from '../shell/NavigationService';
+import { HarnessStyles } from '../theme/HarnessStyles';
+import { HarnessButtonRow } from './HarnessButtonRow';
+import { DummyViewTitles, HarnessScreens } from './screenNames';
+
+export function TesselNavigationExample(): React.JSX.Element {
+  return (
+    <View style={HarnessStyles.container}>
+      <View style={HarnessStyles.header}>
+        <Text style={HarnessStyles.title}>Tessel Navigation Tests</Text>
+      </View>
+      <View style={{ height: 12 }} />
+      <HarnessButtonRow
+        text="Push Test"
+        onPress={() => NavigationService.push(HarnessScreens.DUMMY_VIEW, { title: DummyViewTitles.PUSH_SUCCEEDED })}
+      />
+    </View>
+  );
+}

@@ -1,0 +1,69 @@
+// The organisation's object types, filtered by a literal search text.
+import React, { useEffect, useMemo, useState } from 'react';
+import { FlatList, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { MetadataService } from '../records/MetadataService';
+import { NavigationService } from '../shell/NavigationService';
+import { RecordService } from '../shell/RecordService';
+import { HarnessStyles } from '../theme/HarnessStyles';
+import { HarnessButtonRow } from './HarnessButtonRow';
+import { filterObjects, ObjectFilterModes, toggledMode, type ObjectFilterMode } from './objectFilter';
+import { HarnessScreens } from './screenNames';
+import { useLive } from './useLive';
+
+export function TesselNorbList(): React.JSX.Element {
+  const [names, setNames] = useState<string[]>([]);
+  const [text, setText] = useState('');
+  const [mode, setMode] = useState<ObjectFilterMode>(ObjectFilterModes.STARTS_WITH);
+  const isLive = useLive();
+
+  useEffect(() => {
+    RecordService.getAuthCredentials()
+      .then(() => MetadataService.getNorbList())
+      .then(
+        list => {
+          if (isLive()) {
+            setNames(Array.isArray(list) ? list.filter(n => typeof n === 'string') : []);
+          }
+        },
+        () => {},
+      );
+  }, [isLive]);
+
+  const shown = useMemo(() => filterObjects(names, text, mode), [names, text, mode]);
+
+  return (
+    <View style={HarnessStyles.container}>
+      <View style={HarnessStyles.header}>
+        <Text style={HarnessStyles.title}>{`${names.length} entities in this org`}</Text>
+      </View>
+      <View style={[HarnessStyles.header, { marginBottom: 12 }]}>
+        <TouchableOpacity
+          style={HarnessStyles.searchTypeButton}
+          onPress={() => setMode(toggledMode)}
+          accessibilityRole="button"
+        >
+          <Text style={HarnessStyles.searchTypeButtonText}>{mode}</Text>
+        </TouchableOpacity>
+        <TextInput
+          style={[HarnessStyles.searchBar, { marginLeft: 12, paddingHorizontal: 8 }]}
+          placeholder="Search for objects"
+          value={text}
+          onChangeText={setText}
+          autoCapitalize="none"
+          autoCorrect={false}
+        />
+      </View>
+      <FlatList
+        style={{ alignSelf: 'stretch' }}
+        data={shown}
+        keyExtractor={name => name}
+        renderItem={({ item }) => (
+          <HarnessButtonRow
+            text={item}
+            onPress={() => NavigationService.push(HarnessScreens.RECORD_LIST, { entityName: item })}
+          />
+        )}
+      />
+    </View>
+  );
+}
