@@ -1,0 +1,195 @@
+import React, { createRef } from 'react';
+import { Modal, Text } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { createTestHost } from '../shell/host/testing';
+import { resetHost } from '../shell/host';
+import { BottomSheet, type BottomSheetHandle } from './BottomSheet';
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  resetHost();
+});
+
+function renderSheets(count = 1) {
+  const refs = Array.from({ length: count }, () => createRef<BottomSheetHandle>());
+  render(
+    <>
+      {refs.map((r, i) => (
+        <BottomSheet key={i} ref={r}>
+          <Text>{`content ${i}`}</Text>
+        </BottomSheet>
+      ))}
+    </>,
+  );
+  return refs;
+}
+
+function flat(style: unknown): Record<string, any> {
+  return Object.assign({}, ...([style].flat(Infinity).filter(Boolean) as object[]));
+}
+
+/** The content's offset below its resting place and the backdrop's opacity. */
+function slide(): { translateY: number; opacity: number } {
+  const hosts = screen.UNSAFE_root.findAll(n => typeof n.type === 'string');
+  const column = hosts.find(n => Array.isArray(flat(n.props.style).transform))!;
+  const backdrop = hosts.find(n => flat(n.props.style).backgroundColor === '#00000088')!;
+  return {
+    translateY: flat(column.props.style).transform[0].translateY,
+    opacity: flat(backdrop.props.style).opacity,
+  };
+}
+
+function advance(ms: number) {
+  act(() => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+describe.each(['ios', 'android'] as const)('BottomSheet on %s', platform => {
+  beforeEach(() => {
+    createTestHost({ platform }).install();
+  });
+
+  test('a second sheet opened from a close completion never overlaps the first', () => {
+    const [first, second] = renderSheets(2);
+    act(() => first.current!._openBottomSheet());
+    advance(400);
+    const overlaps: boolean[] = [];
+    act(() =>
+      first.current!._closeBottomSheet(() => {
+        overlaps.push(screen.queryByText('content 0') !== null);
+        second.current!._openBottomSheet();
+      }),
+    );
+    for (let t = 0; t < 700; t += 50) {
+      advance(50);
+      overlaps.push(screen.queryByText('content 0') !== null && screen.queryByText('content 1') !== null);
+    }
+    expect(overlaps.some(Boolean)).toBe(false);
+    expect(screen.getByText('content 1')).toBeTruthy();
+  });
+});
+
+// Under Jest the native driver's mock ends animations at once, so timings are checked on iOS.
+describe('BottomSheet', () => {
+  beforeEach(() => {
+    createTestHost().install();
+  });
+
+  test('shows nothing until opened, then runs the open completion once fully shown', () => {
+    const [sheet] = renderSheets();
+    expect(screen.queryByText('content 0')).toBeNull();
+    const shown = jest.fn();
+    act(() => sheet.current!._openBottomSheet(shown));
+    expect(screen.getByText('content 0')).toBeTruthy();
+    advance(299);
+    expect(shown).not.toHaveBeenCalled();
+    advance(20);
+    expect(shown).toHaveBeenCalledTimes(1);
+  });
+
+  test('a close completion runs only after the layer is gone', () => {
+    const [sheet] = renderSheets();
+    act(() => sheet.current!._openBottomSheet());
+    advance(400);
+    let presentAtCompletion: boolean | undefined;
+    const gone = jest.fn(() => {
+      presentAtCompletion = screen.queryByText('content 0') !== null;
+    });
+    act(() => sheet.current!._closeBottomSheet(gone));
+    advance(299);
+    expect(gone).not.toHaveBeenCalled();
+    expect(screen.getByText('content 0')).toBeTruthy();
+    advance(20);
+    expect(gone).toHaveBeenCalledTimes(1);
+    expect(presentAtCompletion).toBe(false);
+    expect(screen.queryByText('content 0')).toBeNull();
+  });
+
+
+  test('opening slides the content up from the window height while the backdrop fades in, closing reverses it', () => {
+    const [sheet] = renderSheets();
+    act(() => sheet.current!._openBottomSheet());
+    expect(slide()).toEqual({ translateY: 812, opacity: 0 });
+    advance(400);
+    expect(slide()).toEqual({ translateY: 0, opacity: 1 });
+    act(() => sheet.current!._closeBottomSheet());
+    advance(150);
+    const midway = slide();
+    expect(midway.translateY).toBeGreaterThan(0);
+    expect(midway.translateY).toBeLessThan(812);
+    expect(midway.opacity).toBeGreaterThan(0);
+    expect(midway.opacity).toBeLessThan(1);
+  });
+
+  test('closing a hidden sheet still takes its animation, then runs the completion', () => {
+    const [sheet] = renderSheets();
+    const gone = jest.fn();
+    act(() => sheet.current!._closeBottomSheet(gone));
+    advance(250);
+    expect(gone).not.toHaveBeenCalled();
+    advance(100);
+    expect(gone).toHaveBeenCalledTimes(1);
+  });
+
+  test('a delayed close waits for the delay, then closes without a completion', () => {
+    const [sheet] = renderSheets();
+    act(() => sheet.current!._openBottomSheet());
+    advance(400);
+    act(() => sheet.current!._closeBottomSheetWithDelay(200));
+    advance(450);
+    expect(screen.getByText('content 0')).toBeTruthy();
+    advance(100);
+    expect(screen.queryByText('content 0')).toBeNull();
+  });
+
+  test('a close before the layer appeared wins over the open', () => {
+    const [sheet] = renderSheets();
+    act(() => {
+      sheet.current!._openBottomSheet();
+      sheet.current!._closeBottomSheet();
+    });
+    advance(1000);
+    expect(screen.queryByText('content 0')).toBeNull();
+  });
+
+  test('an open during a close keeps the sheet and drops the close completion', () => {
+    const [sheet] = renderSheets();
+    act(() => sheet.current!._openBottomSheet());
+    advance(400);
+    const gone = jest.fn();
+    act(() => sheet.current!._closeBottomSheet(gone));
+    advance(100);
+    act(() => sheet.current!._openBottomSheet());
+    advance(1000);
+    expect(screen.getByText('content 0')).toBeTruthy();
+    expect(gone).not.toHaveBeenCalled();
+  });
+
+  test('the platform close request closes the sheet', () => {
+    const [sheet] = renderSheets();
+    act(() => sheet.current!._openBottomSheet());
+    advance(400);
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    advance(400);
+    expect(screen.queryByText('content 0')).toBeNull();
+  });
+
+  test('unmounting stops timers and drops pending completions', () => {
+    const [sheet] = renderSheets();
+    act(() => sheet.current!._openBottomSheet());
+    advance(400);
+    const gone = jest.fn();
+    act(() => {
+      sheet.current!._closeBottomSheetWithDelay(200);
+      sheet.current!._closeBottomSheet(gone);
+    });
+    screen.unmount();
+    advance(1000);
+    expect(gone).not.toHaveBeenCalled();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});

@@ -1,0 +1,202 @@
+// Modal layer with a dimmed backdrop and content that slides up from the bottom edge.
+import React, { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { Animated, Easing, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { WindowMetrics } from '../shell/WindowMetrics';
+import { nativeSheetDriver } from './animationDriver';
+
+export const SHEET_ANIMATION_MS = 300;
+export const SHEET_BACKDROP_COLOR = '#00000088';
+
+export type Completion = () => void;
+
+export interface BottomSheetHandle {
+  _openBottomSheet(completion?: Completion): void;
+  _closeBottomSheet(completion?: Completion): void;
+  _closeBottomSheetWithDelay(delayMs: number): void;
+}
+
+export interface BottomSheetProps {
+  cancelOnTouchOutside?: boolean;
+  children?: React.ReactNode;
+  ref?: React.Ref<BottomSheetHandle>;
+}
+
+export function BottomSheet({
+  cancelOnTouchOutside = false,
+  children,
+  ref,
+}: BottomSheetProps): React.JSX.Element {
+  // Taken once: a sheet keeps its slide distance for its whole life.
+  const [slideDistance] = useState(() => WindowMetrics.get('window').height);
+  const [visible, setVisible] = useState(false);
+  const [progress, setProgress] = useState(() => new Animated.Value(0));
+  // Each open or close bumps its counter so the follow-up runs after the change is committed.
+  const [openCount, setOpenCount] = useState(0);
+  const [goneCount, setGoneCount] = useState(0);
+
+  const progressRef = useRef(progress);
+  const animation = useRef<Animated.CompositeAnimation | null>(null);
+  // A newer open or close makes the end of an older animation meaningless.
+  const generation = useRef(0);
+  const openGeneration = useRef(0);
+  const afterShown = useRef<Completion | undefined>(undefined);
+  const afterGone = useRef<Completion[]>([]);
+  const delayTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const mounted = useRef(true);
+
+  const animateTo = useCallback((toValue: number, onEnd: () => void) => {
+    animation.current?.stop();
+    const gen = generation.current;
+    const run = Animated.timing(progressRef.current, {
+      toValue,
+      duration: SHEET_ANIMATION_MS,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: nativeSheetDriver(),
+    });
+    animation.current = run;
+    run.start(() => {
+      if (!mounted.current || gen !== generation.current) {
+        return;
+      }
+      animation.current = null;
+      onEnd();
+    });
+  }, []);
+
+  const open = useCallback((completion?: Completion) => {
+    if (!mounted.current) {
+      return;
+    }
+    generation.current += 1;
+    openGeneration.current = generation.current;
+    animation.current?.stop();
+    animation.current = null;
+    // A close that an open overtakes never removes the layer, so its completions are dropped.
+    afterGone.current = [];
+    afterShown.current = completion;
+    const fresh = new Animated.Value(0);
+    progressRef.current = fresh;
+    setProgress(fresh);
+    setVisible(true);
+    setOpenCount(c => c + 1);
+  }, []);
+
+  const close = useCallback(
+    (completion?: Completion) => {
+      if (!mounted.current) {
+        return;
+      }
+      generation.current += 1;
+      afterShown.current = undefined;
+      if (completion) {
+        afterGone.current.push(completion);
+      }
+      animateTo(0, () => {
+        setVisible(false);
+        setGoneCount(c => c + 1);
+      });
+    },
+    [animateTo],
+  );
+
+  const closeWithDelay = useCallback(
+    (delayMs: number) => {
+      if (delayTimer.current) {
+        clearTimeout(delayTimer.current);
+      }
+      delayTimer.current = setTimeout(() => {
+        delayTimer.current = null;
+        close();
+      }, delayMs);
+    },
+    [close],
+  );
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      _openBottomSheet: open,
+      _closeBottomSheet: close,
+      _closeBottomSheetWithDelay: closeWithDelay,
+    }),
+    [open, close, closeWithDelay],
+  );
+
+  // The layer is present: slide in.
+  useEffect(() => {
+    // A close that came before the layer appeared wins over this open.
+    if (openCount === 0 || openGeneration.current !== generation.current) {
+      return;
+    }
+    animateTo(1, () => {
+      const done = afterShown.current;
+      afterShown.current = undefined;
+      done?.();
+    });
+  }, [openCount, animateTo]);
+
+  // The layer is gone: only now may a completion open another layer.
+  useEffect(() => {
+    if (goneCount === 0) {
+      return;
+    }
+    const pending = afterGone.current;
+    afterGone.current = [];
+    for (const done of pending) {
+      done();
+    }
+  }, [goneCount]);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      animation.current?.stop();
+      animation.current = null;
+      if (delayTimer.current) {
+        clearTimeout(delayTimer.current);
+        delayTimer.current = null;
+      }
+      afterShown.current = undefined;
+      afterGone.current = [];
+    };
+  }, []);
+
+  const translateY = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [slideDistance, 0],
+    extrapolate: 'clamp',
+  });
+
+  return (
+    <Modal
+      visible={visible}
+      transparent={true}
+      animationType="none"
+      onRequestClose={() => close()}
+    >
+      {visible ? (
+        <View style={styles.layer}>
+          <Animated.View style={[styles.backdrop, { opacity: progress }]} />
+          <Animated.View style={[styles.column, { transform: [{ translateY }] }]}>
+            <Pressable
+              style={styles.outside}
+              accessible={false}
+              onPress={cancelOnTouchOutside ? () => close() : undefined}
+            />
+            {children}
+          </Animated.View>
+        </View>
+      ) : null}
+    </Modal>
+  );
+}
+
+const fill = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 } as const;
+
+const styles = StyleSheet.create({
+  layer: { flex: 1 },
+  backdrop: { ...fill, backgroundColor: SHEET_BACKDROP_COLOR },
+  column: { ...fill, justifyContent: 'flex-end' },
+  outside: { flex: 1 },
+});
