@@ -87,7 +87,7 @@ test('unmounting during an animation cancels its pending frame', () => {
   measure();
   screen.rerender(<Section expanded={true} />);
   advance(100);
-  const cancel = jest.spyOn(global, 'cancelAnimationFrame');
+  const cancel = jest.spyOn(globalThis, 'cancelAnimationFrame');
   screen.unmount();
   expect(cancel).toHaveBeenCalled();
   cancel.mockRestore();
