@@ -1,0 +1,381 @@
+// One entry of the hub's insight feed: what it is about, the details that lead to its source, its news,
+// one button per action, and a swipe-to-reveal "Dismiss" button.
+import React, { memo, useEffect, useRef } from 'react';
+import {
+  Image,
+  Platform,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type TextStyle,
+} from 'react-native';
+import { Swipeable } from 'react-native-gesture-handler';
+import { InsightService } from '../insights/InsightService';
+import { TesselTaskInsightUtils } from '../insights/TesselTaskInsightUtils';
+import type { Insight, InsightAction, NewsArticle } from '../shell/host';
+import { NavigationService } from '../shell/NavigationService';
+import { TesselInsightType } from '../shell/vocabulary';
+import { AssetLocations } from '../shell/WindowMetrics';
+import { Fonts, Palette, UtilityIcon } from '../theme';
+import { InsightNewsCard } from './InsightNewsCard';
+import {
+  actionSubtitle,
+  ageOf,
+  detailLines,
+  iconAssetFor,
+  type DetailLine,
+  type DetailLineLook,
+} from './InsightRowContent';
+
+export interface InsightRowProps {
+  insight: Insight;
+  /** Called when a dismissal or task completion has ended: true when the insight is gone, false when it failed. */
+  dismiss: (insight: Insight, succeeded: boolean) => void;
+  /** Called with false when a horizontal swipe begins and with true when it ends. */
+  canParentScroll: (enabled: boolean) => void;
+}
+
+export const DISMISS_BUTTON_WIDTH = 84;
+const DISMISSED = 'DISMISSED';
+const noop = () => {};
+
+function logError(e: unknown): void {
+  console.log(e instanceof Error ? e.message : String(e));
+}
+
+function taskIdOf(insight: Insight): string {
+  return TesselTaskInsightUtils.taskIdFromTaskInsightId(String(insight.id ?? ''));
+}
+
+function performAction(
+  insight: Insight,
+  action: InsightAction,
+  dismiss: InsightRowProps['dismiss'],
+): void {
+  switch (insight.type) {
+    case TesselInsightType.CALENDAR_INSIGHT:
+      NavigationService.handleCalendarInsightAction(
+        insight.calendarEventId,
+        insight.calendarCalendarId,
+        insight.calendarStartDate,
+        insight.calendarEndDate,
+        insight.calendarIsRecurringInstance,
+        action,
+        noop,
+      );
+      return;
+    case TesselInsightType.TASK_INSIGHT:
+      // Every action of a task insight completes the task, whatever its type says.
+      try {
+        TesselTaskInsightUtils.completeTaskAndDismissInsight(
+          taskIdOf(insight),
+          () => dismiss?.(insight, true),
+          () => dismiss?.(insight, false),
+        );
+      } catch (e) {
+        logError(e);
+        dismiss?.(insight, false);
+      }
+      return;
+    default:
+      NavigationService.handleEmailInsightAction(insight.id, insight.messageId, action, noop);
+  }
+}
+
+function openSource(insight: Insight): void {
+  switch (insight.type) {
+    case TesselInsightType.EMAIL_INSIGHT:
+      NavigationService.openEmail(insight.messageId, insight.messageDataSourceId);
+      return;
+    case TesselInsightType.CALENDAR_INSIGHT:
+      NavigationService.openCalendarEventInfo(
+        insight.calendarEventId ?? '',
+        insight.calendarCalendarId,
+        insight.calendarStartDate,
+        insight.calendarEndDate,
+        insight.calendarIsRecurringInstance,
+        null,
+        insight.calendarEventTitle,
+      ).catch(logError);
+      return;
+    case TesselInsightType.TASK_INSIGHT:
+      NavigationService.navigateToTask(taskIdOf(insight));
+      return;
+    case TesselInsightType.ACCOUNT_INSIGHT:
+      if (insight.accountId) {
+        NavigationService.navigateToRecordInCv1(insight.accountId).catch(logError);
+      }
+      return;
+    case TesselInsightType.OPPORTUNITY_INSIGHT:
+      if (insight.opportunityId) {
+        NavigationService.navigateToRecordInCv1(insight.opportunityId).catch(logError);
+      }
+      return;
+    default:
+  }
+}
+
+const LOOK_STYLE: Readonly<Record<DetailLineLook, TextStyle | undefined>> = {
+  plain: undefined,
+  link: { color: Palette.color_science_blue },
+  orange: { color: Palette.color_task_orange, fontFamily: Fonts.bold, fontWeight: 'bold' },
+  blue: { color: Palette.color_science_blue, fontFamily: Fonts.bold, fontWeight: 'bold' },
+};
+
+function DetailText({ line }: { line: DetailLine }): React.JSX.Element {
+  return (
+    <Text
+      style={[styles.detailText, LOOK_STYLE[line.look]]}
+      numberOfLines={line.twoLines ? 2 : undefined}
+      ellipsizeMode={line.twoLines ? 'tail' : undefined}
+      testID={line.testID}>
+      {line.text}
+    </Text>
+  );
+}
+
+function ActionButton({
+  action,
+  onPress,
+}: {
+  action: InsightAction;
+  onPress: () => void;
+}): React.JSX.Element {
+  const title = typeof action?.title === 'string' ? action.title : '';
+  const subtitle = actionSubtitle(action);
+  return (
+    <TouchableOpacity
+      style={styles.actionButton}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={title}>
+      <Text style={[styles.actionTitle, subtitle ? null : styles.actionTitleAlone]}>{title}</Text>
+      {subtitle ? <Text style={styles.actionSubtitle}>{subtitle}</Text> : null}
+    </TouchableOpacity>
+  );
+}
+
+function InsightRowView({
+  insight,
+  dismiss,
+  canParentScroll,
+}: InsightRowProps): React.JSX.Element | null {
+  const swipeable = useRef<Swipeable>(null);
+  const swiping = useRef(false);
+  const parentScroll = useRef(canParentScroll);
+  parentScroll.current = canParentScroll;
+
+  const swipeBegan = () => {
+    if (!swiping.current) {
+      swiping.current = true;
+      parentScroll.current?.(false);
+    }
+  };
+  const swipeEnded = () => {
+    if (swiping.current) {
+      swiping.current = false;
+      parentScroll.current?.(true);
+    }
+  };
+
+  // A row taken away in the middle of a swipe must not leave the feed unable to scroll.
+  useEffect(
+    () => () => {
+      if (swiping.current) {
+        swiping.current = false;
+        parentScroll.current?.(true);
+      }
+    },
+    [],
+  );
+
+  if (!insight || insight.status === DISMISSED) {
+    return null;
+  }
+
+  const icon = iconAssetFor(insight.type);
+  const actions = Array.isArray(insight.actions) ? insight.actions : [];
+  const news: NewsArticle[] =
+    insight.type === TesselInsightType.ACCOUNT_INSIGHT && Array.isArray(insight.accountNewsArticles)
+      ? insight.accountNewsArticles
+      : [];
+
+  const onDismissPress = () => {
+    swipeable.current?.close();
+    if (insight.isPlaceholder) {
+      return;
+    }
+    InsightService.dismissInsight(
+      insight.id,
+      insight.type,
+      () => dismiss?.(insight, false),
+      () => dismiss?.(insight, true),
+    );
+  };
+
+  const renderDismiss = () => (
+    <TouchableOpacity
+      style={styles.dismissButton}
+      onPress={onDismissPress}
+      accessibilityRole="button"
+      accessibilityLabel="Dismiss">
+      <View style={styles.dismissContent} testID="detailTextForInsight">
+        <Text style={styles.dismissText}>Dismiss</Text>
+      </View>
+    </TouchableOpacity>
+  );
+
+  return (
+    <Swipeable
+      ref={swipeable}
+      renderRightActions={renderDismiss}
+      rightThreshold={DISMISS_BUTTON_WIDTH / 2}
+      friction={1}
+      overshootRight={false}
+      useNativeAnimations={Platform.OS !== 'web'}
+      containerStyle={styles.swipeArea}
+      onSwipeableOpenStartDrag={swipeBegan}
+      onSwipeableCloseStartDrag={swipeBegan}
+      onSwipeableWillOpen={swipeEnded}
+      onSwipeableWillClose={swipeEnded}>
+      <View style={styles.row} testID="detailTextForInsight">
+        <View style={styles.header}>
+          <Image
+            source={{ uri: AssetLocations.getURI(icon) }}
+            style={styles.icon}
+            testID={`insightRowIcon_${icon}`}
+          />
+          <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail" testID="insightTitle">
+            {typeof insight.typeName === 'string' ? insight.typeName : ''}
+          </Text>
+          <Text style={styles.age}>{ageOf(insight)}</Text>
+        </View>
+        <TouchableOpacity
+          style={styles.detailBlock}
+          onPress={() => openSource(insight)}
+          accessibilityRole="button"
+          accessibilityLabel="Navigate to detail"
+          testID="detailTextAction">
+          <View style={styles.detailLines}>
+            {detailLines(insight).map((line, i) => (
+              <DetailText key={i} line={line} />
+            ))}
+          </View>
+          <UtilityIcon name="chevronright" width={10} height={10} style={styles.chevron} />
+        </TouchableOpacity>
+        {news.map((article, i) => (
+          <InsightNewsCard key={article?.id ?? `news${i}`} news={article} />
+        ))}
+        {actions.map((action, i) => (
+          <ActionButton
+            key={i}
+            action={action}
+            onPress={() => performAction(insight, action, dismiss)}
+          />
+        ))}
+      </View>
+    </Swipeable>
+  );
+}
+
+/** Rows redraw only for another insight or another number of actions, not on every redraw of the feed. */
+export function sameInsightRow(prev: InsightRowProps, next: InsightRowProps): boolean {
+  const count = (p: InsightRowProps) =>
+    Array.isArray(p.insight?.actions) ? p.insight.actions.length : 0;
+  return prev.insight?.id === next.insight?.id && count(prev) === count(next);
+}
+
+export const InsightRow = memo(InsightRowView, sameInsightRow);
+InsightRow.displayName = 'InsightRow';
+
+const styles = StyleSheet.create({
+  swipeArea: {
+    backgroundColor: Palette.color_pale_gray,
+  },
+  row: {
+    backgroundColor: Palette.color_background_button_primary,
+    paddingLeft: 15,
+    paddingRight: 15,
+    paddingTop: 12,
+    paddingBottom: 6,
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+  },
+  icon: {
+    width: 20,
+    height: 20,
+    marginRight: 8,
+  },
+  title: {
+    flex: 1,
+    fontFamily: Fonts.bold,
+    fontSize: 14,
+    color: Palette.color_text_default,
+  },
+  age: {
+    marginLeft: 8,
+    fontFamily: Fonts.light,
+    fontSize: 12,
+    color: Palette.color_cadet_blue,
+  },
+  detailBlock: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 8,
+    marginBottom: 4,
+  },
+  detailLines: {
+    flex: 1,
+  },
+  detailText: {
+    fontFamily: Fonts.regular,
+    fontSize: 14,
+    color: Palette.color_dark_slate_blue,
+  },
+  chevron: {
+    width: 10,
+    height: 10,
+    marginLeft: 8,
+  },
+  actionButton: {
+    borderTopWidth: 1,
+    borderTopColor: Palette.color_border_gray,
+    paddingTop: 6,
+    paddingBottom: 6,
+  },
+  actionTitle: {
+    fontFamily: Fonts.bold,
+    fontWeight: 'bold',
+    fontSize: 14,
+    color: Palette.color_science_blue,
+  },
+  actionTitleAlone: {
+    marginTop: 10,
+    marginBottom: 10,
+  },
+  actionSubtitle: {
+    fontFamily: Fonts.regular,
+    fontSize: 12,
+    color: Palette.color_text_default,
+  },
+  dismissButton: {
+    width: DISMISS_BUTTON_WIDTH,
+    backgroundColor: Palette.color_dismiss_button,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  dismissContent: {
+    flex: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  dismissText: {
+    fontFamily: Fonts.bold,
+    fontWeight: 'bold',
+    fontSize: 14,
+    color: Palette.color_white,
+  },
+});

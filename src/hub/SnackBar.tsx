@@ -1,0 +1,150 @@
+// The red bar that slides in over the bottom edge of a screen with a short error message, and slides
+// out by itself after a fixed rest or when the user hides it.
+import React, {
+  forwardRef,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+} from 'react';
+import { Animated, Easing, Platform, StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { TesselSnackbarHeight } from '../shell/vocabulary';
+import { Fonts, Palette } from '../theme';
+
+export const SNACK_BAR_SLIDE_MS = 400;
+export const SNACK_BAR_REST_MS = 10000;
+
+export interface SnackBarHandle {
+  /** Shows the message unless one is already shown. The duration is accepted but the bar keeps its own rest. */
+  showSnackBarFunction(message?: string, duration?: number, detail?: string): void;
+}
+
+const useNativeDriver = Platform.OS !== 'web';
+
+export const SnackBar = forwardRef<SnackBarHandle, object>(function SnackBarView(_props, ref) {
+  const [snackBarInsideMsgHolder, setMessage] = useState('');
+  const [showSnackBar, setShowSnackBar] = useState(false);
+  const slideOffset = useRef(new Animated.Value(TesselSnackbarHeight)).current;
+  // Mirrors of the state that the imperative calls and timers read synchronously.
+  const shown = useRef(false);
+  const hideSnackBar = useRef(true);
+  const debugMsgHolder = useRef('');
+  const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const mounted = useRef(true);
+
+  const clearHideTimer = () => {
+    if (hideTimer.current !== undefined) {
+      clearTimeout(hideTimer.current);
+      hideTimer.current = undefined;
+    }
+  };
+
+  const slideTo = (toValue: number, done?: () => void) => {
+    Animated.timing(slideOffset, {
+      toValue,
+      duration: SNACK_BAR_SLIDE_MS,
+      easing: Easing.linear,
+      useNativeDriver,
+    }).start(({ finished }) => {
+      if (finished && mounted.current) {
+        done?.();
+      }
+    });
+  };
+
+  const slideOut = useCallback(() => {
+    if (!hideSnackBar.current) {
+      return;
+    }
+    hideSnackBar.current = false;
+    clearHideTimer();
+    slideTo(TesselSnackbarHeight, () => {
+      hideSnackBar.current = true;
+      shown.current = false;
+      setShowSnackBar(false);
+    });
+    // slideTo and clearHideTimer only touch refs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      showSnackBarFunction(message = '', _duration = 3000, detail = '') {
+        if (!message || shown.current || !mounted.current) {
+          return;
+        }
+        shown.current = true;
+        debugMsgHolder.current = typeof detail === 'string' ? detail : '';
+        setMessage(String(message));
+        setShowSnackBar(true);
+        slideOffset.setValue(TesselSnackbarHeight);
+        slideTo(0);
+        // Every message rests the same time, whatever duration the caller asked for.
+        clearHideTimer();
+        hideTimer.current = setTimeout(() => {
+          hideTimer.current = undefined;
+          slideOut();
+        }, SNACK_BAR_REST_MS);
+      },
+    }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [slideOut],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      clearHideTimer();
+      slideOffset.stopAnimation();
+    };
+  }, [slideOffset]);
+
+  if (!showSnackBar) {
+    return null;
+  }
+  return (
+    <Animated.View style={[styles.bar, { transform: [{ translateY: slideOffset }] }]}>
+      <Text style={styles.message} numberOfLines={2}>
+        {snackBarInsideMsgHolder}
+      </Text>
+      <TouchableOpacity style={styles.hide} onPress={slideOut} accessibilityRole="button">
+        <Text style={styles.hideText}> HIDE </Text>
+      </TouchableOpacity>
+    </Animated.View>
+  );
+});
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: TesselSnackbarHeight,
+    backgroundColor: '#ED5646',
+    justifyContent: 'center',
+  },
+  message: {
+    fontFamily: Fonts.regular,
+    fontSize: 14,
+    color: Palette.color_white,
+    paddingLeft: 20,
+    paddingRight: 55,
+  },
+  hide: {
+    position: 'absolute',
+    right: 10,
+    top: 0,
+    bottom: 0,
+    justifyContent: 'center',
+  },
+  hideText: {
+    fontFamily: Fonts.bold,
+    fontWeight: 'bold',
+    fontSize: 14,
+    color: Palette.color_white,
+  },
+});
