@@ -122,6 +122,8 @@ const rowButtons = () =>
     .map(b => b.props.accessibilityLabel)
     .filter(label => label !== 'Dismiss');
 
+const isHostText = (n: ReactTestInstance) => (n.type as unknown) === 'Text';
+
 const navCalls = (op: string) => testHost.callsTo(op, 'TesselNavigationBridge');
 
 beforeEach(() => {
@@ -169,7 +171,7 @@ describe('header', () => {
     expect(screen.getByTestId('insightTitle')).toHaveTextContent(typeName);
     const header = screen.getByTestId('insightTitle').parent!.parent!;
     const texts = header
-      .findAll(n => typeof n.type === 'string' && n.type === 'Text')
+      .findAll(isHostText)
       .map(t => t.props.children);
     expect(texts).toEqual([typeName, age]);
   });
@@ -179,7 +181,7 @@ describe('detail lines', () => {
   const detailTexts = () =>
     screen
       .getByTestId('detailTextAction')
-      .findAll(n => n.type === 'Text')
+      .findAll(isHostText)
       .map(t => t.props.children);
 
   test.each<[string, Insight, string[]]>([
@@ -530,6 +532,8 @@ describe('news', () => {
       id: 'n3',
       title: 'Script',
       sourceName: 'Odd',
+      // A link that must never reach the opener.
+      // eslint-disable-next-line no-script-url
       url: 'javascript:alert(1)',
       createdTime: nowS,
       accountInsightId: 'a',
