@@ -5,7 +5,7 @@ import { resetHost } from '../shell/host';
 import { createTestHost } from '../shell/host/testing';
 import { InsightFilterSheet, normaliseFilters, type InsightFilterSheetHandle } from './InsightFilterSheet';
 
-const ALL_ENABLED = 1 | 2 | 4;
+const ALL_ENABLED = 7;
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -109,7 +109,7 @@ test('"Cancel" drops the changes: the next opening starts from the filters it is
 
 test.each([
   [1, ['Calendar']],
-  [1 | 4, ['Calendar', 'Task']],
+  [5, ['Calendar', 'Task']],
   [2, ['Email']],
   [0, []],
 ])('with the enabled mask %d only %j are shown', (mask, shown) => {
