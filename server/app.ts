@@ -1,0 +1,94 @@
+// Assembles the one Fastify process: sign-in, record server, host stores, icons, and the web bundle.
+import type Database from 'better-sqlite3';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import type { Catalog } from './catalog/Catalog';
+import { Sessions } from './api/auth';
+import { Metadata } from './api/metadata';
+import { registerRecordRoutes } from './api/recordRoutes';
+import { ApiError, ErrorCodes, notFound } from './errors';
+import type { HostStore } from './host/HostStore';
+import { HOST_PATH, registerHostRoutes } from './host/hostRoutes';
+import { ICON_PATH, standardIcon } from './icons/icons';
+import type { SampleData } from './sampleData';
+import { ORG_ID } from './seed/ids';
+import { staticFile } from './staticFiles';
+
+export const SIGN_IN_PATH = '/auth/signin';
+const PROTECTED = ['/services/', `${HOST_PATH}/`];
+
+export interface AppDeps {
+  db: Database.Database;
+  catalog: Catalog;
+  host: HostStore;
+  sample: SampleData;
+  sessions: Sessions;
+  now: () => Date;
+  instanceUrl: () => string;
+  staticRoot?: string;
+}
+
+const users = new WeakMap<FastifyRequest, string>();
+
+export function buildApp(deps: AppDeps): FastifyInstance {
+  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
+
+  app.addHook('onRequest', async req => {
+    const path = req.url.split('?')[0];
+    if (PROTECTED.some(p => path.startsWith(p))) {
+      users.set(req, deps.sessions.userFor(req.headers.authorization));
+      deps.sample.ensureToday();
+    }
+  });
+  const userOf = (req: FastifyRequest) => users.get(req) ?? '';
+
+  app.post(SIGN_IN_PATH, async req => {
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    const { userId, accessToken } = deps.sessions.signIn(body.username, body.password);
+    return { userId, orgId: ORG_ID, instanceUrl: deps.instanceUrl(), accessToken, tokenType: 'Bearer' };
+  });
+
+  registerRecordRoutes(app, { db: deps.db, catalog: deps.catalog, metadata: new Metadata(deps.catalog), now: deps.now, instanceUrl: deps.instanceUrl, userOf });
+  registerHostRoutes(app, deps.host, deps.sample);
+
+  // Icons are public: the product shows them through image views, which send no token.
+  app.get(`${ICON_PATH}:file`, async (req, reply) => {
+    const png = standardIcon((req.params as Record<string, string>).file);
+    if (!png) {
+      throw notFound('No such icon');
+    }
+    return reply.type('image/png').header('cache-control', 'public, max-age=3600').send(png);
+  });
+
+  if (deps.staticRoot) {
+    const root = deps.staticRoot;
+    app.get('/*', async (req, reply) => {
+      const path = req.url.split('?')[0];
+      if (PROTECTED.some(p => path.startsWith(p)) || path.startsWith('/auth/') || path.startsWith('/img/')) {
+        throw notFound(`The requested resource does not exist: ${path}`);
+      }
+      const answer = staticFile(root, path);
+      return reply.code(answer.status).type(answer.type).send(answer.body);
+    });
+  }
+
+  app.setNotFoundHandler(async (req, reply) => {
+    const err = notFound(`The requested resource does not exist: ${req.method} ${req.url.split('?')[0]}`);
+    return reply.code(404).send(err.toBody());
+  });
+
+  app.setErrorHandler(async (error: Error & { statusCode?: number; code?: string }, _req, reply) => {
+    if (error instanceof ApiError) {
+      return reply.code(error.status).send(error.toBody());
+    }
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) {
+      const code = error.code?.startsWith('FST_ERR_CTP') ? ErrorCodes.JSON_PARSER_ERROR : ErrorCodes.MALFORMED_QUERY;
+      const message = code === ErrorCodes.JSON_PARSER_ERROR ? `The request body could not be read: ${error.message}` : error.message;
+      return reply.code(status).send([{ message, errorCode: code }]);
+    }
+    console.error('Unexpected server error:', error.stack ?? error.message);
+    return reply.code(500).send([{ message: 'An unexpected error occurred on the server', errorCode: ErrorCodes.UNKNOWN_EXCEPTION }]);
+  });
+
+  return app;
+}

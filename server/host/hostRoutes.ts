@@ -1,0 +1,86 @@
+// The simulator host's store API, under /host/v1, behind the same bearer token.
+import { randomUUID } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import { ApiError, ErrorCodes } from '../errors';
+import type { SampleData } from '../sampleData';
+import type { HostStore } from './HostStore';
+import type { CalendarEventRecord } from './types';
+import { calendarEventFrom, objectBody, secondsParam, stringMember } from './validate';
+
+export const HOST_PATH = '/host/v1';
+const MAX_LIMIT = 500;
+
+type Params = Record<string, string>;
+type Query = Record<string, unknown>;
+
+function limitParam(query: Query): number {
+  const n = secondsParam(query, 'limit', 100);
+  if (!Number.isInteger(n) || n < 1 || n > MAX_LIMIT) {
+    throw new ApiError(ErrorCodes.INVALID_FIELD, `limit must be an integer from 1 to ${MAX_LIMIT}`);
+  }
+  return n;
+}
+
+export function registerHostRoutes(app: FastifyInstance, store: HostStore, sample: SampleData): void {
+  app.get(`${HOST_PATH}/calendar/events`, async req => {
+    const q = req.query as Query;
+    return store.eventsInWindow(secondsParam(q, 'from'), secondsParam(q, 'to'), limitParam(q));
+  });
+  app.post(`${HOST_PATH}/calendar/events`, async (req, reply) => {
+    const ev = calendarEventFrom(req.body, false);
+    const saved = store.putEvent({ eventId: ev.eventId ?? `evt-${randomUUID()}`, calendarId: 'cal-work', ...ev } as CalendarEventRecord);
+    reply.code(201);
+    return saved;
+  });
+  app.patch(`${HOST_PATH}/calendar/events/:eventId`, async req => {
+    const patch = calendarEventFrom(req.body, true);
+    return store.updateEvent((req.params as Params).eventId, patch);
+  });
+  app.delete(`${HOST_PATH}/calendar/events/:eventId`, async (req, reply) => {
+    store.deleteEvent((req.params as Params).eventId);
+    return reply.code(204).send();
+  });
+
+  app.get(`${HOST_PATH}/email-insights`, async req => {
+    const q = req.query as Query;
+    return store.emailInsights(secondsParam(q, 'from'), secondsParam(q, 'to'), limitParam(q));
+  });
+  app.post(`${HOST_PATH}/email-insights/:id/dismiss`, async (req, reply) => {
+    store.dismissEmailInsight((req.params as Params).id);
+    return reply.code(204).send();
+  });
+
+  app.post(`${HOST_PATH}/dismissals`, async (req, reply) => {
+    const body = objectBody(req.body, 'a dismissal');
+    store.dismiss(stringMember(body, 'id'), stringMember(body, 'category'));
+    return reply.code(204).send();
+  });
+  app.post(`${HOST_PATH}/dismissals/lookup`, async req => {
+    const body = objectBody(req.body, 'a dismissal lookup');
+    const ids = body.ids;
+    if (!Array.isArray(ids) || !ids.every(i => typeof i === 'string')) {
+      throw new ApiError(ErrorCodes.INVALID_FIELD, "'ids' must be a list of texts");
+    }
+    return store.dismissedAmong(ids);
+  });
+
+  app.get(`${HOST_PATH}/settings`, async () => store.settings());
+  app.patch(`${HOST_PATH}/settings`, async req => store.mergeSettings(objectBody(req.body, 'the hub settings')));
+
+  app.get(`${HOST_PATH}/event-links`, async req => {
+    const q = req.query as Query;
+    const title = typeof q.title === 'string' ? q.title : '';
+    return { relatedRecord: store.relatedRecord(title, secondsParam(q, 'start', 0)) };
+  });
+  app.put(`${HOST_PATH}/event-links`, async req => {
+    const body = objectBody(req.body, 'an event link');
+    const title = typeof body.title === 'string' ? body.title : '';
+    const start = typeof body.start === 'number' && Number.isFinite(body.start) ? body.start : 0;
+    return { relatedRecord: store.link(title, start, stringMember(body, 'recordId')) };
+  });
+
+  app.post(`${HOST_PATH}/reseed`, async (_req, reply) => {
+    sample.reseed();
+    return reply.code(204).send();
+  });
+}
