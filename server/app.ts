@@ -32,6 +32,21 @@ const users = new WeakMap<FastifyRequest, string>();
 export function buildApp(deps: AppDeps): FastifyInstance {
   const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
 
+  // An empty JSON body (a DELETE sent with a content type) reads as no body; a broken one is refused.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = String(body);
+    if (!text.trim()) {
+      done(null, undefined);
+      return;
+    }
+    try {
+      done(null, JSON.parse(text));
+    } catch (e) {
+      done(new ApiError(ErrorCodes.JSON_PARSER_ERROR, `The request body is not valid JSON: ${(e as Error).message}`), undefined);
+    }
+  });
+
   app.addHook('onRequest', async req => {
     const path = req.url.split('?')[0];
     if (PROTECTED.some(p => path.startsWith(p))) {
