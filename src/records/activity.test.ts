@@ -129,8 +129,12 @@ describe('collaborative documents', () => {
     ]);
   });
 
-  test('no links: no rows and no second query', async () => {
-    const h = createTestHost({ metadata: baseMetadata(objects) }).install();
+  test.each([
+    ['no links', { records: [] }],
+    ['links without a version id', { records: [{ ContentDocument: null }, { ContentDocument: { LatestPublishedVersionId: '' } }] }],
+    ['an answer without records', {}],
+  ])('%s: no rows and no second query', async (_name, links) => {
+    const h = createTestHost({ metadata: baseMetadata(objects), query: () => links }).install();
     await expect(RecordDataService.getPemmetDocuments('001A', true)).resolves.toEqual([]);
     expect(h.callsTo('query')).toHaveLength(1);
   });
