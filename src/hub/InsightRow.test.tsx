@@ -170,9 +170,7 @@ describe('header', () => {
     renderRow(calendarInsight({ typeName }));
     expect(screen.getByTestId('insightTitle')).toHaveTextContent(typeName);
     const header = screen.getByTestId('insightTitle').parent!.parent!;
-    const texts = header
-      .findAll(isHostText)
-      .map(t => t.props.children);
+    const texts = header.findAll(isHostText).map(t => t.props.children);
     expect(texts).toEqual([typeName, age]);
   });
 });

@@ -8,7 +8,7 @@ import React, {
   useRef,
   useState,
 } from 'react';
-import { Animated, Easing, Platform, StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { Animated, Easing, StyleSheet, Text, TouchableOpacity } from 'react-native';
 import { TesselSnackbarHeight } from '../shell/vocabulary';
 import { Fonts, Palette } from '../theme';
 
@@ -20,7 +20,8 @@ export interface SnackBarHandle {
   showSnackBarFunction(message?: string, duration?: number, detail?: string): void;
 }
 
-const useNativeDriver = Platform.OS !== 'web';
+// A 50-unit slide is cheap on the script thread, and the JS driver behaves the same on every platform.
+const useNativeDriver = false;
 
 export const SnackBar = forwardRef<SnackBarHandle, object>(function SnackBarView(_props, ref) {
   const [snackBarInsideMsgHolder, setMessage] = useState('');
