@@ -1,0 +1,82 @@
+import React, { createRef } from 'react';
+import { Image } from 'react-native';
+import { Path } from 'react-native-svg';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { resetHost } from '../shell/host';
+import { createTestHost } from '../shell/host/testing';
+import { glyphPath } from '../theme';
+import { SettingsPickerSheet, type SettingsPickerSheetHandle } from './SettingsPickerSheet';
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  createTestHost({ platform: 'android' }).install();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  resetHost();
+});
+
+function advance(ms: number) {
+  act(() => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+function openPicker(dialogType: string, storedOption: string) {
+  const ref = createRef<SettingsPickerSheetHandle>();
+  const onSelectionChanged = jest.fn();
+  render(<SettingsPickerSheet ref={ref} dialogType={dialogType} storedOption={storedOption} onSelectionChanged={onSelectionChanged} />);
+  const open = () => {
+    act(() => ref.current!.showSettingsPickerSheet());
+    advance(400);
+  };
+  open();
+  return { onSelectionChanged, open };
+}
+
+/** The option whose row carries the check mark. */
+function checked(options: string[]): string[] {
+  const check = glyphPath('check');
+  return options.filter(o => within(screen.getByLabelText(o)).UNSAFE_queryAllByType(Path).some(p => p.props.d === check));
+}
+
+test.each([
+  ['INSIGHTS', '1 Week', 'DISMISS INSIGHTS AFTER', ['1 Day', '1 Week', '2 Weeks'], []],
+  ['MAPS', 'Apple Maps', 'PREFERRED APP FOR DIRECTIONS', ['--None--', 'Apple Maps', 'Google Maps'], ['apple_maps', 'google_maps']],
+])('the %s sheet starts on the stored option', (type, stored, title, options, images) => {
+  openPicker(type, stored);
+  expect(screen.getByText(title)).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Cancel' })).toBeTruthy();
+  expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
+  expect(checked(options)).toEqual([stored]);
+  expect(screen.UNSAFE_queryAllByType(Image).map(i => i.props.source.uri)).toEqual(images);
+});
+
+test('a choice moves the check mark at once, reports it, and closes the sheet 200 ms later', () => {
+  const { onSelectionChanged } = openPicker('INSIGHTS', '1 Week');
+  fireEvent.press(screen.getByLabelText('2 Weeks'));
+  expect(onSelectionChanged).toHaveBeenCalledWith('2 Weeks');
+  expect(checked(['1 Day', '1 Week', '2 Weeks'])).toEqual(['2 Weeks']);
+  advance(199);
+  expect(screen.getByText('DISMISS INSIGHTS AFTER')).toBeTruthy();
+  advance(350);
+  expect(screen.queryByText('DISMISS INSIGHTS AFTER')).toBeNull();
+});
+
+test('the sheet keeps its selection between openings; "Cancel" changes nothing', () => {
+  const { onSelectionChanged, open } = openPicker('MAPS', '--None--');
+  fireEvent.press(screen.getByLabelText('Google Maps'));
+  advance(600);
+  open();
+  expect(checked(['--None--', 'Apple Maps', 'Google Maps'])).toEqual(['Google Maps']);
+  fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+  advance(400);
+  expect(screen.queryByText('PREFERRED APP FOR DIRECTIONS')).toBeNull();
+  expect(onSelectionChanged).toHaveBeenCalledTimes(1);
+});
+
+test('an unknown sheet type shows no options', () => {
+  openPicker('OTHER', '1 Week');
+  expect(screen.queryByLabelText('1 Week')).toBeNull();
+  expect(screen.getByRole('button', { name: 'Cancel' })).toBeTruthy();
+});
