@@ -148,7 +148,8 @@ describe('overdue rule', () => {
 
   test('a task without a date keeps the defaults: id ends in 0, no due date', () => {
     const [insight] = TesselTaskInsightUtils.insightsForTasks([task('00T0', 0)]);
-    expect(insight).toMatchObject({ id: '00T0:0', createdTime: DAY, taskDueDate: undefined });
+    expect(insight).toMatchObject({ id: '00T0:0', createdTime: DAY });
+    expect('taskDueDate' in insight).toBe(false);
   });
 
   test('an absent list gives none', () => {

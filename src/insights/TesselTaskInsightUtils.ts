@@ -111,7 +111,7 @@ function insightForTask(task: TaskItem): Insight {
     createdTime: activityDate + DateTimeFormat.oneDayInSeconds,
     messageSubject: task.subject,
     description: task.description,
-    taskDueDate: activityDate === 0 ? undefined : activityDate,
+    ...(activityDate === 0 ? {} : { taskDueDate: activityDate }),
     actions: [
       {
         title: TesselTaskInsightActionType.COMPLETE_TASK,
