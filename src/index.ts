@@ -8,6 +8,8 @@ import { TesselNavigateToRecordId } from './harness/TesselNavigateToRecordId';
 import { TesselNavigationExample } from './harness/TesselNavigationExample';
 import { TesselNorbList } from './harness/TesselNorbList';
 import { TesselRecordList } from './harness/TesselRecordList';
+import { InsightHubSettings } from './settings/InsightHubSettings';
+import { SingleInsightSettings } from './settings/SingleInsightSettings';
 
 /** Registered name and screen, in registration order. Each screen folder adds its own entries. */
 const screens: Array<[string, ScreenComponent]> = [
@@ -17,6 +19,8 @@ const screens: Array<[string, ScreenComponent]> = [
   [HarnessScreens.NAVIGATION_EXAMPLE, TesselNavigationExample],
   [HarnessScreens.DUMMY_VIEW, TesselDummyView],
   [HarnessScreens.NAVIGATE_TO_RECORD_ID, TesselNavigateToRecordId],
+  ['InsightHubSettings', InsightHubSettings],
+  ['SingleInsightSettings', SingleInsightSettings],
 ];
 
 let registered = false;
