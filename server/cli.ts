@@ -1,0 +1,90 @@
+// `npm run server -- --port N --data FILE [--host H] [--static DIR]`: starts the sample backend.
+// The demo password comes from TESSEL_DEMO_PASSWORD (or --password); only the default is printed.
+import { DEFAULT_DEMO_PASSWORD, DEMO_PASSWORD_ENV, startServer } from './index';
+
+interface CliOptions {
+  port: number;
+  host: string;
+  dataFile?: string;
+  staticRoot?: string;
+  password?: string;
+}
+
+const USAGE = 'usage: npm run server -- [--port N] [--host ADDRESS] [--data FILE] [--static DIR] [--password TEXT]';
+
+export function parseArgs(argv: string[]): CliOptions {
+  const opts: CliOptions = { port: 8787, host: '127.0.0.1' };
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i];
+    const [flag, inline] = arg.startsWith('--') && arg.includes('=') ? [arg.slice(0, arg.indexOf('=')), arg.slice(arg.indexOf('=') + 1)] : [arg, undefined];
+    const value = () => {
+      const v = inline ?? argv[++i];
+      if (v === undefined || v === '') {
+        throw new Error(`${flag} needs a value\n${USAGE}`);
+      }
+      return v;
+    };
+    switch (flag) {
+      case '--port': {
+        const p = Number(value());
+        if (!Number.isInteger(p) || p < 0 || p > 65535) {
+          throw new Error(`--port must be a port number (0 to 65535)\n${USAGE}`);
+        }
+        opts.port = p;
+        break;
+      }
+      case '--host':
+        opts.host = value();
+        break;
+      case '--data':
+        opts.dataFile = value();
+        break;
+      case '--static':
+        opts.staticRoot = value();
+        break;
+      case '--password':
+        opts.password = value();
+        break;
+      case '--help':
+        console.log(USAGE);
+        process.exit(0);
+        break;
+      default:
+        throw new Error(`unknown argument ${arg}\n${USAGE}`);
+    }
+  }
+  return opts;
+}
+
+async function main(): Promise<void> {
+  let opts: CliOptions;
+  try {
+    opts = parseArgs(process.argv.slice(2));
+  } catch (e) {
+    console.error((e as Error).message);
+    process.exit(2);
+  }
+  try {
+    const server = await startServer(opts);
+    const fromSetting = opts.password !== undefined || process.env[DEMO_PASSWORD_ENV] !== undefined;
+    console.log(`Sample backend on ${server.url}`);
+    console.log(`  data: ${opts.dataFile ?? 'fresh in-memory database'}`);
+    console.log(`  sign in: POST ${server.url}/auth/signin with username "${server.username}" and password ${fromSetting ? `from ${opts.password !== undefined ? '--password' : DEMO_PASSWORD_ENV}` : `"${DEFAULT_DEMO_PASSWORD}" (the default; set ${DEMO_PASSWORD_ENV} to change it)`}`);
+    const stop = () => {
+      server.close().then(
+        () => process.exit(0),
+        () => process.exit(1),
+      );
+    };
+    process.once('SIGINT', stop);
+    process.once('SIGTERM', stop);
+  } catch (e) {
+    const err = e as NodeJS.ErrnoException;
+    console.error(err.code === 'EADDRINUSE' ? `Port ${opts.port} on ${opts.host} is already in use` : `Cannot start the sample backend: ${err.message}`);
+    process.exit(1);
+  }
+}
+
+if (require.main === module) {
+  main();
+}
