@@ -10,7 +10,11 @@ export interface HarnessButtonRowProps {
 /** One pressable list row of the harness. */
 export function HarnessButtonRow({ text, onPress }: HarnessButtonRowProps): React.JSX.Element {
   return (
-    <TouchableOpacity style={HarnessStyles.rowContainer} onPress={onPress} accessibilityRole="button">
+    <TouchableOpacity
+      style={HarnessStyles.rowContainer}
+      onPress={onPress}
+      accessibilityRole="button"
+      testID="harness-row">
       <Text style={[HarnessStyles.primaryField, { padding: 8 }]} numberOfLines={1}>
         {text}
       </Text>

@@ -13,7 +13,11 @@ jest.mock('../records/MetadataService', () => ({
   MetadataService: {
     getNorbList: jest.fn(async () => ['Account']),
     getFields: jest.fn(async () => ({ names: new Set(['Id']), map: {}, nameField: 'Id' })),
-    getDisplayMetadata: jest.fn(async () => ({ label: 'Account', labelPlural: 'Accounts', color: '#7f8ed1' })),
+    getDisplayMetadata: jest.fn(async () => ({
+      label: 'Account',
+      labelPlural: 'Accounts',
+      color: '#7f8ed1',
+    })),
     getCompactLayouts: jest.fn(async () => ({ recordTypes: [], map: {} })),
     getRelatedLists: jest.fn(async () => ({ recordTypes: [], map: {} })),
     getKeyPrefix: jest.fn(async () => '001'),
@@ -47,11 +51,23 @@ describe('harness home', () => {
   });
 
   test.each([
-    ['Tessel Navigation Tests', 'TesselDevTest_TesselNavigationExample', { title: 'Navigation Test' }],
-    ['Tessel Calendar Tests', 'TesselDevTest_TesselDummyView', { title: 'Calendar Test', showCalendarEvents: true }],
+    [
+      'Tessel Navigation Tests',
+      'TesselDevTest_TesselNavigationExample',
+      { title: 'Navigation Test' },
+    ],
+    [
+      'Tessel Calendar Tests',
+      'TesselDevTest_TesselDummyView',
+      { title: 'Calendar Test', showCalendarEvents: true },
+    ],
     ['Tessel Assets Tests', 'TesselDevTest_TesselDummyView', { imageToShowURI: 'tessel_calendar' }],
     ['Tessel Utility Icon Test', 'TesselDevTest_TesselDummyView', { title: 'Utility Icon Test' }],
-    ['Tessel Network Status Test', 'TesselDevTest_TesselDummyView', { title: 'Network Status Test' }],
+    [
+      'Tessel Network Status Test',
+      'TesselDevTest_TesselDummyView',
+      { title: 'Network Status Test' },
+    ],
     ['Norb List', 'TesselDevTest_NorbList', undefined],
     ['Navigate to record by ID', 'TesselDevTest_NavigateToRecordId', undefined],
   ])('"%s" pushes %s', (text, screenName, params) => {
@@ -66,7 +82,9 @@ describe('navigation test', () => {
     render(<TesselNavigationExample />);
     expect(screen.getByText('Tessel Navigation Tests')).toBeTruthy();
     fireEvent.press(screen.getByText('Push Test'));
-    expect(testHost.callsTo('push')).toEqual([['TesselDevTest_TesselDummyView', { title: 'Push Test succeeded' }, {}]]);
+    expect(testHost.callsTo('push')).toEqual([
+      ['TesselDevTest_TesselDummyView', { title: 'Push Test succeeded' }, {}],
+    ]);
   });
 });
 

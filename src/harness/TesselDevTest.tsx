@@ -24,7 +24,11 @@ const rows: readonly HomeRow[] = [
     screen: HarnessScreens.DUMMY_VIEW,
     params: { title: DummyViewTitles.CALENDAR_TEST, showCalendarEvents: true },
   },
-  { text: 'Tessel Assets Tests', screen: HarnessScreens.DUMMY_VIEW, params: { imageToShowURI: SAMPLE_IMAGE_ASSET } },
+  {
+    text: 'Tessel Assets Tests',
+    screen: HarnessScreens.DUMMY_VIEW,
+    params: { imageToShowURI: SAMPLE_IMAGE_ASSET },
+  },
   {
     text: 'Tessel Utility Icon Test',
     screen: HarnessScreens.DUMMY_VIEW,

@@ -49,11 +49,16 @@ async function open(props: React.ComponentProps<typeof TesselDummyView>) {
 describe('calendar test', () => {
   test('synchronises, then shows at most three events of the next seven days', async () => {
     await open({ title: 'Calendar Test', showCalendarEvents: true });
-    expect(testHost.calls.map(c => c.op).filter(op => op === 'syncCalendar' || op === 'getUpcomingEvents')).toEqual([
-      'syncCalendar',
-      'getUpcomingEvents',
+    expect(
+      testHost.calls
+        .map(c => c.op)
+        .filter(op => op === 'syncCalendar' || op === 'getUpcomingEvents'),
+    ).toEqual(['syncCalendar', 'getUpcomingEvents']);
+    expect(testHost.callsTo('getUpcomingEvents')[0].slice(0, 3)).toEqual([
+      nowSeconds,
+      nowSeconds + 604800,
+      3,
     ]);
-    expect(testHost.callsTo('getUpcomingEvents')[0].slice(0, 3)).toEqual([nowSeconds, nowSeconds + 604800, 3]);
     expect(screen.getByText('Calendar Test')).toBeTruthy();
     expect(screen.getByText('Pipeline review')).toBeTruthy();
     expect(screen.getByText('Mar 10, 2025 | 9:00 AM - 9:30 AM')).toBeTruthy();

@@ -32,21 +32,28 @@ function EventRow({ event }: { event: CalendarEvent }): React.JSX.Element {
       event.isRecurringInstance,
     );
   return (
-    <TouchableOpacity style={HarnessStyles.rowContainer} onPress={open} accessibilityRole="button">
+    <TouchableOpacity
+      style={HarnessStyles.rowContainer}
+      onPress={open}
+      accessibilityRole="button"
+      testID="harness-event-row">
       <View style={HarnessStyles.primaryFieldContainer}>
         <Text style={HarnessStyles.primaryField} numberOfLines={1}>
           {event.title ?? ''}
         </Text>
       </View>
       <View style={HarnessStyles.secondaryFieldContainer}>
-        <Text style={HarnessStyles.secondaryField}>{eventTimeLine(event)}</Text>
+        <Text style={HarnessStyles.secondaryField} testID="harness-event-times">
+          {eventTimeLine(event)}
+        </Text>
         <Text style={HarnessStyles.secondaryField}>{event.eventLocation ?? ''}</Text>
       </View>
     </TouchableOpacity>
   );
 }
 
-const eventKey = (event: CalendarEvent, index: number): string => `${event.eventId}:${event.eventStart ?? index}`;
+const eventKey = (event: CalendarEvent, index: number): string =>
+  `${event.eventId}:${event.eventStart ?? index}`;
 
 export function TesselDummyView({
   title = '',
@@ -117,7 +124,10 @@ export function TesselDummyView({
       ) : null}
       {EventView && first ? (
         <View>
-          <Text style={HarnessStyles.secondaryField}>{`Wrapped native detail view for eventId=${first.eventId}`}</Text>
+          <Text
+            style={
+              HarnessStyles.secondaryField
+            }>{`Wrapped native detail view for eventId=${first.eventId}`}</Text>
           <EventView event={first} style={{ width: 350, height: 300 }} />
         </View>
       ) : null}
@@ -128,7 +138,11 @@ export function TesselDummyView({
       ) : null}
       {title === DummyViewTitles.NETWORK_STATUS_TEST ? (
         <View style={{ alignSelf: 'stretch' }}>
-          <Text style={[HarnessStyles.secondaryField, { margin: 12 }]}>{`Status: ${status}`}</Text>
+          <Text
+            style={[HarnessStyles.secondaryField, { margin: 12 }]}
+            testID="harness-network-status">
+            {`Status: ${status}`}
+          </Text>
           <HarnessButtonRow
             text="Post no internet connection event"
             onPress={() => NavigationService.postNoInternetConnectionEvent()}

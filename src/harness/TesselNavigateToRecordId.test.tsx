@@ -8,7 +8,10 @@ import { TesselNavigateToRecordId } from './TesselNavigateToRecordId';
 jest.mock('../records/MetadataService', () => ({ MetadataService: { getEntityName: jest.fn() } }));
 
 const getEntityName = MetadataService.getEntityName as jest.Mock;
-const objectsByPrefix: Record<string, string[]> = { '001': ['Account'], a01: ['Widget__c', 'Gadget__c'] };
+const objectsByPrefix: Record<string, string[]> = {
+  '001': ['Account'],
+  a01: ['Widget__c', 'Gadget__c'],
+};
 
 let testHost: TestHost;
 

@@ -58,7 +58,11 @@ export function TesselNavigateToRecordId(): React.JSX.Element {
         />
       </View>
       {message !== undefined ? (
-        <Text style={[HarnessStyles.secondaryField, { margin: 12 }]}>{message}</Text>
+        <Text
+          style={[HarnessStyles.secondaryField, { margin: 12 }]}
+          testID="harness-record-id-message">
+          {message}
+        </Text>
       ) : null}
     </View>
   );

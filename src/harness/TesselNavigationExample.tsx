@@ -15,7 +15,11 @@ export function TesselNavigationExample(): React.JSX.Element {
       <View style={{ height: 12 }} />
       <HarnessButtonRow
         text="Push Test"
-        onPress={() => NavigationService.push(HarnessScreens.DUMMY_VIEW, { title: DummyViewTitles.PUSH_SUCCEEDED })}
+        onPress={() =>
+          NavigationService.push(HarnessScreens.DUMMY_VIEW, {
+            title: DummyViewTitles.PUSH_SUCCEEDED,
+          })
+        }
       />
     </View>
   );

@@ -74,6 +74,8 @@ describe('object list', () => {
   test('pressing a name pushes the record list of that object', async () => {
     await open();
     fireEvent.press(screen.getByText('Opportunity'));
-    expect(testHost.callsTo('push')).toEqual([['TesselDevTest_RecordList', { entityName: 'Opportunity' }, {}]]);
+    expect(testHost.callsTo('push')).toEqual([
+      ['TesselDevTest_RecordList', { entityName: 'Opportunity' }, {}],
+    ]);
   });
 });

@@ -6,7 +6,12 @@ import { NavigationService } from '../shell/NavigationService';
 import { RecordService } from '../shell/RecordService';
 import { HarnessStyles } from '../theme/HarnessStyles';
 import { HarnessButtonRow } from './HarnessButtonRow';
-import { filterObjects, ObjectFilterModes, toggledMode, type ObjectFilterMode } from './objectFilter';
+import {
+  filterObjects,
+  ObjectFilterModes,
+  toggledMode,
+  type ObjectFilterMode,
+} from './objectFilter';
 import { HarnessScreens } from './screenNames';
 import { useLive } from './useLive';
 
@@ -40,8 +45,7 @@ export function TesselNorbList(): React.JSX.Element {
         <TouchableOpacity
           style={HarnessStyles.searchTypeButton}
           onPress={() => setMode(toggledMode)}
-          accessibilityRole="button"
-        >
+          accessibilityRole="button">
           <Text style={HarnessStyles.searchTypeButtonText}>{mode}</Text>
         </TouchableOpacity>
         <TextInput

@@ -39,7 +39,10 @@ const compactLayouts: CompactLayoutSummary = {
         { name: 'Phone', type: 'phone' },
       ],
     },
-    '012B': { labels: ['Owner'], fields: [{ name: 'OwnerId', type: 'reference', referenceTo: ['User'] }] },
+    '012B': {
+      labels: ['Owner'],
+      fields: [{ name: 'OwnerId', type: 'reference', referenceTo: ['User'] }],
+    },
   },
 };
 
@@ -104,14 +107,20 @@ describe('record list header', () => {
     }
     const icon = screen.getByTestId('harness-entity-icon');
     expect(icon.props.source).toEqual({ uri: 'https://records.test/img/icon/account_120.png' });
-    expect(icon.props.style).toEqual(expect.objectContaining({ width: 32, height: 32, backgroundColor: '#7f8ed1' }));
+    expect(icon.props.style).toEqual(
+      expect.objectContaining({ width: 32, height: 32, backgroundColor: '#7f8ed1' }),
+    );
     expect(metadata.getEntityName).toHaveBeenCalledWith('001');
     expect(metadata.getCompactLayouts).toHaveBeenCalledWith('Account', false);
     expect(metadata.getRelatedLists).toHaveBeenCalledWith('Account', false);
   });
 
   test.each([
-    ['the error message', new Error('Error on describe: NOT_FOUND'), 'Entity label: Error on describe: NOT_FOUND'],
+    [
+      'the error message',
+      new Error('Error on describe: NOT_FOUND'),
+      'Entity label: Error on describe: NOT_FOUND',
+    ],
     ['"Error" for an error without message', new Error(''), 'Entity label: Error'],
     ['"Error" for a rejection that is no error', undefined, 'Entity label: Error'],
   ])('a failing display metadata request shows %s as the label', async (_label, failure, line) => {
@@ -123,7 +132,11 @@ describe('record list header', () => {
   });
 
   test('without an icon address the icon line is left out', async () => {
-    metadata.getDisplayMetadata.mockResolvedValue({ label: 'Log', labelPlural: 'Logs', color: '#a8b7c7' });
+    metadata.getDisplayMetadata.mockResolvedValue({
+      label: 'Log',
+      labelPlural: 'Logs',
+      color: '#a8b7c7',
+    });
     await open();
     expect(screen.queryByText('Entity icon and color:')).toBeNull();
   });
@@ -146,22 +159,35 @@ describe('record list header', () => {
   });
 
   test.each([
-    ['Refresh compact layouts', 'getCompactLayouts', 'Business => [Name,Phone]', 'Compact Layouts:'],
-    ['Refresh related lists', 'getRelatedLists', 'Business => [Contacts,Opportunities]', 'Related Lists:'],
-  ])('"%s" clears the block and fetches it again with refresh', async (button, op, oldLine, heading) => {
-    await open();
-    let deliver: (v: unknown) => void = () => {};
-    metadata[op].mockReturnValue(new Promise(resolve => (deliver = resolve)));
-    fireEvent.press(screen.getByText(button));
-    expect(metadata[op]).toHaveBeenLastCalledWith('Account', true);
-    expect(screen.queryByText(oldLine)).toBeNull();
-    expect(screen.queryByText(heading)).toBeNull();
-    await act(async () => {
-      deliver({ recordTypes: [{ Id: 'Primary', Name: 'Primary' }], map: {} });
-      await flushHost();
-    });
-    expect(screen.getByText('Primary => []')).toBeTruthy();
-  });
+    [
+      'Refresh compact layouts',
+      'getCompactLayouts',
+      'Business => [Name,Phone]',
+      'Compact Layouts:',
+    ],
+    [
+      'Refresh related lists',
+      'getRelatedLists',
+      'Business => [Contacts,Opportunities]',
+      'Related Lists:',
+    ],
+  ])(
+    '"%s" clears the block and fetches it again with refresh',
+    async (button, op, oldLine, heading) => {
+      await open();
+      let deliver: (v: unknown) => void = () => {};
+      metadata[op].mockReturnValue(new Promise(resolve => (deliver = resolve)));
+      fireEvent.press(screen.getByText(button));
+      expect(metadata[op]).toHaveBeenLastCalledWith('Account', true);
+      expect(screen.queryByText(oldLine)).toBeNull();
+      expect(screen.queryByText(heading)).toBeNull();
+      await act(async () => {
+        deliver({ recordTypes: [{ Id: 'Primary', Name: 'Primary' }], map: {} });
+        await flushHost();
+      });
+      expect(screen.getByText('Primary => []')).toBeTruthy();
+    },
+  );
 });
 
 describe('record list rows', () => {

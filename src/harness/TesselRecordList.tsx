@@ -25,7 +25,8 @@ interface Labels {
 const emptyLabels: Labels = { label: '', labelPlural: '' };
 
 function errorText(error: unknown): string {
-  const message = error instanceof Error ? error.message : (error as { message?: unknown } | null)?.message;
+  const message =
+    error instanceof Error ? error.message : (error as { message?: unknown } | null)?.message;
   return typeof message === 'string' && message !== '' ? message : 'Error';
 }
 
@@ -52,7 +53,11 @@ export function relatedListLines(summary: RelatedListSummary): string[] {
 function useLatest(isLive: () => boolean) {
   const counter = useRef(0);
   return useCallback(
-    <T,>(request: () => Promise<T>, apply: (value: T) => void, failed?: (error: unknown) => void) => {
+    <T,>(
+      request: () => Promise<T>,
+      apply: (value: T) => void,
+      failed?: (error: unknown) => void,
+    ) => {
       const mine = ++counter.current;
       const current = () => isLive() && mine === counter.current;
       let started: Promise<T>;
@@ -84,7 +89,10 @@ export function TesselRecordList({ entityName = '' }: TesselRecordListProps): Re
   const loadCompactLayouts = useCallback(
     (refresh: boolean) => {
       setCompactLayouts(undefined);
-      latestCompact(() => MetadataService.getCompactLayouts(entityName, refresh), setCompactLayouts);
+      latestCompact(
+        () => MetadataService.getCompactLayouts(entityName, refresh),
+        setCompactLayouts,
+      );
     },
     [entityName, latestCompact],
   );
@@ -100,7 +108,14 @@ export function TesselRecordList({ entityName = '' }: TesselRecordListProps): Re
   useEffect(() => {
     getRecentRecords(entityName, list => isLive() && setRecords(list));
     MetadataService.getDisplayMetadata(entityName).then(
-      m => isLive() && setLabels({ label: text(m?.label), labelPlural: text(m?.labelPlural), iconUrl: m?.iconUrl, color: m?.color }),
+      m =>
+        isLive() &&
+        setLabels({
+          label: text(m?.label),
+          labelPlural: text(m?.labelPlural),
+          iconUrl: m?.iconUrl,
+          color: m?.color,
+        }),
       error => isLive() && setLabels({ label: errorText(error), labelPlural: '' }),
     );
     loadCompactLayouts(false);
@@ -130,9 +145,13 @@ export function TesselRecordList({ entityName = '' }: TesselRecordListProps): Re
       <HarnessButtonRow text="Refresh compact layouts" onPress={() => loadCompactLayouts(true)} />
       <HarnessButtonRow text="Refresh related lists" onPress={() => loadRelatedLists(true)} />
       <View style={HarnessStyles.secondaryFieldContainer}>
-        <Text style={HarnessStyles.summaryTitle}>{`${records.length} most recent records from entity${entityName}`}</Text>
+        <Text
+          style={
+            HarnessStyles.summaryTitle
+          }>{`${records.length} most recent records from entity${entityName}`}</Text>
         <Text style={HarnessStyles.secondaryField}>{`Entity label: ${labels.label}`}</Text>
-        <Text style={HarnessStyles.secondaryField}>{`Entity plural label: ${labels.labelPlural}`}</Text>
+        <Text
+          style={HarnessStyles.secondaryField}>{`Entity plural label: ${labels.labelPlural}`}</Text>
         <Text style={HarnessStyles.secondaryField}>{`Entity keyPrefix: ${prefixText}`}</Text>
         {labels.iconUrl && labels.color ? (
           <View style={{ flexDirection: 'row', alignItems: 'center' }}>

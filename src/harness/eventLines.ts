@@ -13,5 +13,7 @@ export function eventTimeLine(event: CalendarEvent): string {
   }
   const startMs = event.eventStart * 1000;
   const head = `${DateTimeFormat.shortDate(startMs)} | ${DateTimeFormat.shortTime(startMs)}`;
-  return isTime(event.eventEnd) ? `${head} - ${DateTimeFormat.shortTime(event.eventEnd * 1000)}` : head;
+  return isTime(event.eventEnd)
+    ? `${head} - ${DateTimeFormat.shortTime(event.eventEnd * 1000)}`
+    : head;
 }

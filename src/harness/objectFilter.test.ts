@@ -1,7 +1,14 @@
 import { filterObjects, ObjectFilterModes, toggledMode } from './objectFilter';
 
 const { STARTS_WITH, INCLUDES } = ObjectFilterModes;
-const names = ['Account', 'AccountContactRole', 'Contact', 'Opportunity', 'OpportunityContactRole', 'Widget__c'];
+const names = [
+  'Account',
+  'AccountContactRole',
+  'Contact',
+  'Opportunity',
+  'OpportunityContactRole',
+  'Widget__c',
+];
 
 describe('object list filter', () => {
   test.each([
@@ -29,8 +36,12 @@ describe('object list filter', () => {
   });
 
   test('starts-with mode accepts the start of any word of a name that has several', () => {
-    expect(filterObjects(['Sales Order', 'Presales'], 'order', STARTS_WITH)).toEqual(['Sales Order']);
-    expect(filterObjects(['Sales Order', 'Presales'], 'sales', STARTS_WITH)).toEqual(['Sales Order']);
+    expect(filterObjects(['Sales Order', 'Presales'], 'order', STARTS_WITH)).toEqual([
+      'Sales Order',
+    ]);
+    expect(filterObjects(['Sales Order', 'Presales'], 'sales', STARTS_WITH)).toEqual([
+      'Sales Order',
+    ]);
   });
 
   test('the mode button toggles between the two modes', () => {

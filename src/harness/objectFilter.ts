@@ -25,13 +25,21 @@ export function matchesObjectFilter(name: string, text: string, mode: ObjectFilt
   }
   const haystack = name.toLowerCase();
   const needle = text.toLowerCase();
-  return mode === ObjectFilterModes.INCLUDES ? haystack.includes(needle) : startsAWord(haystack, needle);
+  return mode === ObjectFilterModes.INCLUDES
+    ? haystack.includes(needle)
+    : startsAWord(haystack, needle);
 }
 
-export function filterObjects(names: readonly string[], text: string, mode: ObjectFilterMode): string[] {
+export function filterObjects(
+  names: readonly string[],
+  text: string,
+  mode: ObjectFilterMode,
+): string[] {
   return names.filter(name => matchesObjectFilter(name, text, mode));
 }
 
 export function toggledMode(mode: ObjectFilterMode): ObjectFilterMode {
-  return mode === ObjectFilterModes.STARTS_WITH ? ObjectFilterModes.INCLUDES : ObjectFilterModes.STARTS_WITH;
+  return mode === ObjectFilterModes.STARTS_WITH
+    ? ObjectFilterModes.INCLUDES
+    : ObjectFilterModes.STARTS_WITH;
 }

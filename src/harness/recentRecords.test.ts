@@ -55,7 +55,12 @@ describe('the recent records query', () => {
       fields('Title', 'Title', 'CreatedDate'),
       'SELECT Id, Title FROM Note ORDER BY CreatedDate DESC LIMIT 10',
     ],
-    ['in server order when it has neither', 'Log', fields('Subject', 'Subject'), 'SELECT Id, Subject FROM Log LIMIT 10'],
+    [
+      'in server order when it has neither',
+      'Log',
+      fields('Subject', 'Subject'),
+      'SELECT Id, Subject FROM Log LIMIT 10',
+    ],
     [
       'for Id alone when the name field is Id',
       'Widget__c',
@@ -84,7 +89,9 @@ describe('the recent records query', () => {
 describe('the records handed to the completion', () => {
   test('carry Name from the name field', async () => {
     metadata.getFields.mockResolvedValue(fields('Title', 'Title', 'CreatedDate'));
-    answer = () => ({ records: [{ Id: 'n1', Title: 'Kickoff notes', attributes: { type: 'Note' } }] });
+    answer = () => ({
+      records: [{ Id: 'n1', Title: 'Kickoff notes', attributes: { type: 'Note' } }],
+    });
     await expect(recent('Note')).resolves.toEqual([
       { Id: 'n1', Title: 'Kickoff notes', Name: 'Kickoff notes', attributes: { type: 'Note' } },
     ]);
@@ -98,7 +105,9 @@ describe('the records handed to the completion', () => {
 
   test('are never more than ten', async () => {
     metadata.getFields.mockResolvedValue(fields('Name', 'Name'));
-    answer = () => ({ records: Array.from({ length: 12 }, (_, i) => ({ Id: `r${i}`, Name: `R${i}` })) });
+    answer = () => ({
+      records: Array.from({ length: 12 }, (_, i) => ({ Id: `r${i}`, Name: `R${i}` })),
+    });
     expect(await recent('Account')).toHaveLength(10);
   });
 
@@ -142,7 +151,9 @@ describe('failures', () => {
   });
 
   test('a field name that is not an API name never reaches the query', async () => {
-    metadata.getFields.mockResolvedValue(fields('Name, Secret__c', 'Name, Secret__c', 'CreatedDate'));
+    metadata.getFields.mockResolvedValue(
+      fields('Name, Secret__c', 'Name, Secret__c', 'CreatedDate'),
+    );
     await recent('Account');
     expect(queries()).toEqual(['SELECT Id FROM Account ORDER BY CreatedDate DESC LIMIT 10']);
   });

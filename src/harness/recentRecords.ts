@@ -37,7 +37,8 @@ export function recentRecordsQuery(objectName: string, fields: ObjectFields | un
   const names = fieldNames(fields);
   const nameField = recordNameField(fields);
   const selected = nameField === 'Id' ? ['Id'] : ['Id', nameField];
-  const orderField = describedName(names, 'LastModifiedDate') ?? describedName(names, 'CreatedDate');
+  const orderField =
+    describedName(names, 'LastModifiedDate') ?? describedName(names, 'CreatedDate');
   const order = orderField ? ` ORDER BY ${orderField} DESC` : '';
   return `SELECT ${selected.join(', ')} FROM ${objectName}${order} LIMIT ${RECENT_RECORDS_LIMIT}`;
 }
@@ -60,7 +61,10 @@ async function fetchRecentRecords(objectName: string): Promise<RecentRecord[]> {
 }
 
 /** Hands the completion the object's most recent records; on any failure, logs it and hands an empty list. */
-export function getRecentRecords(objectName: string, completion: (records: RecentRecord[]) => void): void {
+export function getRecentRecords(
+  objectName: string,
+  completion: (records: RecentRecord[]) => void,
+): void {
   fetchRecentRecords(objectName).then(completion, error => {
     console.warn('ERROR FETCHING RECORDS: ', error);
     completion([]);

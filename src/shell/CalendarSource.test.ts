@@ -29,11 +29,14 @@ afterEach(() => {
 });
 
 describe('syncCalendar', () => {
-  test.each([[null], ['NO_CALENDAR_PERMISSION']])('resolves with the host answer %p', async answer => {
-    testHost = createTestHost({ syncCalendarAnswer: answer }).install();
-    await expect(CalendarSource.syncCalendar()).resolves.toBe(answer);
-    expect(testHost.callsTo('syncCalendar')).toHaveLength(1);
-  });
+  test.each([[null], ['NO_CALENDAR_PERMISSION']])(
+    'resolves with the host answer %p',
+    async answer => {
+      testHost = createTestHost({ syncCalendarAnswer: answer }).install();
+      await expect(CalendarSource.syncCalendar()).resolves.toBe(answer);
+      expect(testHost.callsTo('syncCalendar')).toHaveLength(1);
+    },
+  );
 
   test('resolves with nothing when the host has no calendar source', async () => {
     createTestHost({ omit: ['CalendarEventSource'] }).install();
@@ -43,8 +46,13 @@ describe('syncCalendar', () => {
 
 describe('getUpcomingEvents', () => {
   test('asks the host for the window and the limit', async () => {
-    testHost = createTestHost({ events: [event('a', 1000), event('b', 2000), event('c', 3000)] }).install();
-    await expect(CalendarSource.getUpcomingEvents(0, 5000, 2)).resolves.toEqual([event('a', 1000), event('b', 2000)]);
+    testHost = createTestHost({
+      events: [event('a', 1000), event('b', 2000), event('c', 3000)],
+    }).install();
+    await expect(CalendarSource.getUpcomingEvents(0, 5000, 2)).resolves.toEqual([
+      event('a', 1000),
+      event('b', 2000),
+    ]);
     expect(testHost.callsTo('getUpcomingEvents')[0].slice(0, 3)).toEqual([0, 5000, 2]);
   });
 
@@ -79,7 +87,10 @@ describe('getUpcomingEvents', () => {
         },
       },
     });
-    await expect(CalendarSource.getUpcomingEvents(0, 10, 2)).resolves.toEqual([event('a', 1), event('b', 2)]);
+    await expect(CalendarSource.getUpcomingEvents(0, 10, 2)).resolves.toEqual([
+      event('a', 1),
+      event('b', 2),
+    ]);
   });
 
   test('fails, rather than throwing, when the host module throws', async () => {
@@ -118,7 +129,9 @@ describe('eventView', () => {
     createTestHost({ platform: 'ios' }).install();
     const manager = UIManager as unknown as { hasViewManagerConfig: jest.Mock };
     const original = manager.hasViewManagerConfig.getMockImplementation();
-    manager.hasViewManagerConfig.mockImplementation((name: string) => name === 'TesselCalendarEventView');
+    manager.hasViewManagerConfig.mockImplementation(
+      (name: string) => name === 'TesselCalendarEventView',
+    );
     try {
       expect(CalendarSource.eventView()).toBeDefined();
     } finally {

@@ -91,7 +91,11 @@ export const CalendarSource = {
    * The events of the window, at most `limit`; entries that are not events are dropped.
    * Without the host's calendar source, or on a malformed answer, the list is empty.
    */
-  getUpcomingEvents(fromSeconds: number, toSeconds: number, limit: number): Promise<CalendarEvent[]> {
+  getUpcomingEvents(
+    fromSeconds: number,
+    toSeconds: number,
+    limit: number,
+  ): Promise<CalendarEvent[]> {
     const s = source();
     if (!s) {
       return Promise.resolve([]);
