@@ -8,8 +8,14 @@ import { Fonts, Palette } from '../theme';
 import { NewsIcon } from './NewsIcon';
 import { openWebLink } from './openLink';
 
+/** Lets a swipeable parent keep a drag that began on the card from ending as a press. */
+export interface PressGuard {
+  allows(): boolean;
+}
+
 export interface InsightNewsCardProps {
   news: Partial<NewsArticle> | null | undefined;
+  pressGuard?: PressGuard;
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -22,14 +28,14 @@ function sourceAndAge(news: Partial<NewsArticle>): string {
   return `${text(news.sourceName)} ${age ? `- ${age}` : ''}`;
 }
 
-export function InsightNewsCard({ news }: InsightNewsCardProps): React.JSX.Element {
+export function InsightNewsCard({ news, pressGuard }: InsightNewsCardProps): React.JSX.Element {
   const article = news ?? {};
   const windowWidth = WindowMetrics.get('window').width;
   const textWidth = Number.isFinite(windowWidth) ? Math.max(0, windowWidth - 80) : undefined;
   return (
     <TouchableOpacity
       style={styles.card}
-      onPress={() => openWebLink(article.url)}
+      onPress={() => (pressGuard?.allows() ?? true) && openWebLink(article.url)}
       accessibilityRole="button"
       accessibilityLabel="Open link">
       <NewsIcon />

@@ -501,6 +501,22 @@ describe('swiping', () => {
     expect(canParentScroll.mock.calls).toEqual([[false], [true]]);
   });
 
+  test('presses during a swipe and right after it belong to the swipe', () => {
+    renderRow(emailInsight());
+    const detail = screen.getByLabelText('Navigate to detail');
+    const swipe = screen.UNSAFE_getByType(Swipeable);
+    act(() => swipe.props.onSwipeableOpenStartDrag('right'));
+    fireEvent.press(detail);
+    act(() => swipe.props.onSwipeableWillOpen('right'));
+    fireEvent.press(detail);
+    expect(navCalls('openEmail')).toEqual([]);
+    fireEvent.press(screen.getByLabelText('Reply'));
+    expect(navCalls('handleEmailInsightAction')).toEqual([]);
+    act(() => jest.advanceTimersByTime(301));
+    fireEvent.press(detail);
+    expect(navCalls('openEmail')).toEqual([['msg-7', 'ds-1']]);
+  });
+
   test('a row closed without a swipe reports nothing', () => {
     const { unmount } = renderRow(calendarInsight());
     fireEvent.press(screen.getByText('Dismiss'));

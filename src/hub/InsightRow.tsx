@@ -18,7 +18,7 @@ import { NavigationService } from '../shell/NavigationService';
 import { TesselInsightType } from '../shell/vocabulary';
 import { AssetLocations } from '../shell/WindowMetrics';
 import { Fonts, Palette, UtilityIcon } from '../theme';
-import { InsightNewsCard } from './InsightNewsCard';
+import { InsightNewsCard, type PressGuard } from './InsightNewsCard';
 import {
   actionSubtitle,
   ageOf,
@@ -37,6 +37,8 @@ export interface InsightRowProps {
 }
 
 export const DISMISS_BUTTON_WIDTH = 84;
+/** A press this soon after a swipe belongs to the swipe's release. */
+const SWIPE_PRESS_QUIET_MS = 300;
 const DISMISSED = 'DISMISSED';
 const noop = () => {};
 
@@ -163,10 +165,17 @@ function InsightRowView({
 }: InsightRowProps): React.JSX.Element | null {
   const swipeable = useRef<Swipeable>(null);
   const swiping = useRef(false);
+  // The row moves with the finger, so a drag that began on a button could end as its press.
+  const lastSwipeAt = useRef(-Infinity);
   const parentScroll = useRef(canParentScroll);
   parentScroll.current = canParentScroll;
 
+  const guard = useRef<PressGuard>({
+    allows: () => !swiping.current && Date.now() - lastSwipeAt.current > SWIPE_PRESS_QUIET_MS,
+  }).current;
+
   const swipeBegan = () => {
+    lastSwipeAt.current = Date.now();
     if (!swiping.current) {
       swiping.current = true;
       parentScroll.current?.(false);
@@ -174,6 +183,7 @@ function InsightRowView({
   };
   const swipeEnded = () => {
     if (swiping.current) {
+      lastSwipeAt.current = Date.now();
       swiping.current = false;
       parentScroll.current?.(true);
     }
@@ -253,7 +263,7 @@ function InsightRowView({
         </View>
         <TouchableOpacity
           style={styles.detailBlock}
-          onPress={() => openSource(insight)}
+          onPress={() => guard.allows() && openSource(insight)}
           accessibilityRole="button"
           accessibilityLabel="Navigate to detail"
           testID="detailTextAction">
@@ -265,13 +275,13 @@ function InsightRowView({
           <UtilityIcon name="chevronright" width={10} height={10} style={styles.chevron} />
         </TouchableOpacity>
         {news.map((article, i) => (
-          <InsightNewsCard key={article?.id ?? `news${i}`} news={article} />
+          <InsightNewsCard key={article?.id ?? `news${i}`} news={article} pressGuard={guard} />
         ))}
         {actions.map((action, i) => (
           <ActionButton
             key={i}
             action={action}
-            onPress={() => performAction(insight, action, dismiss)}
+            onPress={() => guard.allows() && performAction(insight, action, dismiss)}
           />
         ))}
       </View>
