@@ -6,7 +6,7 @@ import { DateTimeFormat } from '../shell/DateTimeFormat';
 import { WindowMetrics } from '../shell/WindowMetrics';
 import { Fonts, Palette } from '../theme';
 import { NewsIcon } from './NewsIcon';
-import { openWebLink } from './openLink';
+import { openWebLink } from '../shell/LinkOpener';
 
 /** Lets a swipeable parent keep a drag that began on the card from ending as a press. */
 export interface PressGuard {

@@ -1,6 +1,6 @@
 // Opens a web link with the system's link opener. Only http and https links are handed over: a link
 // from outside data must not start an arbitrary app or script through a custom scheme.
-import { host } from '../shell/host';
+import { host } from './host';
 
 export function isWebLink(url: unknown): url is string {
   return typeof url === 'string' && /^https?:\/\/\S+$/i.test(url.trim());
