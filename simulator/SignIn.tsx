@@ -1,7 +1,15 @@
-// Sign-in of the demo user, when the page has no session yet.
+// Sign-in of the demo user, when the tab has no session yet.
 import React, { useState } from 'react';
 
-export function SignIn({ onSignIn, initialError }: { onSignIn(password: string): Promise<void>; initialError?: string }) {
+export const DEMO_USERNAME = 'robin@tessel.example';
+
+export interface SignInProps {
+  onSignIn(username: string, password: string): Promise<void>;
+  initialError?: string;
+}
+
+export function SignIn({ onSignIn, initialError }: SignInProps) {
+  const [username, setUsername] = useState(DEMO_USERNAME);
   const [password, setPassword] = useState('');
   const [error, setError] = useState(initialError ?? '');
   const [busy, setBusy] = useState(false);
@@ -13,7 +21,7 @@ export function SignIn({ onSignIn, initialError }: { onSignIn(password: string):
         e.preventDefault();
         setBusy(true);
         setError('');
-        onSignIn(password).catch(err => {
+        onSignIn(username.trim(), password).catch(err => {
           setBusy(false);
           setError(err instanceof Error ? err.message : String(err));
         });
@@ -21,7 +29,11 @@ export function SignIn({ onSignIn, initialError }: { onSignIn(password: string):
     >
       <h2>Sign in to the sample organisation</h2>
       <label>
-        Password of the demo user
+        User
+        <input data-testid="signin-username" autoComplete="username" value={username} onChange={e => setUsername(e.target.value)} />
+      </label>
+      <label>
+        Password
         <input type="password" data-testid="signin-password" autoComplete="current-password" value={password} onChange={e => setPassword(e.target.value)} />
       </label>
       <button type="submit" data-testid="signin-submit" disabled={busy}>

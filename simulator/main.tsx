@@ -7,7 +7,7 @@ import { ScreenRegistry } from '../src/shell/ScreenRegistry';
 import { App } from './App';
 import { readConfig } from './config';
 import { installFonts } from './fonts';
-import type { BackendSession } from './host/Backend';
+import type { BackendSession, SignedIn } from './host/Backend';
 import { createHostLog } from './host/HostLog';
 import { backendDeps } from './host/backendDeps';
 import { createHttpBackend } from './host/httpBackend';
@@ -15,7 +15,8 @@ import { createSimulatorHost } from './host/simulatorHost';
 import { registerProbe } from './probe/SimulatorProbe';
 import { SignIn } from './SignIn';
 
-const TOKEN_KEY = 'tessel-simulator.token';
+// The tab's session (token and credentials) lives as long as the tab, never in the address.
+const SESSION_KEY = 'tessel-simulator.session';
 
 const config = readConfig(window.location.search);
 installFonts(document);
@@ -59,20 +60,29 @@ function showSignIn(initialError?: string): void {
   root.render(
     <SignIn
       initialError={initialError}
-      onSignIn={async password => {
-        const { token } = await backend.signIn(password);
-        const session = await backend.open(token);
-        sessionStorage.setItem(TOKEN_KEY, token);
+      onSignIn={async (username, password) => {
+        const signedIn = await backend.signIn(username, password);
+        const session = await backend.open(signedIn);
+        sessionStorage.setItem(SESSION_KEY, JSON.stringify(signedIn));
         start(session);
       }}
     />,
   );
 }
 
-const saved = sessionStorage.getItem(TOKEN_KEY);
+function savedSession(): SignedIn | undefined {
+  try {
+    const value = JSON.parse(sessionStorage.getItem(SESSION_KEY) ?? 'null') as SignedIn | null;
+    return value && typeof value.token === 'string' && value.credentials ? value : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const saved = savedSession();
 if (saved) {
   backend.open(saved).then(start, () => {
-    sessionStorage.removeItem(TOKEN_KEY);
+    sessionStorage.removeItem(SESSION_KEY);
     showSignIn('Your session has ended; please sign in again.');
   });
 } else {

@@ -1,7 +1,13 @@
 // The simulator's one door to the sample backend: sign-in, then the host stores, the record client
 // and raw metadata paths, all with the session's token.
-import type { Credentials, RecordClient, RelatedRecord } from '../../src/shell/host';
+import type { RecordClient } from '../../src/shell/host/RecordClient';
+import type { Credentials, RelatedRecord } from '../../src/shell/host/records';
 import type { HostStore } from './HostStore';
+
+export interface SignedIn {
+  token: string;
+  credentials: Credentials;
+}
 
 export interface BackendSession {
   credentials: Credentials;
@@ -13,8 +19,8 @@ export interface BackendSession {
 }
 
 export interface Backend {
-  /** Signs in with the password; fails with the server's message. */
-  signIn(password: string): Promise<{ token: string }>;
-  /** Opens a session with a token from an earlier sign-in; fails when the token is no longer valid. */
-  open(token: string): Promise<BackendSession>;
+  /** Signs in; fails with the server's message. */
+  signIn(username: string, password: string): Promise<SignedIn>;
+  /** Opens a session; fails when the token is no longer valid. */
+  open(signedIn: SignedIn): Promise<BackendSession>;
 }

@@ -1,64 +1,31 @@
 // The sample backend over HTTP, on the page's own origin.
-import type { Credentials, RecordClient, RelatedRecord } from '../../src/shell/host';
-import type { Backend, BackendSession } from './Backend';
+import type { RecordClient } from '../../src/shell/host/RecordClient';
+import type { Credentials, RelatedRecord } from '../../src/shell/host/records';
+import type { Backend, BackendSession, SignedIn } from './Backend';
+import type { Requester } from './http';
 import type { HostStore } from './HostStore';
 
-/** Reads the server's error form (`[{ message, errorCode }]`) into one message; never echoes a token. */
-async function failureOf(res: Response): Promise<Error> {
-  let detail = '';
-  try {
-    const body: unknown = await res.json();
-    const first = Array.isArray(body) ? body[0] : body;
-    if (first && typeof first === 'object') {
-      const { message, errorCode } = first as { message?: unknown; errorCode?: unknown };
-      detail = [errorCode, message].filter(v => typeof v === 'string' && v).join(': ');
-    }
-  } catch {
-    // not JSON: the status says enough
-  }
-  return new Error(detail || `The backend answered ${res.status} ${res.statusText}`.trim());
-}
-
-function sameOrigin(origin: string, path: string): URL {
-  const url = new URL(path, origin);
-  if (url.origin !== new URL(origin).origin) {
-    // The token goes to the backend only, never to an address a caller slipped in.
-    throw new Error(`Refusing a request outside the backend: ${path}`);
-  }
-  return url;
+export interface HttpBackendDeps {
+  signIn(origin: string, username: string, password: string): Promise<SignedIn>;
+  recordClient(origin: string, token: string, credentials: Credentials): RecordClient;
+  hostStore(origin: string, token: string): HostStore;
+  request(origin: string, token: string): Requester;
 }
 
 export function createHttpBackend(origin: string, deps: HttpBackendDeps): Backend {
   return {
-    async signIn(password) {
-      return deps.signIn(origin, password);
-    },
-    async open(token) {
-      const request = async (path: string, init: RequestInit = {}): Promise<Response> => {
-        let res: Response;
-        try {
-          res = await fetch(sameOrigin(origin, path), {
-            ...init,
-            headers: { ...(init.headers ?? {}), Authorization: `Bearer ${token}` },
-          });
-        } catch (e) {
-          throw new Error(`The backend cannot be reached: ${e instanceof Error ? e.message : String(e)}`);
-        }
-        if (!res.ok) {
-          throw await failureOf(res);
-        }
-        return res;
-      };
-      const recordClient = deps.recordClient(origin, token);
-      const credentials = await new Promise<Credentials>((resolve, reject) =>
-        recordClient.oauth.getAuthCredentials(resolve, reject),
-      );
+    signIn: (username, password) => deps.signIn(origin, username, password),
+    async open({ token, credentials }) {
       const store = deps.hostStore(origin, token);
+      // Proves the token still opens the backend before anything is shown.
+      await store.settings();
+      const recordClient = deps.recordClient(origin, token, credentials);
+      const request = deps.request(origin, token);
       const session: BackendSession = {
         credentials,
         store,
         recordClient,
-        fetchMetadata: async path => (await request(path)).text(),
+        fetchMetadata: async path => (await request(path, { raw: true })) as string,
         searchRecords: text => searchRecords(recordClient, text),
       };
       return session;
@@ -66,13 +33,7 @@ export function createHttpBackend(origin: string, deps: HttpBackendDeps): Backen
   };
 }
 
-export interface HttpBackendDeps {
-  signIn(origin: string, password: string): Promise<{ token: string }>;
-  recordClient(origin: string, token: string): RecordClient;
-  hostStore(origin: string, token: string): HostStore;
-}
-
-/** A value as a string literal of the query language. */
+/** A value as a string literal of the record query language. */
 export function literal(text: string): string {
   return `'${text.replace(/\\/g, '\\\\').replace(/'/g, "\\'")}'`;
 }

@@ -41,7 +41,7 @@ export function createNavigationBridge(deps: NavigationBridgeDeps): TesselNaviga
     }
     const around = start && start > 0 ? start : Math.floor(Date.now() / 1000);
     try {
-      const events = await store.calendarEvents(around - 60 * DAY, around + 60 * DAY, 1000);
+      const events = await store.calendarEvents(around - 60 * DAY, around + 60 * DAY, 500);
       return (
         events.find(e => e.eventId === eventId && (!start || e.eventStart === start)) ??
         events.find(e => e.eventId === eventId)

@@ -1,0 +1,17 @@
+// Ends what the global setup started: the browser and the simulator with its backend.
+import type { ChildProcess } from 'node:child_process';
+import type { BrowserServer } from 'playwright-core';
+
+export default async function globalTeardown(): Promise<void> {
+  const running = (globalThis as unknown as { __e2e?: { simulator: ChildProcess; browser: BrowserServer } }).__e2e;
+  if (!running) {
+    return;
+  }
+  await running.browser.close().catch(() => undefined);
+  const { simulator } = running;
+  if (simulator.exitCode === null) {
+    const exited = new Promise(resolve => simulator.once('exit', resolve));
+    simulator.kill('SIGTERM');
+    await exited;
+  }
+}
