@@ -4,7 +4,8 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { ASSET_SVGS } from './simulator/assets/images';
 
-const root = fileURLToPath(new URL('./simulator', import.meta.url));
+// The bundle-size benchmark builds its own pages from other roots.
+const root = process.env.TESSEL_WEB_ROOT || fileURLToPath(new URL('./simulator', import.meta.url));
 const reactNativeShim = fileURLToPath(new URL('./simulator/rn/index.tsx', import.meta.url));
 
 /** Also serves every host image at the location the product asks for on iOS. */
