@@ -1,14 +1,36 @@
-// Binds the simulator's backend door to the sample backend's HTTP interface.
+// Binds the simulator's backend door to the sample backend's own clients.
 import type { Credentials } from '../../src/shell/host/records';
-import { createFetchRecordClient } from './fetchRecordClient';
+import { createHostStoreClient } from './hostStoreClient';
+import type { HostStore } from './HostStore';
 import { createRequester } from './http';
-import { createHttpHostStore } from './httpHostStore';
 import type { HttpBackendDeps } from './httpBackend';
-
-const SIGN_IN_PATH = '/auth/signin';
+import { SIGN_IN_PATH, createRecordClient } from './recordClient';
 
 interface SignInAnswer extends Credentials {
   accessToken: string;
+}
+
+/** The host-store client as the simulator's host modules use it. */
+function hostStoreOver(origin: string, token: string): HostStore {
+  const client = createHostStoreClient({ origin, accessToken: () => token });
+  return {
+    calendarEvents: (from, to, limit) => client.calendarEvents(from, to, limit),
+    addCalendarEvent: event => client.addCalendarEvent(event),
+    moveCalendarEvent: async (eventId, eventStart, eventEnd) => {
+      await client.updateCalendarEvent(eventId, { eventStart, eventEnd });
+    },
+    deleteCalendarEvent: eventId => client.deleteCalendarEvent(eventId),
+    emailInsights: (from, to, limit) => client.emailInsights(from, to, limit),
+    dismiss: (id, category) => (category === 'EMAIL' ? client.dismissEmailInsight(id) : client.dismissInsight(id, category)),
+    dismissedIds: ids => client.dismissedIds(ids),
+    settings: () => client.settings(),
+    mergeSettings: patch => client.mergeSettings(patch),
+    relatedRecord: (title, start) => client.relatedRecord(title, start),
+    linkRecord: async ({ title, eventStart, record }) => {
+      await client.linkRecord(title, eventStart, record.recordId);
+    },
+    reseed: () => client.reseed(),
+  };
 }
 
 export const backendDeps: HttpBackendDeps = {
@@ -23,7 +45,7 @@ export const backendDeps: HttpBackendDeps = {
     const { accessToken, ...rest } = answer;
     return { token: accessToken, credentials: { userId: String(rest.userId), orgId: String(rest.orgId), instanceUrl: String(rest.instanceUrl) } };
   },
-  recordClient: (origin, token, credentials) => createFetchRecordClient(createRequester(origin, token), credentials),
-  hostStore: (origin, token) => createHttpHostStore(createRequester(origin, token)),
+  recordClient: (origin, token, credentials) => createRecordClient({ origin, session: { ...credentials, accessToken: token } }),
+  hostStore: hostStoreOver,
   request: (origin, token) => createRequester(origin, token),
 };
