@@ -38,7 +38,8 @@ module.exports = {
     },
     {
       files: ['server/**/*.ts', 'bench/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.{ts,mjs}', '*.js', '*.mjs', '.ci/*.mjs'],
-      env: { node: true },
+      env: { node: true, es2022: true },
+      parserOptions: { ecmaVersion: 2022, sourceType: 'module' },
       rules: { 'no-console': 'off' },
     },
   ],
