@@ -1,46 +1,18 @@
 // Task insights against the sample backend: the open-tasks query, the overdue rule and completion.
-import { DEMO_USERNAME, SampleIds, SIGN_IN_PATH, startServer } from '../server';
-import type { RunningServer } from '../server';
-import { createFetchRecordClient } from '../simulator/host/fetchRecordClient';
-import { createRequester, failureOf } from '../simulator/host/http';
+import { SampleIds } from '../server';
 import type { TaskItem } from '../src/insights/records';
 import { TesselTaskInsightUtils } from '../src/insights/TesselTaskInsightUtils';
 import { DateTimeFormat } from '../src/shell/DateTimeFormat';
-import { installHost } from '../src/shell/host';
-import type { Credentials } from '../src/shell/host';
-import { createTestHost } from '../src/shell/host/testing';
+import { startBackend, type Backend } from './backend';
 
-// A password made up for this run only.
-const password = `pw-${Math.random().toString(36).slice(2)}`;
-
-let server: RunningServer;
-
-async function signIn(): Promise<{ credentials: Credentials; token: string }> {
-  const res = await fetch(`${server.url}${SIGN_IN_PATH}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: DEMO_USERNAME, password }),
-  });
-  if (!res.ok) {
-    throw await failureOf(res);
-  }
-  const { accessToken, ...credentials } = (await res.json()) as Credentials & {
-    accessToken: string;
-  };
-  return { credentials, token: accessToken };
-}
+let backend: Backend;
 
 beforeAll(async () => {
-  server = await startServer({ port: 0, password });
-  const { credentials, token } = await signIn();
-  createTestHost().install();
-  installHost({
-    recordClient: createFetchRecordClient(createRequester(server.url, token), credentials),
-  });
+  backend = await startBackend();
 });
 
 afterAll(async () => {
-  await server?.close();
+  await backend?.close();
 });
 
 function openTasks(fromSeconds: number): Promise<TaskItem[]> {

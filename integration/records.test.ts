@@ -1,109 +1,21 @@
 // The record data layer against the sample backend: real REST answers in, real record queries out.
-import { DEMO_USERNAME, SampleIds, SIGN_IN_PATH, startServer } from '../server';
-import type { RunningServer } from '../server';
 import { MetadataCache } from '../src/records/MetadataCache';
 import { MetadataService } from '../src/records/MetadataService';
 import { RecordDataService } from '../src/records/RecordDataService';
 import type { RecordRow, RelatedList } from '../src/records/types';
-import { installHost } from '../src/shell/host';
-import type { Credentials, QueryResult, RecordClient, TesselRecordBridge } from '../src/shell/host';
-import { createTestHost } from '../src/shell/host/testing';
+import { SampleIds } from '../server';
+import { startBackend, type Backend } from './backend';
 
-interface Session {
-  credentials: Credentials;
-  token: string;
-}
-
-/** The record server's error form, `[{ message, errorCode }]`, as one message. */
-async function failureOf(res: Response): Promise<Error> {
-  const body: unknown = await res.json().catch(() => null);
-  const first = Array.isArray(body) ? body[0] : body;
-  const { errorCode, message } = (first ?? {}) as { errorCode?: string; message?: string };
-  return new Error([errorCode, message].filter(Boolean).join(': ') || `HTTP ${res.status}`);
-}
-
-// A password made up for this run only.
-const password = `pw-${Math.random().toString(36).slice(2)}`;
-
-async function signIn(server: RunningServer): Promise<Session> {
-  const res = await fetch(`${server.url}${SIGN_IN_PATH}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: DEMO_USERNAME, password }),
-  });
-  if (!res.ok) {
-    throw await failureOf(res);
-  }
-  const { accessToken, ...credentials } = (await res.json()) as Credentials & { accessToken: string };
-  return { credentials, token: accessToken };
-}
-
-/** Every record query sent, with the failure it met if any. */
-const sent: Array<{ text: string; error?: string }> = [];
-
-function hostModules(server: RunningServer, session: Session): { recordClient: RecordClient; TesselRecordBridge: TesselRecordBridge } {
-  const get = (path: string) => fetch(`${server.url}${path}`, { headers: { Authorization: `Bearer ${session.token}` } });
-  const json = async (path: string) => {
-    const res = await get(path);
-    if (!res.ok) {
-      throw await failureOf(res);
-    }
-    return res.json();
-  };
-  const settle = <T>(work: Promise<T>, ok: (v: T) => void, fail: (e: unknown) => void) => {
-    work.then(ok, fail);
-  };
-  const recordClient: RecordClient = {
-    net: {
-      query: (text, ok, fail) => {
-        const entry: { text: string; error?: string } = { text };
-        sent.push(entry);
-        settle(
-          json(`/services/data/v44.0/query?q=${encodeURIComponent(text)}`).catch((e: Error) => {
-            entry.error = e.message;
-            throw e;
-          }) as Promise<QueryResult>,
-          ok,
-          fail,
-        );
-      },
-      describeGlobal: (ok, fail) => settle(json('/services/data/v44.0/norbs'), ok, fail),
-      sendRequest: (prefix, path, ok, fail) =>
-        settle(
-          get(`${prefix}${path}`).then(async r => (r.ok ? r.text() : Promise.reject(await failureOf(r)))),
-          ok,
-          fail,
-        ),
-      update: (_o, _i, _f, _ok, fail) => fail(new Error('not used here')),
-      search: (_t, _ok, fail) => fail(new Error('not used here')),
-      setApiVersion: () => {},
-    },
-    oauth: { getAuthCredentials: ok => ok(session.credentials) },
-  };
-  const TesselRecordBridge: TesselRecordBridge = {
-    getMetadataForRequest: (path, _refresh, cb) => {
-      get(path)
-        .then(async r => (r.ok ? cb(await r.text()) : cb({ error: { message: (await failureOf(r)).message } })))
-        .catch((e: Error) => cb({ error: { message: e.message } }));
-    },
-    primaryRelatedRecordForEvent: (_t, _s, _f, ok) => ok(null),
-  };
-  return { recordClient, TesselRecordBridge };
-}
-
-let server: RunningServer;
+let backend: Backend;
 
 beforeAll(async () => {
-  server = await startServer({ port: 0, password });
-  const session = await signIn(server);
-  createTestHost().install();
-  installHost(hostModules(server, session));
+  backend = await startBackend();
   MetadataCache.resetCache();
   await MetadataService.checkInitialized();
 });
 
 afterAll(async () => {
-  await server?.close();
+  await backend?.close();
 });
 
 const CARD_TYPES = ['Past Activity', 'Next Steps', 'Past Notes', 'Pemmet'];
@@ -116,47 +28,109 @@ async function overviewAndCards(recordId: string, objectName: string) {
   }
   const related: Record<string, RecordRow[]> = {};
   for (const list of overview.relatedLists ?? []) {
-    related[list.name ?? ''] = await RecordDataService.getRelatedRecords(recordId, true, 'Related', objectName, list);
+    related[list.name ?? ''] = await RecordDataService.getRelatedRecords(
+      recordId,
+      true,
+      'Related',
+      objectName,
+      list,
+    );
   }
   return { overview, cards, related };
 }
 
 const SHORT_DATE_TIME = /^\d{1,2}\/\d{1,2}\/\d{4} \| \d{1,2}:\d{2} (AM|PM)$/;
 const ACTIVITY_DATE = /^[A-Z][a-z]{2} \d{2}, \d{4}( \d{1,2}:\d{2}(am|pm))?$/;
-const related = (lists: RelatedList[] | undefined, name: string) => lists?.find(l => l.name === name);
+const related = (lists: RelatedList[] | undefined, name: string) =>
+  lists?.find(l => l.name === name);
 
 test('the metadata service initialises from the real answers', async () => {
   const names = await MetadataService.getNorbList();
-  expect(names).toEqual(expect.arrayContaining(['Account', 'Contact', 'Opportunity', 'Project__c', 'ContentNote', 'Note']));
+  expect(names).toEqual(
+    expect.arrayContaining([
+      'Account',
+      'Contact',
+      'Opportunity',
+      'Project__c',
+      'ContentNote',
+      'Note',
+    ]),
+  );
   await expect(MetadataService.getEntityName('006')).resolves.toEqual(['Opportunity']);
   const display = await MetadataService.getDisplayMetadata('Account');
-  expect(display).toMatchObject({ label: 'Account', labelPlural: 'Accounts', color: expect.stringMatching(/^#[0-9A-Fa-f]{6}$/) });
-  expect(display.iconUrl?.startsWith(server.url)).toBe(true);
+  expect(display).toMatchObject({
+    label: 'Account',
+    labelPlural: 'Accounts',
+    color: expect.stringMatching(/^#[0-9A-Fa-f]{6}$/),
+  });
+  expect(display.iconUrl?.startsWith(backend.server.url)).toBe(true);
   const icon = await fetch(display.iconUrl as string);
   expect(icon.headers.get('content-type')).toBe('image/png');
   const opportunityLayouts = await MetadataService.getCompactLayouts('Opportunity', false);
   expect(opportunityLayouts.recordTypes.map(r => r.Name)).toEqual(['New Business', 'Renewal']);
-  await expect(MetadataService.getCompactLayouts('Project__c', false)).resolves.toEqual({ recordTypes: [], map: {} });
+  await expect(MetadataService.getCompactLayouts('Project__c', false)).resolves.toEqual({
+    recordTypes: [],
+    map: {},
+  });
 });
 
 test('an account: compact layout header, every card and every related list', async () => {
-  const { overview, cards, related: lists } = await overviewAndCards(SampleIds.harborline, 'Account');
+  const {
+    overview,
+    cards,
+    related: lists,
+  } = await overviewAndCards(SampleIds.harborline, 'Account');
   expect(overview.error).toBeUndefined();
   expect(overview.primaryField).toBe('Harborline Logistics');
-  expect(overview.secondaryFieldLabels).toEqual(['Account Phone', 'Industry', 'Annual Revenue', 'Owner ID']);
-  expect(overview.secondaryFields).toEqual(['(415) 555-0134', 'Retail', 'USD 1,250,000.00', expect.objectContaining({ Id: SampleIds.demoUser, Name: 'Robin Alder' })]);
-  expect(overview.relatedLists?.map(l => l.name)).toEqual(['Contacts', 'Opportunities', 'Cases', 'Projects__r']);
+  expect(overview.secondaryFieldLabels).toEqual([
+    'Account Phone',
+    'Industry',
+    'Annual Revenue',
+    'Owner ID',
+  ]);
+  expect(overview.secondaryFields).toEqual([
+    '(415) 555-0134',
+    'Retail',
+    'USD 1,250,000.00',
+    expect.objectContaining({ Id: SampleIds.demoUser, Name: 'Robin Alder' }),
+  ]);
+  expect(overview.relatedLists?.map(l => l.name)).toEqual([
+    'Contacts',
+    'Opportunities',
+    'Cases',
+    'Projects__r',
+  ]);
 
-  expect(cards['Past Activity'].map(r => r.Id)).toEqual(expect.arrayContaining([SampleIds.eventCallJonas, SampleIds.taskEmailClosed, SampleIds.taskClosedTomorrow]));
-  expect(cards['Past Activity'].find(r => r.Id === SampleIds.eventCallJonas)).toMatchObject({ title: 'Jonas Berg', subtitles: [expect.stringMatching(ACTIVITY_DATE), ''] });
-  expect(cards['Past Activity'].find(r => r.Id === SampleIds.taskEmailClosed)?.subtitles[0]).toBe('Sent an Email Thanks for the call');
-  expect(cards['Next Steps'].map(r => r.Id)).toEqual(expect.arrayContaining([SampleIds.taskLastMonth, SampleIds.taskUndated]));
+  expect(cards['Past Activity'].map(r => r.Id)).toEqual(
+    expect.arrayContaining([
+      SampleIds.eventCallJonas,
+      SampleIds.taskEmailClosed,
+      SampleIds.taskClosedTomorrow,
+    ]),
+  );
+  expect(cards['Past Activity'].find(r => r.Id === SampleIds.eventCallJonas)).toMatchObject({
+    title: 'Jonas Berg',
+    subtitles: [expect.stringMatching(ACTIVITY_DATE), ''],
+  });
+  expect(cards['Past Activity'].find(r => r.Id === SampleIds.taskEmailClosed)?.subtitles[0]).toBe(
+    'Sent an Email Thanks for the call',
+  );
+  expect(cards['Next Steps'].map(r => r.Id)).toEqual(
+    expect.arrayContaining([SampleIds.taskLastMonth, SampleIds.taskUndated]),
+  );
   expect(cards['Next Steps'][cards['Next Steps'].length - 1].Id).toBe(SampleIds.taskUndated);
   for (const row of [...cards['Past Activity'], ...cards['Next Steps']]) {
     expect(['Event', 'Task']).toContain(row.attributes?.type);
   }
-  expect(cards['Past Notes'].map(r => r.title)).toEqual(['Depot walkthrough', 'Kickoff notes', 'Call prep']);
-  expect(cards['Past Notes'][0].subtitles).toEqual([expect.stringMatching(SHORT_DATE_TIME), expect.stringContaining('north depot')]);
+  expect(cards['Past Notes'].map(r => r.title)).toEqual([
+    'Depot walkthrough',
+    'Kickoff notes',
+    'Call prep',
+  ]);
+  expect(cards['Past Notes'][0].subtitles).toEqual([
+    expect.stringMatching(SHORT_DATE_TIME),
+    expect.stringContaining('north depot'),
+  ]);
   expect(cards.Pemmet.map(r => r.title)).toEqual(['Rollout plan', 'Pricing sheet']);
   expect(cards.Pemmet[0].ExternalDocumentInfo1).toEqual(expect.stringMatching(/^https:\/\//));
 
@@ -164,21 +138,45 @@ test('an account: compact layout header, every card and every related list', asy
     [SampleIds.jonas, 'Jonas Berg'],
     [SampleIds.maya, 'Maya Torres'],
   ]);
-  expect(lists.Opportunities.find(r => r.Id === SampleIds.fleetTracking)?.subtitles).toEqual(['Negotiation/Review', 'USD 48,000.00', expect.stringMatching(/^\d{1,2}\/\d{1,2}\/\d{4}$/)]);
+  expect(lists.Opportunities.find(r => r.Id === SampleIds.fleetTracking)?.subtitles).toEqual([
+    'Negotiation/Review',
+    'USD 48,000.00',
+    expect.stringMatching(/^\d{1,2}\/\d{1,2}\/\d{4}$/),
+  ]);
   // The custom object refuses FORMAT, so its list is read again with plain fields.
-  expect(lists.Projects__r.find(r => r.Id === SampleIds.projectDepot)).toEqual({ Id: SampleIds.projectDepot, title: 'Harborline Depot Rollout', subtitles: ['Active', '150,000.00', 'Maya Torres'] });
+  expect(lists.Projects__r.find(r => r.Id === SampleIds.projectDepot)).toEqual({
+    Id: SampleIds.projectDepot,
+    title: 'Harborline Depot Rollout',
+    subtitles: ['Active', '150,000.00', 'Maya Torres'],
+  });
 });
 
-test("a contact: its Opportunities list reads opportunity roles and opens the opportunities", async () => {
+test('a contact: its Opportunities list reads opportunity roles and opens the opportunities', async () => {
   const { overview, cards, related: lists } = await overviewAndCards(SampleIds.maya, 'Contact');
   expect(overview.primaryField).toBe('Maya Torres');
-  expect(overview.secondaryFields?.[0]).toMatchObject({ Id: SampleIds.harborline, Name: 'Harborline Logistics' });
+  expect(overview.secondaryFields?.[0]).toMatchObject({
+    Id: SampleIds.harborline,
+    Name: 'Harborline Logistics',
+  });
   expect(overview.secondaryFieldLabels).toEqual(['Account ID', 'Title', 'Email']);
   const opportunities = related(overview.relatedLists, 'Opportunities');
-  expect(opportunities).toMatchObject({ norb: 'OpportunityContactRole', norbToDisplay: 'Opportunity', field: 'ContactId' });
-  expect(lists.Opportunities.map(r => r.Id).sort()).toEqual([SampleIds.fleetTracking, SampleIds.supportRenewal]);
-  expect(lists.Opportunities.map(r => r.title)).toEqual(expect.arrayContaining(['Harborline Fleet Tracking']));
-  expect(sent.some(q => q.text.includes('FROM OpportunityContactRole WHERE ContactId=') && !q.error)).toBe(true);
+  expect(opportunities).toMatchObject({
+    norb: 'OpportunityContactRole',
+    norbToDisplay: 'Opportunity',
+    field: 'ContactId',
+  });
+  expect(lists.Opportunities.map(r => r.Id).sort()).toEqual([
+    SampleIds.fleetTracking,
+    SampleIds.supportRenewal,
+  ]);
+  expect(lists.Opportunities.map(r => r.title)).toEqual(
+    expect.arrayContaining(['Harborline Fleet Tracking']),
+  );
+  expect(
+    backend.sent.some(
+      q => q.text.includes('FROM OpportunityContactRole WHERE ContactId=') && !q.error,
+    ),
+  ).toBe(true);
   expect(cards['Past Notes'].map(r => r.Id)).toContain(SampleIds.noteContact);
   expect(cards['Past Notes'].map(r => r.Id)).not.toContain(SampleIds.noteDeleted);
   expect(cards.Pemmet).toEqual([]);
@@ -186,9 +184,17 @@ test("a contact: its Opportunities list reads opportunity roles and opens the op
 
 test('an opportunity of each record type uses its own compact layout', async () => {
   const newBusiness = await overviewAndCards(SampleIds.fleetTracking, 'Opportunity');
-  expect(newBusiness.overview.secondaryFieldLabels).toEqual(['Account ID', 'Amount', 'Close Date', 'Stage']);
+  expect(newBusiness.overview.secondaryFieldLabels).toEqual([
+    'Account ID',
+    'Amount',
+    'Close Date',
+    'Stage',
+  ]);
   expect(newBusiness.overview.secondaryFields?.[1]).toBe('USD 48,000.00');
-  expect(newBusiness.related.OpportunityContactRoles.map(r => r.title)).toEqual(['Maya Torres', 'Jonas Berg']);
+  expect(newBusiness.related.OpportunityContactRoles.map(r => r.title)).toEqual([
+    'Maya Torres',
+    'Jonas Berg',
+  ]);
   expect(newBusiness.related.OpportunityContactRoles[0].subtitles[1]).toBe('boolean_true');
 
   const renewal = await RecordDataService.getRecordOverview(SampleIds.supportRenewal, '');
@@ -214,7 +220,9 @@ test('note details of a classic and of an enhanced note', async () => {
   const enhanced = await RecordDataService.getNoteDetails(SampleIds.docDepotNote);
   expect(enhanced.body).toContain('north depot');
   expect(enhanced.ownerName).toBe('Robin Alder');
-  await expect(RecordDataService.getTavielNoteIdsForRecord(SampleIds.harborline)).resolves.toMatch(/^\('069\w+'(, '069\w+')*\)$/);
+  await expect(RecordDataService.getTavielNoteIdsForRecord(SampleIds.harborline)).resolves.toMatch(
+    /^\('069\w+'(, '069\w+')*\)$/,
+  );
 });
 
 test('a record that does not exist reports the error text in the result', async () => {
@@ -223,8 +231,12 @@ test('a record that does not exist reports the error text in the result', async 
 });
 
 // Runs last: every query the tests above made this layer build.
-test('every query text ran on the record server; the only refusal is the custom object\'s FORMAT', () => {
-  const failed = sent.filter(q => q.error);
-  expect(failed.every(q => q.error?.startsWith('UNKNOWN_EXCEPTION') && q.text.includes('FROM Project__c'))).toBe(true);
-  expect(sent.length).toBeGreaterThan(20);
+test("every query text ran on the record server; the only refusal is the custom object's FORMAT", () => {
+  const failed = backend.sent.filter(q => q.error);
+  expect(
+    failed.every(
+      q => q.error?.startsWith('UNKNOWN_EXCEPTION') && q.text.includes('FROM Project__c'),
+    ),
+  ).toBe(true);
+  expect(backend.sent.length).toBeGreaterThan(20);
 });
