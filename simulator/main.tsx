@@ -12,6 +12,7 @@ import { createHostLog } from './host/HostLog';
 import { backendDeps } from './host/backendDeps';
 import { createHttpBackend } from './host/httpBackend';
 import { createSimulatorHost } from './host/simulatorHost';
+import { registerInsightRowProbe } from './probe/InsightRowProbe';
 import { registerProbe } from './probe/SimulatorProbe';
 import { SignIn } from './SignIn';
 
@@ -22,6 +23,7 @@ const config = readConfig(window.location.search);
 installFonts(document);
 if (config.probe) {
   registerProbe();
+  registerInsightRowProbe();
 }
 
 const container = document.getElementById('root') as HTMLElement;
