@@ -142,6 +142,15 @@ test('closed before the stored record arrived, the screen saves nothing', async 
   expect(testHost.settings()).toEqual({ showInsightsForUpTo: '2 Weeks', enableTaskInsights: true });
 });
 
+test('the switches cannot be turned before the record arrives, which would overwrite the turn', async () => {
+  testHost = createTestHost({ hubSettings: { enableTaskInsights: true } }).install();
+  render(<InsightHubSettings />);
+  expect(screen.getByLabelText('Task Insights Switch').props.disabled).toBe(true);
+  await act(() => flushHost());
+  expect(screen.getByLabelText('Task Insights Switch').props.disabled).toBe(false);
+  expect(screen.getByLabelText('Task Insights Switch').props.value).toBe(true);
+});
+
 test('before the record arrives a drop row opens nothing', async () => {
   testHost = createTestHost({ hubSettings: {} }).install();
   render(<InsightHubSettings />);

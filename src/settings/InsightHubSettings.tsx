@@ -167,6 +167,8 @@ export function InsightHubSettings(): React.JSX.Element {
           type: InsightHubSettingsRowType.SWITCH_DETAIL,
           sectionTitle,
           switchValue: state[key],
+          // A turn before the record arrives would be overwritten by it.
+          switchDisabled: !loaded,
           onSwitchChange: value => set(key, value),
         },
       ],

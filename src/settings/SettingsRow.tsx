@@ -12,6 +12,8 @@ export interface SettingsRowData {
   detailText?: string;
   switchValue?: boolean;
   onSwitchChange?: (value: boolean) => void;
+  /** A switch that cannot be turned yet. */
+  switchDisabled?: boolean;
   onPress?: () => void;
   /** Dim while pressed; other rows give no press feedback. */
   pressFeedback?: boolean;
@@ -44,6 +46,7 @@ function RightSide({ row }: { row: SettingsRowData }) {
       return (
         <Switch
           value={Boolean(row.switchValue)}
+          disabled={Boolean(row.switchDisabled)}
           onValueChange={value => row.onSwitchChange?.(value)}
           accessibilityLabel={`${row.sectionTitle} Switch`}
         />

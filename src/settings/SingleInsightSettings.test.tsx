@@ -78,6 +78,15 @@ test('another title shows an empty screen and still saves the flags as read', as
   expect(saved()[0].schedulingIntent).toBe(true);
 });
 
+test('the switches cannot be turned before the record arrives', async () => {
+  testHost = createTestHost({ hubSettings: { overdueTask: true } }).install();
+  render(<SingleInsightSettings title="Task Insights" />);
+  expect(screen.getByLabelText('Overdue task').props.disabled).toBe(true);
+  await act(() => flushHost());
+  expect(screen.getByLabelText('Overdue task').props.disabled).toBe(false);
+  expect(screen.getByLabelText('Overdue task').props.value).toBe(true);
+});
+
 test('closed before the stored record arrived, the screen saves nothing', async () => {
   testHost = createTestHost({ hubSettings: { overdueTask: true } }).install();
   render(<SingleInsightSettings title="Task Insights" />);

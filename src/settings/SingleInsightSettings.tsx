@@ -91,6 +91,7 @@ export function SingleInsightSettings({ title, footerMessage }: SingleInsightSet
   const [flags, setFlags] = useState<NotificationFlags>(() => flagsFromRecord({}));
   const latest = useRef(flags);
   const loaded = useRef(false);
+  const [ready, setReady] = useState(false);
 
   useEffect(() => {
     latest.current = flags;
@@ -106,6 +107,7 @@ export function SingleInsightSettings({ title, footerMessage }: SingleInsightSet
       latest.current = next;
       loaded.current = true;
       setFlags(next);
+      setReady(true);
     });
     return () => {
       open = false;
@@ -130,6 +132,8 @@ export function SingleInsightSettings({ title, footerMessage }: SingleInsightSet
               <Text style={styles.rowText}>{row.text}</Text>
               <Switch
                 value={flags[row.key]}
+                // A turn before the record arrives would be overwritten by it.
+                disabled={!ready}
                 onValueChange={value => setFlags(f => ({ ...f, [row.key]: value }))}
                 accessibilityRole="button"
                 accessibilityLabel={row.text}
