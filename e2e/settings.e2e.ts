@@ -1,0 +1,129 @@
+// The two settings screens in the simulator: values shown from the stored record, a picker sheet
+// opened from a row, and the record written when the screen closes.
+import type { Page } from 'playwright-core';
+import { closeBrowser, openSimulator, waitForText, type Opened } from './support/simulator';
+
+let opened: Opened | undefined;
+
+afterEach(async () => {
+  await opened?.context.close();
+  opened = undefined;
+});
+
+afterAll(closeBrowser);
+
+type Settings = Record<string, unknown>;
+
+async function storedSettings(page: Page): Promise<Settings> {
+  return page.evaluate(() =>
+    (window as unknown as { __simulator: { host: { store: { settings(): Promise<Record<string, unknown>> } } } }).__simulator.host.store.settings(),
+  );
+}
+
+/** Waits until the host's stored record has the given values. */
+async function waitForStored(page: Page, expected: Settings): Promise<Settings> {
+  const deadline = Date.now() + 10_000;
+  let last: Settings = {};
+  while (Date.now() < deadline) {
+    last = await storedSettings(page);
+    if (Object.entries(expected).every(([k, v]) => last[k] === v)) {
+      return last;
+    }
+    await page.waitForTimeout(100);
+  }
+  throw new Error(`The stored settings never became ${JSON.stringify(expected)}; they are ${JSON.stringify(last)}`);
+}
+
+/** Closes the screen showing by starting another one from the control panel. */
+async function startScreen(page: Page, name: string): Promise<void> {
+  await page.getByTestId('start-screen').selectOption(name);
+  await page.getByTestId('restart').click();
+}
+
+const settingsScreen = (params?: Record<string, unknown>) =>
+  `?screen=InsightHubSettings${params ? `&params=${encodeURIComponent(JSON.stringify(params))}` : ''}`;
+
+describe('hub settings screen', () => {
+  it('shows "Now Settings", picks a period in its sheet, and stores it when the screen closes', async () => {
+    opened = await openSimulator(settingsScreen());
+    const { page } = opened;
+    expect(await page.getByTestId('nav-title').textContent()).toBe('Now Settings');
+    const row = page.getByRole('button', { name: 'Dismiss Insights After', exact: true });
+    await row.waitFor();
+    const before = (await storedSettings(page)).showInsightsForUpTo;
+    const choice = before === '2 Weeks' ? '1 Day' : '2 Weeks';
+
+    await row.click();
+    const title = page.getByText('DISMISS INSIGHTS AFTER', { exact: true });
+    await title.waitFor();
+    await page.getByRole('button', { name: choice, exact: true }).click();
+    await row.getByText(choice, { exact: true }).waitFor();
+    await title.waitFor({ state: 'detached' });
+    // Nothing is written while the screen is open.
+    expect((await storedSettings(page)).showInsightsForUpTo).toBe(before);
+
+    await startScreen(page, 'TesselDevTest');
+    await waitForStored(page, { showInsightsForUpTo: choice });
+    await startScreen(page, 'InsightHubSettings');
+    await page.getByRole('button', { name: 'Dismiss Insights After', exact: true }).getByText(choice, { exact: true }).waitFor();
+    expect(opened.errors).toEqual([]);
+  });
+
+  it('switching a category and cancelling a sheet: only the switch is stored', async () => {
+    opened = await openSimulator(settingsScreen());
+    const { page } = opened;
+    const email = page.getByRole('switch', { name: 'Email Insights Switch' });
+    await page.waitForFunction(() => {
+      const input = document.querySelector('input[aria-label="Email Insights Switch"]') as HTMLInputElement | null;
+      return Boolean(input && !input.disabled);
+    });
+    const was = await email.isChecked();
+    const period = (await storedSettings(page)).showInsightsForUpTo;
+    await email.click();
+    expect(await email.isChecked()).toBe(!was);
+
+    await page.getByRole('button', { name: 'Dismiss Insights After', exact: true }).click();
+    await page.getByText('DISMISS INSIGHTS AFTER', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await page.getByText('DISMISS INSIGHTS AFTER', { exact: true }).waitFor({ state: 'detached' });
+
+    await startScreen(page, 'TesselDevTest');
+    const stored = await waitForStored(page, { enableEmailInsights: !was });
+    expect(stored.showInsightsForUpTo).toBe(period);
+  });
+
+  it('on Android has no maps section', async () => {
+    opened = await openSimulator(`${settingsScreen()}&platform=android`);
+    const { page } = opened;
+    await page.getByRole('button', { name: 'Dismiss Insights After', exact: true }).waitFor();
+    expect(await page.getByText('Preferred App for Directions').count()).toBe(0);
+  });
+});
+
+describe('insight type settings screen', () => {
+  it('shows the category’s switches and footer, and stores a turned switch when it closes', async () => {
+    const footer = "We'll only show insights for events on which you are the organizer";
+    opened = await openSimulator(
+      `?screen=SingleInsightSettings&params=${encodeURIComponent(JSON.stringify({ title: 'Task Insights', footerMessage: footer }))}`,
+    );
+    const { page } = opened;
+    await waitForText(page, 'phone', 'NOTIFY ME WHEN');
+    await waitForText(page, 'phone', footer);
+    for (const text of ['Overdue task', 'Task reminder', 'New task assignment']) {
+      await page.getByRole('switch', { name: text }).waitFor();
+    }
+    expect(await page.getByText('Guests have not responded').count()).toBe(0);
+    const overdue = page.getByRole('switch', { name: 'Overdue task' });
+    await page.waitForFunction(() => {
+      const input = document.querySelector('input[aria-label="Overdue task"]') as HTMLInputElement | null;
+      return Boolean(input && !input.disabled);
+    });
+    const was = await overdue.isChecked();
+    const reminder = (await storedSettings(page)).taskReminder === true;
+    await overdue.click();
+
+    await startScreen(page, 'TesselDevTest');
+    const stored = await waitForStored(page, { overdueTask: !was });
+    expect(stored.taskReminder === true).toBe(reminder);
+  });
+});
