@@ -13,6 +13,7 @@ import { backendDeps } from './host/backendDeps';
 import { createHttpBackend } from './host/httpBackend';
 import { createSimulatorHost } from './host/simulatorHost';
 import { registerInsightRowProbe } from './probe/InsightRowProbe';
+import { registerSheetsProbe } from './probe/SheetsProbe';
 import { registerProbe } from './probe/SimulatorProbe';
 import { SignIn } from './SignIn';
 
@@ -24,6 +25,7 @@ installFonts(document);
 if (config.probe) {
   registerProbe();
   registerInsightRowProbe();
+  registerSheetsProbe();
 }
 
 const container = document.getElementById('root') as HTMLElement;

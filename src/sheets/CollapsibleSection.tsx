@@ -72,8 +72,7 @@ export function CollapsibleSection({ header, expanded, children }: CollapsibleSe
         pointerEvents={measured ? 'auto' : 'none'}
         onLayout={measured ? undefined : onContentLayout}
         // Hidden rows are not announced: while measuring they are invisible, collapsed they are clipped away.
-        accessibilityElementsHidden={!measured || !expanded}
-        importantForAccessibility={!measured || !expanded ? 'no-hide-descendants' : 'auto'}
+        aria-hidden={!measured || !expanded}
       >
         <View>{children}</View>
       </Animated.View>

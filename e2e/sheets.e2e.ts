@@ -1,0 +1,165 @@
+// The hub's sheets in the browser, driven from the simulator's sheets probe: the filter sheet's
+// categories and "Save", and the hand-over from one join sheet to the next.
+import type { Page } from 'playwright-core';
+import { closeBrowser, logEntries, openSimulator, waitForText, type Opened } from './support/simulator';
+
+const SHEETS_PROBE = '?probe=1&screen=SheetsProbe';
+const JOIN_TITLES = ['JOIN EVENT', 'Select A Conference Line', 'CHOOSE AN ACCESS CODE'];
+
+let opened: Opened | undefined;
+
+afterEach(async () => {
+  await opened?.context.close();
+  opened = undefined;
+});
+
+afterAll(closeBrowser);
+
+async function openProbe(): Promise<Page> {
+  opened = await openSimulator(SHEETS_PROBE);
+  await waitForText(opened.page, 'probe-heading', 'Sheets probe');
+  return opened.page;
+}
+
+/** Starts recording, on every frame, which sheet titles are on the page at once. */
+async function watchTitles(page: Page): Promise<void> {
+  await page.evaluate(titles => {
+    const w = window as unknown as { __titles: string[][]; __watching: boolean };
+    w.__titles = [];
+    w.__watching = true;
+    const sample = () => {
+      const texts = Array.from(document.querySelectorAll('div, span')).map(n => (n.childNodes.length === 1 && n.firstChild?.nodeType === 3 ? n.textContent : null));
+      w.__titles.push(titles.filter(t => texts.includes(t)));
+      if (w.__watching) {
+        requestAnimationFrame(sample);
+      }
+    };
+    requestAnimationFrame(sample);
+  }, JOIN_TITLES);
+}
+
+async function watchedTitles(page: Page): Promise<string[][]> {
+  return page.evaluate(() => {
+    const w = window as unknown as { __titles: string[][]; __watching: boolean };
+    w.__watching = false;
+    return w.__titles;
+  });
+}
+
+async function hostCalls(page: Page, op: string): Promise<string[]> {
+  return (await logEntries(page)).filter(e => e.kind === 'call' && e.name === op).map(e => e.text);
+}
+
+const checkboxImage = (page: Page, label: string) =>
+  page.getByRole('button', { name: label, exact: true }).locator('img').getAttribute('src');
+
+describe('insight filter sheet', () => {
+  it('ticks a category from its header, clears one kind, saves, and reopens with the saved filters', async () => {
+    const page = await openProbe();
+    await page.getByTestId('probe-open-filters').click();
+    await page.getByText('FILTERS', { exact: true }).waitFor();
+    expect(await page.getByText('Clear All', { exact: true }).count()).toBe(0);
+    expect(await page.getByRole('button', { name: 'Pending Guests checkbox unchecked', exact: true }).count()).toBe(0);
+
+    await page.getByRole('button', { name: 'Calendar', exact: true }).click();
+    for (const kind of ['Missing Event Information', 'Pending Guests', 'Meeting Wrap-Up']) {
+      await page.getByRole('button', { name: `${kind} checkbox checked`, exact: true }).waitFor();
+    }
+    await page.getByText('Clear All', { exact: true }).waitFor();
+    await page.getByText('Pending Guests', { exact: true }).click();
+    await page.getByRole('button', { name: 'Pending Guests checkbox unchecked', exact: true }).waitFor();
+
+    await page.getByRole('button', { name: 'Save', exact: true }).click();
+    await page.getByText('FILTERS', { exact: true }).waitFor({ state: 'detached' });
+    await waitForText(page, 'probe-filters', 'Filters: [5,0,0]');
+
+    await page.getByTestId('probe-open-filters').click();
+    await page.getByRole('button', { name: 'Meeting Wrap-Up checkbox checked', exact: true }).waitFor();
+    const indeterminate = await checkboxImage(page, 'Calendar checkbox checked');
+    const empty = await checkboxImage(page, 'Email checkbox unchecked');
+    expect(indeterminate).not.toBe(empty);
+    await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await page.getByText('FILTERS', { exact: true }).waitFor({ state: 'detached' });
+    await waitForText(page, 'probe-filters', 'Filters: [5,0,0]');
+    expect(opened!.errors).toEqual([]);
+  });
+});
+
+describe('join event sheets', () => {
+  it('with two access codes the first number closes the join sheet, then opens the codes; a code dials', async () => {
+    const page = await openProbe();
+    await page.getByTestId('probe-join-twoCodes').click();
+    await page.getByText('JOIN EVENT', { exact: true }).waitFor();
+    await page.getByText('+ 2 More', { exact: true }).waitFor();
+
+    await watchTitles(page);
+    await page.getByText('+1 415 555 0100', { exact: true }).click();
+    await page.getByRole('button', { name: '999 888 777', exact: true }).waitFor();
+    await page.getByText('JOIN EVENT', { exact: true }).waitFor({ state: 'detached' });
+    const frames = await watchedTitles(page);
+    expect(frames.filter(f => f.length > 1)).toEqual([]);
+    expect(frames).toContainEqual(['JOIN EVENT']);
+    expect(frames).toContainEqual(['CHOOSE AN ACCESS CODE']);
+    expect(await hostCalls(page, 'joinByPhone')).toEqual([]);
+
+    await page.getByRole('button', { name: '999 888 777', exact: true }).click();
+    await page.getByText('CHOOSE AN ACCESS CODE', { exact: true }).waitFor({ state: 'detached' });
+    const calls = await hostCalls(page, 'joinByPhone');
+    expect(calls).toHaveLength(1);
+    expect(calls[0]).toContain('"+1 415 555 0100", "999 888 777"');
+  });
+
+  it('with one access code "more" hands over to every number, and a number dials with the code', async () => {
+    const page = await openProbe();
+    await page.getByTestId('probe-join-oneCode').click();
+    await page.getByText('PIN: 4321', { exact: false }).first().waitFor();
+    expect(await page.getByText('https://video.example.com/x').count()).toBe(0);
+
+    await watchTitles(page);
+    await page.getByText('+ 2 More', { exact: true }).click();
+    await page.getByTestId('phone_button_2').waitFor();
+    await page.getByText('JOIN EVENT', { exact: true }).waitFor({ state: 'detached' });
+    const frames = await watchedTitles(page);
+    expect(frames.filter(f => f.length > 1)).toEqual([]);
+    expect(frames).toContainEqual(['Select A Conference Line']);
+    expect(await page.getByText('ADDITIONAL NUMBERS', { exact: true }).count()).toBe(1);
+
+    await page.getByTestId('phone_button_2').click();
+    await page.getByText('Select A Conference Line', { exact: true }).waitFor({ state: 'detached' });
+    const calls = await hostCalls(page, 'joinByPhone');
+    expect(calls).toHaveLength(1);
+    expect(calls[0]).toContain('"+81 3 555 0100", "4321"');
+  });
+
+  it('a meeting link opens through the host and closes the sheet', async () => {
+    const page = await openProbe();
+    await page.getByTestId('probe-join-oneCode').click();
+    await page.getByText('https://global.gotomeeting.com/join/123', { exact: true }).click();
+    await page.getByText('JOIN EVENT', { exact: true }).waitFor({ state: 'detached' });
+    const calls = await hostCalls(page, 'joinByURL');
+    expect(calls).toHaveLength(1);
+    expect(calls[0]).toContain('https://global.gotomeeting.com/join/123');
+  });
+
+  it('meeting information without lists shows the title, no rows and "Cancel"', async () => {
+    const page = await openProbe();
+    await page.getByTestId('probe-join-empty').click();
+    await page.getByText('JOIN EVENT', { exact: true }).waitFor();
+    expect(await page.getByRole('button', { name: 'row', exact: true }).count()).toBe(0);
+    await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+    await page.getByText('JOIN EVENT', { exact: true }).waitFor({ state: 'detached' });
+    expect(opened!.errors).toEqual([]);
+  });
+});
+
+describe('hub tutorial', () => {
+  it('pages through and closes', async () => {
+    const page = await openProbe();
+    await page.getByTestId('probe-tutorial').click();
+    await waitForText(page, 'tutorialHeader', 'Upcoming Events');
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    await waitForText(page, 'tutorialHeader', 'Timely Insights');
+    await page.getByRole('button', { name: 'Got It', exact: true }).click();
+    await page.getByTestId('tutorialHeader').waitFor({ state: 'detached' });
+  });
+});
