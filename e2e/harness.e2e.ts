@@ -248,10 +248,17 @@ describe('calendar test', () => {
     );
     expect(await screen.getByTestId('harness-event-times').allTextContents()).toEqual(times);
     for (const event of expected) {
-      await screen.getByText(event.title ?? '', { exact: true }).waitFor();
+      await screen.getByText(event.title ?? '', { exact: true }).first().waitFor();
     }
 
-    await screen.getByText(expected[0].title ?? '', { exact: true }).click();
+    // On iOS the host's own event view is embedded below the list, drawing the first event.
+    await screen
+      .getByText(`Wrapped native detail view for eventId=${expected[0].eventId}`, { exact: true })
+      .waitFor();
+    const hostView = screen.getByTestId('host_calendar_event_view');
+    expect(await hostView.getByText(expected[0].title ?? '', { exact: true }).count()).toBe(1);
+
+    await screen.getByText(expected[0].title ?? '', { exact: true }).first().click();
     await page.getByTestId('hostview').waitFor();
     expect(await page.getByTestId('hostview-title').textContent()).toBe(expected[0].title);
     expect(await page.getByTestId('hostview-field-Event id').textContent()).toBe(

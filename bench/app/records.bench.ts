@@ -30,7 +30,10 @@ function pageLayout() {
 }
 
 function childFields(): ObjectFields {
-  const map: Record<string, FieldDescribe> = { Id: { name: 'Id', type: 'id' }, Parent__c: { name: 'Parent__c', type: 'reference' } };
+  const map: Record<string, FieldDescribe> = {
+    Id: { name: 'Id', type: 'id' },
+    Parent__c: { name: 'Parent__c', type: 'reference' },
+  };
   for (let c = 0; c < COLUMNS; c++) {
     map[`Field${c}__c`] = { name: `Field${c}__c`, type: c === 2 ? 'reference' : 'string' };
   }
@@ -56,22 +59,43 @@ test('getRelatedLists summary of a page layout with 40 related lists of 8 column
   const layout = pageLayout();
   const queryable = () => true;
   expect(buildRelatedListEntry('Contact', layout, queryable)).toHaveLength(5);
-  report({ name: 'getRelatedLists summary build (40 lists x 8 columns)', value: perCall(() => buildRelatedListEntry('Contact', layout, queryable)), unit: 'ms/call' });
+  report({
+    name: 'getRelatedLists summary build (40 lists x 8 columns)',
+    value: perCall(() => buildRelatedListEntry('Contact', layout, queryable)),
+    unit: 'ms/call',
+  });
 
   // The whole operation, with the host answering at once from prepared JSON texts.
   const base = '/services/data/v44.0/norbs/Parent__c/describe';
   const answers: Record<string, string> = {
     '/services/data/v44.0/norbs': JSON.stringify({
-      norbs: [{ name: 'Parent__c', keyPrefix: 'a00', queryable: true, urls: { layouts: `${base}/layouts` } }].concat(
-        Array.from({ length: LISTS }, (_, i) => ({ name: childName(i), keyPrefix: `b${i}`, queryable: true, urls: { layouts: '' } })),
+      norbs: [
+        {
+          name: 'Parent__c',
+          keyPrefix: 'a00',
+          queryable: true,
+          urls: { layouts: `${base}/layouts` },
+        },
+      ].concat(
+        Array.from({ length: LISTS }, (_, i) => ({
+          name: childName(i),
+          keyPrefix: `b${i}`,
+          queryable: true,
+          urls: { layouts: '' },
+        })),
       ),
     }),
     '/services/data/v44.0/theme': JSON.stringify({ themeItems: [{ name: 'Parent__c' }] }),
-    [`${base}/layouts`]: JSON.stringify({ recordTypeMappings: [{ recordTypeId: '012', name: 'Master', urls: { layout: `${base}/layouts/012` } }] }),
+    [`${base}/layouts`]: JSON.stringify({
+      recordTypeMappings: [
+        { recordTypeId: '012', name: 'Master', urls: { layout: `${base}/layouts/012` } },
+      ],
+    }),
     [`${base}/layouts/012`]: JSON.stringify(layout),
   };
   const h = createTestHost({}).install();
-  h.modules.TesselRecordBridge!.getMetadataForRequest = (path, _refresh, cb) => cb(answers[path] ?? { error: { message: path } });
+  h.modules.TesselRecordBridge!.getMetadataForRequest = (path, _refresh, cb) =>
+    cb(answers[path] ?? { error: { message: path } });
   MetadataCache.resetCache();
   const summary = await MetadataService.getRelatedLists('Parent__c', true);
   expect(summary.map['012']).toHaveLength(5);
@@ -84,16 +108,24 @@ test('getRelatedLists summary of a page layout with 40 related lists of 8 column
     runs.push((performance.now() - t0) / BATCH);
   }
   runs.sort((a, b) => a - b);
-  report({ name: 'getRelatedLists with refresh (40 lists x 8 columns, JSON answers)', value: runs[30], unit: 'ms/call' });
+  report({
+    name: 'getRelatedLists with refresh (40 lists x 8 columns, JSON answers)',
+    value: runs[30],
+    unit: 'ms/call',
+  });
 });
 
 test('queryForRelatedList for one list of 8 columns', () => {
   const list = buildRelatedListEntry('Parent__c', pageLayout(), () => true)[1] as RelatedList;
   const fields = childFields();
-  expect(MetadataService.queryForRelatedList(list, 'a00X', 'Parent__c', fields, false)).toMatch(/^SELECT .* ORDER BY Field1__c DESC$/);
+  expect(MetadataService.queryForRelatedList(list, 'a00X', 'Parent__c', fields, false)).toMatch(
+    /^SELECT .* ORDER BY Field1__c DESC$/,
+  );
   report({
     name: 'queryForRelatedList (8 columns)',
-    value: perCall(() => MetadataService.queryForRelatedList(list, 'a00X', 'Parent__c', fields, false)),
+    value: perCall(() =>
+      MetadataService.queryForRelatedList(list, 'a00X', 'Parent__c', fields, false),
+    ),
     unit: 'ms/call',
   });
 });

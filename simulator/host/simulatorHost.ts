@@ -5,6 +5,7 @@ import type { SimulatorConfig } from '../config';
 import { createHostViews } from '../stage/HostViews';
 import { createNavigationStack } from '../stage/NavigationStack';
 import { createStore } from '../store';
+import { createCalendarEventView } from './CalendarEventView';
 import { createCalendarSource } from './calendarSource';
 import type { DeviceState } from './device';
 import { createCalendarPermission, createDevice, createLinking, createReachability } from './device';
@@ -55,6 +56,7 @@ export function createSimulatorHost(deps: SimulatorHostDeps) {
       'CalendarEventSource',
       createCalendarSource({ store, log, calendarAllowed: () => deviceState.get().calendarAllowed }),
     ),
+    TesselCalendarEventView: createCalendarEventView(() => deviceState.get().locale),
     recordClient: guardRecordClient(deps.recordClient, log, isOffline),
     events: logged(log, 'events', { addListener: events.addListener }),
     reachability: logged(log, 'reachability', createReachability(deviceState)),

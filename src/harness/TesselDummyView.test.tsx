@@ -1,7 +1,7 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { installHost, resetHost, type CalendarEvent, type HostModules } from '../shell/host';
+import { installHost, resetHost, type CalendarEvent } from '../shell/host';
 import { createTestHost, flushHost, type TestHost } from '../shell/host/testing';
 import type { CalendarEventViewProps } from '../shell/CalendarSource';
 import { TesselDummyView } from './TesselDummyView';
@@ -90,7 +90,7 @@ describe('calendar test', () => {
   });
 
   test('on iOS the host event view shows the first event under the list', async () => {
-    installHost({ TesselCalendarEventView: HostEventView } as Partial<HostModules>);
+    installHost({ TesselCalendarEventView: HostEventView });
     await open({ title: 'Calendar Test' });
     expect(screen.getByText('Wrapped native detail view for eventId=ev1')).toBeTruthy();
     expect(screen.getByText('host view of Pipeline review')).toBeTruthy();
@@ -102,7 +102,7 @@ describe('calendar test', () => {
   ])('%s the host event view is left out', async (_label, platform, list) => {
     testHost.fixtures.platform = platform;
     testHost.fixtures.events = list;
-    installHost({ TesselCalendarEventView: HostEventView } as Partial<HostModules>);
+    installHost({ TesselCalendarEventView: HostEventView });
     await open({ title: 'Calendar Test' });
     expect(screen.queryByText(/Wrapped native detail view/)).toBeNull();
   });

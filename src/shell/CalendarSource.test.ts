@@ -1,7 +1,7 @@
 import React from 'react';
 import { UIManager } from 'react-native';
 import { CalendarSource, type CalendarEventViewProps } from './CalendarSource';
-import { installHost, resetHost, type HostModules } from './host';
+import { installHost, resetHost } from './host';
 import { createTestHost, type TestHost } from './host/testing';
 import type { CalendarEvent } from './host';
 
@@ -17,7 +17,7 @@ function HostEventView(_props: CalendarEventViewProps) {
 }
 
 function installView(view: React.ComponentType<CalendarEventViewProps>) {
-  installHost({ TesselCalendarEventView: view } as Partial<HostModules>);
+  installHost({ TesselCalendarEventView: view });
 }
 
 let testHost: TestHost;

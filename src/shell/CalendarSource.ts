@@ -1,25 +1,11 @@
 // Script-side wrapper of the host's calendar source, and the lookup of the host's event detail view.
 import type { ComponentType } from 'react';
 import { UIManager, requireNativeComponent } from 'react-native';
-import type { StyleProp, ViewStyle } from 'react-native';
-import { host } from './host';
-import type { CalendarEvent, HostModules } from './host';
+import { CALENDAR_EVENT_VIEW, host } from './host';
+import type { CalendarEvent, CalendarEventViewProps } from './host';
 
-/** Registered name of the host's view that draws one calendar event. */
-export const CALENDAR_EVENT_VIEW = 'TesselCalendarEventView';
-
-export interface CalendarEventViewProps {
-  event: CalendarEvent;
-  style?: StyleProp<ViewStyle>;
-}
-
-/**
- * Host views a host may install next to its modules (`installHost`); a native host instead
- * registers a view manager under the same name.
- */
-export interface HostViews {
-  TesselCalendarEventView?: ComponentType<CalendarEventViewProps>;
-}
+export { CALENDAR_EVENT_VIEW };
+export type { CalendarEventViewProps };
 
 function source() {
   return host().CalendarEventSource;
@@ -109,7 +95,7 @@ export const CalendarSource = {
 
   /** The host's event detail view, on iOS only; undefined when the host provides none. */
   eventView(): ComponentType<CalendarEventViewProps> | undefined {
-    const modules = host() as HostModules & HostViews;
+    const modules = host();
     if (modules.device.platform !== 'ios') {
       return undefined;
     }

@@ -10,6 +10,7 @@ import type { TesselInsightBridge } from './TesselInsightBridge';
 import type { TesselInstrumentationBridge } from './TesselInstrumentationBridge';
 import type { TesselNavigationBridge } from './TesselNavigationBridge';
 import type { TesselRecordBridge } from './TesselRecordBridge';
+import type { TesselCalendarEventView } from './TesselCalendarEventView';
 import { defaultHostModules } from './defaults';
 
 export interface HostModules {
@@ -18,6 +19,8 @@ export interface HostModules {
   TesselInsightBridge?: TesselInsightBridge;
   TesselInstrumentationBridge?: TesselInstrumentationBridge;
   CalendarEventSource?: CalendarEventSource;
+  /** The host's event view; a native host may register a view manager of that name instead. */
+  TesselCalendarEventView?: TesselCalendarEventView;
   recordClient?: RecordClient;
   events: HostEvents;
   reachability: Reachability;
@@ -69,3 +72,5 @@ export type { ReachabilityState } from './Reachability';
 export type { DevicePlatform, WindowSize } from './Device';
 export type { HostEventSubscription } from './HostEvents';
 export { NO_CALENDAR_PERMISSION, CALENDAR_EVENT_STORE_CHANGED } from './CalendarEventSource';
+export { CALENDAR_EVENT_VIEW } from './TesselCalendarEventView';
+export type { CalendarEventViewProps, TesselCalendarEventView } from './TesselCalendarEventView';
