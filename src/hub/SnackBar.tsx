@@ -111,7 +111,11 @@ export const SnackBar = forwardRef<SnackBarHandle, object>(function SnackBarView
       <Text style={styles.message} numberOfLines={2}>
         {snackBarInsideMsgHolder}
       </Text>
-      <TouchableOpacity style={styles.hide} onPress={slideOut} accessibilityRole="button">
+      <TouchableOpacity
+        style={styles.hide}
+        onPress={slideOut}
+        accessibilityRole="button"
+        accessibilityLabel="HIDE">
         <Text style={styles.hideText}> HIDE </Text>
       </TouchableOpacity>
     </Animated.View>

@@ -3,7 +3,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { SectionList, StyleSheet, Text, View } from 'react-native';
 import { InsightService } from '../insights/InsightService';
-import { host, type HubSettings } from '../shell/host';
+import { DevicePlatform } from '../shell/DevicePlatform';
+import type { HubSettings } from '../shell/host';
 import { NavigationService } from '../shell/NavigationService';
 import {
   InsightHubSettingsDialogType,
@@ -79,7 +80,7 @@ const SWITCH_SECTIONS: ReadonlyArray<[string, string, Flag]> = [
 export function InsightHubSettings(): React.JSX.Element {
   const [state, setState] = useState<HubSettingsState>(INITIAL_STATE);
   const [loaded, setLoaded] = useState(false);
-  const [isIOS] = useState(() => host().device.platform === 'ios');
+  const [isIOS] = useState(() => DevicePlatform.isIOS());
   const latest = useRef(state);
   const loadedRef = useRef(false);
   const mapsSheet = useRef<SettingsPickerSheetHandle>(null);

@@ -2,6 +2,7 @@
 import type { ComponentType } from 'react';
 import { UIManager, requireNativeComponent } from 'react-native';
 import { CALENDAR_EVENT_VIEW, host } from './host';
+import { settleOnce } from './settleOnce';
 import type { CalendarEvent, CalendarEventViewProps } from './host';
 
 export { CALENDAR_EVENT_VIEW };
@@ -17,24 +18,6 @@ function isEvent(value: unknown): value is CalendarEvent {
     typeof value === 'object' &&
     typeof (value as { eventId?: unknown }).eventId === 'string'
   );
-}
-
-/** Settles once, whatever the host calls back; a throwing host module fails the call. */
-function once<T>(start: (done: (v: T) => void) => void): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    let settled = false;
-    try {
-      start(v => {
-        if (!settled) {
-          settled = true;
-          resolve(v);
-        }
-      });
-    } catch (e) {
-      settled = true;
-      reject(e);
-    }
-  });
 }
 
 let nativeView: ComponentType<CalendarEventViewProps> | null | undefined;
@@ -70,7 +53,7 @@ export const CalendarSource = {
     if (!s) {
       return Promise.resolve(undefined);
     }
-    return once(done => s.syncCalendar(answer => done(answer)));
+    return settleOnce(done => s.syncCalendar(answer => done(answer)));
   },
 
   /**
@@ -86,7 +69,7 @@ export const CalendarSource = {
     if (!s) {
       return Promise.resolve([]);
     }
-    return once<CalendarEvent[]>(done =>
+    return settleOnce<CalendarEvent[]>(done =>
       s.getUpcomingEvents(fromSeconds, toSeconds, limit, events =>
         done(Array.isArray(events) ? events.filter(isEvent).slice(0, Math.max(0, limit)) : []),
       ),

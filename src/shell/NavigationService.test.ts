@@ -166,6 +166,15 @@ describe('main-app record link', () => {
     );
   });
 
+  test.each([
+    ['no answer', null],
+    ['no organization id', { userId: '005U', instanceUrl: 'https://x.test' }],
+  ])('credentials with %s open nothing', async (_label, answer) => {
+    testHost.modules.recordClient!.oauth.getAuthCredentials = ok => ok(answer as never);
+    await NavigationService.navigateToRecordInCv1('001R');
+    expect(navCalls('handleOpenRecordInCv1')).toHaveLength(0);
+  });
+
   test('navigateToRecordInCv1 builds it from the credentials', async () => {
     testHost.fixtures.credentials = {
       userId: '005U',
@@ -212,8 +221,18 @@ describe('document links', () => {
   ])('when %s the link opens unchanged', async (_label, link) => {
     testHost.fixtures.canOpenURL = () => false;
     await NavigationService.navigateToPemmetDocument(link);
+    await flushHost();
     expect(testHost.callsTo('openURL')).toEqual([[link]]);
   });
+
+  test.each([['tel:+15550100'], ['intent://scan/#Intent;end'], ['file:///data/x']])(
+    'a link from record data that is not a web link (%s) is not handed to the system',
+    async link => {
+      await NavigationService.navigateToPemmetDocument(link);
+      await flushHost();
+      expect(testHost.callsTo('openURL')).toEqual([]);
+    },
+  );
 });
 
 describe('navigateToRecord', () => {

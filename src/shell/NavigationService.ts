@@ -10,7 +10,9 @@ import type {
   ServerRecord,
 } from './host';
 import { RecordService } from './RecordService';
+import { openWebLink } from './LinkOpener';
 import { ScreenRegistry } from './ScreenRegistry';
+import { errorMessage } from './settleOnce';
 import { RecordOverviewCardTypes } from './vocabulary';
 
 /** Web host of the document product whose links can be handed to its app. */
@@ -31,10 +33,6 @@ export function mainAppRecordLink(recordId: string, userId: string, orgId: strin
 
 export function documentIdFromLink(link: string): string | undefined {
   return documentIdPattern.exec(link ?? '')?.[1];
-}
-
-function errorMessage(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
 }
 
 export const NavigationService = {
@@ -237,11 +235,8 @@ export const NavigationService = {
         console.log(errorMessage(e));
       }
     }
-    try {
-      await linking.openURL(link);
-    } catch (e) {
-      console.log(errorMessage(e));
-    }
+    // The link comes from record data: only a web link is handed to the system, never an app scheme.
+    openWebLink(link);
   },
 
   navigateToTask(taskId: string | undefined | null): void {

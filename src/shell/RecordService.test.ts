@@ -88,6 +88,31 @@ describe('record-service client operations', () => {
   });
 });
 
+describe('without the host record module', () => {
+  test('metadata and related-record requests fail at once instead of waiting for ever', async () => {
+    createTestHost({ omit: ['TesselRecordBridge'] }).install();
+    await expect(RecordService.getMetadata('/x/norbs', false)).rejects.toThrow(
+      'Record module is not available',
+    );
+    await expect(RecordService.getRelatedRecordByEvent('Sync', 1)).rejects.toThrow(
+      'Record module is not available',
+    );
+  });
+});
+
+describe('getAuthCredentials', () => {
+  test.each([
+    ['nothing', undefined],
+    ['a text', 'token'],
+    ['no user id', { orgId: '00D', instanceUrl: 'https://x.test' }],
+  ])('an answer with %s fails with a message', async (_label, answer) => {
+    testHost.modules.recordClient!.oauth.getAuthCredentials = ok => ok(answer as never);
+    await expect(RecordService.getAuthCredentials()).rejects.toThrow(
+      'Invalid credentials from the record service client',
+    );
+  });
+});
+
 describe('getRelatedRecordByEvent', () => {
   test('passes the title, the start (0 when absent) and false', async () => {
     const record = { recordId: '001A', recordType: 'Account', recordName: 'Acme' };

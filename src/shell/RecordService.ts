@@ -1,6 +1,7 @@
 // The one door to the record server (through the host's record-service client) and the host record module.
 import { host } from './host';
 import type { Credentials, QueryResult, RelatedRecord } from './host';
+import { settleOnce as once } from './settleOnce';
 
 /** Request kind named in metadata errors, from the request path; the first matching rule wins. */
 export function metadataRequestKind(path: string): string {
@@ -18,28 +19,25 @@ export function metadataRequestKind(path: string): string {
   return 'metadata';
 }
 
-/** Settles once, with whichever callback the outside component calls first. */
-function once<T>(start: (ok: (v: T) => void, fail: (e: unknown) => void) => void): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    let settled = false;
-    const ok = (v: T) => {
-      if (!settled) {
-        settled = true;
-        resolve(v);
-      }
-    };
-    const fail = (e: unknown) => {
-      if (!settled) {
-        settled = true;
-        reject(e);
-      }
-    };
-    try {
-      start(ok, fail);
-    } catch (e) {
-      fail(e);
-    }
-  });
+function isCredentials(value: unknown): value is Credentials {
+  const c = value as Partial<Credentials> | null;
+  return (
+    typeof c === 'object' &&
+    c !== null &&
+    typeof c.userId === 'string' &&
+    typeof c.orgId === 'string' &&
+    typeof c.instanceUrl === 'string'
+  );
+}
+
+// Without the record module a request would wait for ever (and hold the metadata service's
+// initialisation with it), so it fails at once instead.
+function recordBridge() {
+  const bridge = host().TesselRecordBridge;
+  if (!bridge) {
+    throw new Error('Record module is not available');
+  }
+  return bridge;
 }
 
 function net() {
@@ -103,30 +101,31 @@ export const RecordService = {
       if (!client) {
         throw new Error('Record service client is not available');
       }
-      client.oauth.getAuthCredentials(ok, fail);
+      client.oauth.getAuthCredentials(answer => {
+        // Links and icon addresses are built from these; a partial answer must not build broken ones.
+        if (isCredentials(answer)) {
+          ok(answer);
+        } else {
+          fail(new Error('Invalid credentials from the record service client'));
+        }
+      }, fail);
     });
   },
 
-  /** The event's primary related record; without the host record module it never settles. */
+  /** The event's primary related record. */
   getRelatedRecordByEvent(
     title: string,
     startSeconds?: number,
   ): Promise<RelatedRecord | null | undefined> {
     return once((ok, fail) => {
-      host().TesselRecordBridge?.primaryRelatedRecordForEvent(
-        title,
-        startSeconds || 0,
-        false,
-        ok,
-        fail,
-      );
+      recordBridge().primaryRelatedRecordForEvent(title, startSeconds || 0, false, ok, fail);
     });
   },
 
-  /** The parsed metadata answer for a REST path; without the host record module it never settles. */
+  /** The parsed metadata answer for a REST path. */
   getMetadata(path: string, refresh: boolean): Promise<unknown> {
     return once<unknown>((ok, fail) => {
-      host().TesselRecordBridge?.getMetadataForRequest(path, refresh, answer => {
+      recordBridge().getMetadataForRequest(path, refresh, answer => {
         try {
           ok(parseMetadata(path, answer));
         } catch (e) {
