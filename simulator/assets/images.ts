@@ -35,6 +35,7 @@ export const ASSET_SVGS: Readonly<Record<string, string>> = Object.freeze({
   tessel_add: roundIcon(BLUE, '<path d="M12 7v10M7 12h10"/>'),
   tessel_hangouts: roundIcon('#0f9d58', '<path d="M8 7.5h8v6.5l-3 2.5v-2.5H8z"/>'),
   tessel_gtm: roundIcon('#f68b1f', '<circle cx="12" cy="12" r="4.5"/><path d="M12 9.5V12l1.8 1.2"/>'),
+  moneybag: roundIcon('#e8a317', `<path d="M10 6.2h4l-1.2 2.4h-1.6z"/><path d="M10.6 9c-2.6 1.4-4.4 4-4.4 6.3 0 1.8 1.2 2.7 3 2.7h5.6c1.8 0 3-.9 3-2.7 0-2.3-1.8-4.9-4.4-6.3"/><path stroke-width="1.3" d="M13.4 12.4c-.3-.5-.8-.8-1.4-.8-.8 0-1.4.4-1.4 1s.6.9 1.4 1.1 1.4.5 1.4 1.1-.6 1-1.4 1c-.6 0-1.2-.3-1.5-.8M12 10.7v.9M12 16v.9"/>`),
   icon_no_cached_record: roundIcon(GRAY, '<path d="M7 7l10 10"/><rect x="7.5" y="8.5" width="9" height="7" rx="1"/>'),
   open_new_tab: svg(12, 12, `<g fill="none" stroke="${BLUE}" stroke-width="1.4" stroke-linecap="round"><path d="M7 1.5h3.5V5M10.5 1.5L5.5 6.5"/><path d="M9 7.5v2.5a.5.5 0 0 1-.5.5H2a.5.5 0 0 1-.5-.5V3.5A.5.5 0 0 1 2 3h2.5"/></g>`),
   checkbox_unselected: checkbox('', false),
