@@ -13,6 +13,8 @@ import {
 
 const DEMO_USERNAME = 'robin@tessel.example';
 const API = '/services/data/v44.0';
+// The harness lists this many of an object's records.
+const RECENT_LIMIT = 10;
 
 interface Norb {
   name: string;
@@ -120,17 +122,17 @@ describe('object list', () => {
       get<{ records: T[] }>(`${API}/query?q=${encodeURIComponent(text)}`).catch(() => ({
         records: [] as T[],
       }));
-    // The seed's object with the most records (at most 11 counted), so that as many rows as possible are seen.
+    // The seed's object with the most records (at most 11 counted): more than the ten the list keeps.
     let object: Norb = norbs[0];
     let most = -1;
     for (const candidate of norbs.filter(n => n.keyPrefix)) {
-      const count = (await query(`SELECT Id FROM ${candidate.name} LIMIT 11`)).records.length;
+      const count = (await query(`SELECT Id FROM ${candidate.name} LIMIT ${RECENT_LIMIT + 1}`)).records.length;
       if (count > most) {
         object = candidate;
         most = count;
       }
     }
-    expect(most).toBeGreaterThan(1);
+    expect(most).toBe(RECENT_LIMIT + 1);
     const describe = await get<{ fields: Array<{ name: string; nameField?: boolean }> }>(
       `${API}/norbs/${object.name}/describe`,
     );
@@ -141,16 +143,16 @@ describe('object list', () => {
       ) ??
       describe.fields.find(f => f.nameField)?.name ??
       'Id';
-    const order = fieldNames.includes('LastModifiedDate')
-      ? ' ORDER BY LastModifiedDate DESC'
-      : fieldNames.includes('CreatedDate')
-        ? ' ORDER BY CreatedDate DESC'
-        : '';
+    const dateField = ['LastModifiedDate', 'CreatedDate'].find(n => fieldNames.includes(n));
+    expect(dateField).toBeDefined();
     const recent = await query<Record<string, string>>(
-      `SELECT Id${nameField === 'Id' ? '' : `, ${nameField}`} FROM ${object.name}${order} LIMIT 10`,
+      `SELECT Id${nameField === 'Id' ? '' : `, ${nameField}`}, ${dateField} FROM ${object.name} ORDER BY ${dateField} DESC LIMIT ${RECENT_LIMIT + 1}`,
     );
-    const shown = Math.min(10, most);
-    expect(recent.records).toHaveLength(shown);
+    // Distinct times, so exactly one set of ten is the newest and its order is unambiguous.
+    const times = recent.records.map(r => Date.parse(r[dateField as string]));
+    expect(times.every((t, i) => i === 0 || t < times[i - 1])).toBe(true);
+    const shown = RECENT_LIMIT;
+    const newest = recent.records.slice(0, shown);
     const samePrefix = norbs.filter(n => n.keyPrefix === object.keyPrefix).map(n => n.name);
     const labels = norbs.find(n => n.name === object.name) as Norb & {
       label: string;
@@ -183,7 +185,7 @@ describe('object list', () => {
 
     const rows = await rowTexts(screen, shown + 2);
     expect(rows.slice(0, 2)).toEqual(['Refresh compact layouts', 'Refresh related lists']);
-    expect(rows.slice(2)).toEqual(recent.records.map(r => r[nameField]));
+    expect(rows.slice(2)).toEqual(newest.map(r => r[nameField]));
 
     await screen.getByText('Refresh compact layouts', { exact: true }).click();
     await screen.getByText('Compact Layouts:', { exact: true }).waitFor();
@@ -193,7 +195,7 @@ describe('object list', () => {
     const push = (await logEntries(page)).find(
       e => e.kind === 'call' && e.name === 'push' && e.text.includes('RecordOverview'),
     );
-    expect(push?.text).toContain(`"recordId":"${recent.records[0].Id}"`);
+    expect(push?.text).toContain(`"recordId":"${newest[0].Id}"`);
     expect(push?.text).toContain(`"norb":"${object.name}"`);
   });
 });

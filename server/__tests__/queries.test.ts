@@ -205,6 +205,24 @@ describe("the product's query forms", () => {
   });
 });
 
+describe('recent records of the larger objects', () => {
+  test.each(['Account', 'Contact'])('%s has more than ten, and its ten newest come first in one clear order', async object => {
+    const all = await rows(`SELECT Id,LastModifiedDate FROM ${object} ORDER BY LastModifiedDate DESC`);
+    expect(all.length).toBeGreaterThan(10);
+    const times = all.map(r => Date.parse(r.LastModifiedDate));
+    expect(new Set(times).size).toBe(all.length);
+    expect([...times].sort((a, b) => b - a)).toEqual(times);
+    const recent = await rows(`SELECT Id FROM ${object} ORDER BY LastModifiedDate DESC LIMIT 10`);
+    expect(recent.map(r => r.Id)).toEqual(all.slice(0, 10).map(r => r.Id));
+  });
+
+  test('every seeded contact with an account points at a seeded account', async () => {
+    const accounts = new Set((await rows('SELECT Id FROM Account')).map(r => r.Id));
+    const linked = (await rows('SELECT AccountId FROM Contact WHERE AccountId != NULL')).map(r => r.AccountId);
+    expect(linked.filter(id => !accounts.has(id))).toEqual([]);
+  });
+});
+
 describe('refused queries over HTTP', () => {
   test.each([
     ['SELECT Id FROM', 400, 'MALFORMED_QUERY'],
@@ -226,6 +244,7 @@ describe('refused queries over HTTP', () => {
 
 describe('literals over HTTP', () => {
   test('any text written with the escaping rule is stored and read back exactly', async () => {
+    const others = (await rows('SELECT Id FROM Account')).length - 1;
     await fc.assert(
       fc.asyncProperty(fc.string({ unit: 'grapheme', maxLength: 30 }), async text => {
         const patch = await s.send('PATCH', `/services/data/v44.0/norbs/Account/${S.omalley}`, { Description: text });
@@ -233,7 +252,7 @@ describe('literals over HTTP', () => {
         const hit = await rows(`SELECT Id,Description FROM Account WHERE Description = ${literal(text)}`);
         expect(hit).toEqual([expect.objectContaining({ Id: S.omalley, Description: text })]);
         const all = await rows(`SELECT Id FROM Account WHERE Description != ${literal(text)} OR Description = NULL`);
-        expect(all).toHaveLength(4);
+        expect(all).toHaveLength(others);
       }),
       { numRuns: 60 },
     );

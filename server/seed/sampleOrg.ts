@@ -5,6 +5,7 @@ import { RecordTypeIds } from '../catalog/objects';
 import { insertRecord } from '../db/records';
 import { encodePng } from '../icons/png';
 import { quoteIdent } from '../query/translator';
+import { accountBookRows } from './accountBook';
 import { SampleIds as S, sid } from './ids';
 import { iso, localDay, localTime } from './time';
 
@@ -44,6 +45,7 @@ function stableRows(now: Date): Rows {
     ['Contact', { Id: S.hana, ...person('Hana', 'Sato'), Title: 'Plant Manager', Email: 'hana.sato@brightwater.example', AccountId: S.brightwater, OwnerId: me, ...audit(9) }],
     ['Contact', { Id: S.tom, ...person('Tom', "O'Brien"), Title: 'CTO', Email: 'tom@omalley-stone.example', AccountId: S.omalley, OwnerId: me, ...audit(15) }],
     ['Contact', { Id: S.zoe, ...person('Zoe', 'Park'), Title: 'Consultant', Email: 'zoe.park@freelance.example', AccountId: null, OwnerId: me, ...audit(25) }],
+    ...accountBookRows(now),
 
     ['Lead', { Id: S.ravi, ...person('Ravi', 'Mehta'), Company: 'Northgate Foods', Title: 'COO', Email: 'ravi@northgate.example', Phone: '(206) 555-0144', Status: 'Open', OwnerId: me, ...audit(4) }],
     ['Lead', { Id: S.elena, ...person('Elena', 'Rossi'), Company: 'Vela Studio', Title: 'Founder', Email: 'elena@vela.example', Status: 'Working', OwnerId: me, ...audit(11) }],
