@@ -5,6 +5,7 @@ import { buildCompactLayoutEntry } from './compactLayouts';
 import { MetadataCache } from './MetadataCache';
 import { buildRelatedListEntry } from './relatedLists';
 import { fieldOf, queryForRelatedList, relatedListColumnValid } from './relatedListQuery';
+import { listOf, memberOf, nonEmptyTextOf, textOf } from './values';
 import type {
   CompactLayoutEntry,
   CompactLayoutSummary,
@@ -45,19 +46,6 @@ const NAME_FIELD_PREFERENCE = ['Name', 'Title', 'Subject'];
 let storedInitialization: Promise<void> | undefined;
 let initializationInProgress = false;
 
-function memberOf(value: unknown, member: string): unknown {
-  return value && typeof value === 'object' ? (value as Record<string, unknown>)[member] : undefined;
-}
-
-function listOf<T>(value: unknown, member: string): T[] {
-  const list = memberOf(value, member);
-  return Array.isArray(list) ? (list as T[]) : [];
-}
-
-function textOf(value: unknown): string | undefined {
-  return typeof value === 'string' && value !== '' ? value : undefined;
-}
-
 function buildFields(describe: unknown): ObjectFields {
   const names = new Set<string>();
   const map = Object.create(null) as Record<string, FieldDescribe>;
@@ -87,7 +75,7 @@ function lastOf<T>(list: T[], test: (item: T) => boolean): T | undefined {
 
 function themeColor(item: ThemeItem | undefined): string | undefined {
   const colors = Array.isArray(item?.colors) ? item.colors : [];
-  const usable = (theme: string) => (c: ThemeColor) => !!c && c.theme === theme && !!textOf(c.color);
+  const usable = (theme: string) => (c: ThemeColor) => !!c && c.theme === theme && !!nonEmptyTextOf(c.color);
   const chosen = lastOf(colors, usable('theme4')) ?? lastOf(colors, usable('theme3'));
   return chosen ? `#${chosen.color}` : undefined;
 }
@@ -109,6 +97,15 @@ function isQueryable(objectName: string): boolean {
   return MetadataCache.retrieveNorbMetadata(objectName)?.queryable === true;
 }
 
+/** The entries of an answer that carry a name; an answer without any is unusable. */
+function namedEntries<T extends { name: string }>(answer: unknown, member: string, invalid: string): T[] {
+  const entries = listOf<T>(answer, member).filter(e => e && typeof e === 'object' && typeof e.name === 'string');
+  if (entries.length === 0) {
+    throw new Error(invalid);
+  }
+  return entries;
+}
+
 async function initialize(): Promise<void> {
   try {
     MetadataCache.resetCache();
@@ -118,24 +115,14 @@ async function initialize(): Promise<void> {
       RecordService.getMetadata(GLOBAL_DESCRIPTION_PATH, false),
       RecordService.getMetadata(THEME_PATH, false),
     ]);
-    const norbs = listOf<ObjectDescription>(description, 'norbs').filter(
-      n => n && typeof n === 'object' && typeof n.name === 'string',
-    );
-    if (norbs.length === 0) {
-      throw new Error('Invalid response from norb describe');
-    }
+    const norbs = namedEntries<ObjectDescription>(description, 'norbs', 'Invalid response from norb describe');
     const names: string[] = [];
     for (const entry of norbs) {
       names.push(entry.name);
       MetadataCache.storeNorbMetadata(entry.name, entry);
-      MetadataCache.storeKeyPrefixAndEntity(entry.name, typeof entry.keyPrefix === 'string' ? entry.keyPrefix : '');
+      MetadataCache.storeKeyPrefixAndEntity(entry.name, textOf(entry.keyPrefix));
     }
-    const themeItems = listOf<ThemeItem>(theme, 'themeItems').filter(
-      t => t && typeof t === 'object' && typeof t.name === 'string',
-    );
-    if (themeItems.length === 0) {
-      throw new Error('Invalid response from theme describe');
-    }
+    const themeItems = namedEntries<ThemeItem>(theme, 'themeItems', 'Invalid response from theme describe');
     for (const item of themeItems) {
       MetadataCache.storeThemeForEntity(item.name, item);
     }
@@ -144,6 +131,72 @@ async function initialize(): Promise<void> {
   } finally {
     initializationInProgress = false;
   }
+}
+
+/** One record type's layout, and where to fetch it. */
+interface RecordTypeLayout {
+  recordType: RecordTypeRef;
+  path: string;
+}
+
+/** The record types of a mapping list that name a layout path; the others are skipped. */
+function layoutsOfMappings(mappings: unknown[], nameMember: string, pathMember: string): RecordTypeLayout[] {
+  const layouts: RecordTypeLayout[] = [];
+  for (const mapping of mappings) {
+    const path = nonEmptyTextOf(memberOf(memberOf(mapping, 'urls'), pathMember));
+    if (path) {
+      layouts.push({
+        recordType: {
+          Id: String(memberOf(mapping, 'recordTypeId') ?? ''),
+          Name: String(memberOf(mapping, nameMember) ?? ''),
+        },
+        path,
+      });
+    }
+  }
+  return layouts;
+}
+
+interface Summary<T> {
+  recordTypes: RecordTypeRef[];
+  map: Record<string, T>;
+}
+
+interface SummarySource<T> {
+  retrieve: () => Summary<T> | undefined;
+  store: (summary: Summary<T>) => void;
+  /** The member of the object's urls that holds the path of its record type mappings. */
+  urlsMember: string;
+  /** Kept for an object without that path or without any record type layout. */
+  empty: Summary<T>;
+  layoutsOf: (answer: unknown) => RecordTypeLayout[];
+  buildEntry: (layout: unknown) => T;
+}
+
+/** A per-record-type summary from the cache, or fetched (all layouts at once) and cached. */
+async function layoutSummary<T>(objectName: string, refresh: boolean, source: SummarySource<T>): Promise<Summary<T>> {
+  await MetadataService.checkInitialized();
+  if (!refresh) {
+    const cached = source.retrieve();
+    if (cached) {
+      return cached;
+    }
+  }
+  let summary = source.empty;
+  const path = nonEmptyTextOf(memberOf(MetadataCache.retrieveNorbMetadata(objectName)?.urls, source.urlsMember));
+  if (path) {
+    const layouts = source.layoutsOf(await RecordService.getMetadata(path, refresh));
+    if (layouts.length > 0) {
+      const answers = await Promise.all(layouts.map(l => RecordService.getMetadata(l.path, refresh)));
+      const map = Object.create(null) as Record<string, T>;
+      layouts.forEach((l, i) => {
+        map[l.recordType.Id] = source.buildEntry(answers[i]);
+      });
+      summary = { recordTypes: layouts.map(l => l.recordType), map };
+    }
+  }
+  source.store(summary);
+  return summary;
 }
 
 export const MetadataService = {
@@ -190,10 +243,10 @@ export const MetadataService = {
     const description = MetadataCache.retrieveNorbMetadata(objectName);
     const theme = MetadataCache.retrieveThemeForEntity(objectName);
     const icon = themeIcon(theme);
-    const instanceUrl = typeof credentials?.instanceUrl === 'string' ? credentials.instanceUrl : '';
+    const instanceUrl = textOf(credentials?.instanceUrl);
     const result: DisplayMetadata = {
-      label: typeof description?.label === 'string' ? description.label : '',
-      labelPlural: typeof description?.labelPlural === 'string' ? description.labelPlural : '',
+      label: textOf(description?.label),
+      labelPlural: textOf(description?.labelPlural),
       color: themeColor(theme) ?? FALLBACK_COLOR,
     };
     if (icon !== null) {
@@ -202,87 +255,33 @@ export const MetadataService = {
     return result;
   },
 
-  async getCompactLayouts(objectName: string, refresh = false): Promise<CompactLayoutSummary> {
-    await MetadataService.checkInitialized();
-    if (!refresh) {
-      const cached = MetadataCache.retrieveCompactLayoutsForEntity(objectName);
-      if (cached) {
-        return cached;
-      }
-    }
-    let summary = EMPTY_COMPACT_LAYOUTS;
-    const path = textOf(memberOf(MetadataCache.retrieveNorbMetadata(objectName)?.urls, 'compactLayouts'));
-    if (path) {
-      const answer = await RecordService.getMetadata(path, refresh);
-      const mappings = listOf<unknown>(answer, 'recordTypeCompactLayoutMappings');
-      const recordTypes: RecordTypeRef[] = [];
-      const paths: string[] = [];
-      if (mappings.length > 0) {
-        for (const mapping of mappings) {
-          const layoutPath = textOf(memberOf(memberOf(mapping, 'urls'), 'compactLayout'));
-          if (layoutPath) {
-            recordTypes.push({
-              Id: String(memberOf(mapping, 'recordTypeId') ?? ''),
-              Name: String(memberOf(mapping, 'recordTypeName') ?? ''),
-            });
-            paths.push(layoutPath);
-          }
+  getCompactLayouts(objectName: string, refresh = false): Promise<CompactLayoutSummary> {
+    return layoutSummary(objectName, refresh, {
+      retrieve: () => MetadataCache.retrieveCompactLayoutsForEntity(objectName),
+      store: summary => MetadataCache.storeCompactLayoutsForEntity(objectName, summary),
+      urlsMember: 'compactLayouts',
+      empty: EMPTY_COMPACT_LAYOUTS,
+      layoutsOf: answer => {
+        const mappings = listOf<unknown>(answer, 'recordTypeCompactLayoutMappings');
+        if (mappings.length === 0) {
+          const primary = nonEmptyTextOf(memberOf(memberOf(answer, 'urls'), 'primary'));
+          return primary ? [{ recordType: { Id: 'Primary', Name: 'Primary' }, path: primary }] : [];
         }
-      } else {
-        const primary = textOf(memberOf(memberOf(answer, 'urls'), 'primary'));
-        if (primary) {
-          recordTypes.push({ Id: 'Primary', Name: 'Primary' });
-          paths.push(primary);
-        }
-      }
-      if (recordTypes.length > 0) {
-        const layouts = await Promise.all(paths.map(p => RecordService.getMetadata(p, refresh)));
-        const map = Object.create(null) as Record<string, CompactLayoutEntry>;
-        recordTypes.forEach((rt, i) => {
-          map[rt.Id] = buildCompactLayoutEntry(layouts[i]);
-        });
-        summary = { recordTypes, map };
-      }
-    }
-    MetadataCache.storeCompactLayoutsForEntity(objectName, summary);
-    return summary;
+        return layoutsOfMappings(mappings, 'recordTypeName', 'compactLayout');
+      },
+      buildEntry: buildCompactLayoutEntry,
+    });
   },
 
-  async getRelatedLists(objectName: string, refresh = false): Promise<RelatedListSummary> {
-    await MetadataService.checkInitialized();
-    if (!refresh) {
-      const cached = MetadataCache.retrieveRelatedListsForEntity(objectName);
-      if (cached) {
-        return cached;
-      }
-    }
-    let summary = EMPTY_RELATED_LISTS;
-    const path = textOf(memberOf(MetadataCache.retrieveNorbMetadata(objectName)?.urls, 'layouts'));
-    if (path) {
-      const answer = await RecordService.getMetadata(path, refresh);
-      const recordTypes: RecordTypeRef[] = [];
-      const paths: string[] = [];
-      for (const mapping of listOf<unknown>(answer, 'recordTypeMappings')) {
-        const layoutPath = textOf(memberOf(memberOf(mapping, 'urls'), 'layout'));
-        if (layoutPath) {
-          recordTypes.push({
-            Id: String(memberOf(mapping, 'recordTypeId') ?? ''),
-            Name: String(memberOf(mapping, 'name') ?? ''),
-          });
-          paths.push(layoutPath);
-        }
-      }
-      if (recordTypes.length > 0) {
-        const layouts = await Promise.all(paths.map(p => RecordService.getMetadata(p, refresh)));
-        const map = Object.create(null) as Record<string, RelatedList[]>;
-        recordTypes.forEach((rt, i) => {
-          map[rt.Id] = buildRelatedListEntry(objectName, layouts[i], isQueryable);
-        });
-        summary = { recordTypes, map };
-      }
-    }
-    MetadataCache.storeRelatedListsForEntity(objectName, summary);
-    return summary;
+  getRelatedLists(objectName: string, refresh = false): Promise<RelatedListSummary> {
+    return layoutSummary(objectName, refresh, {
+      retrieve: () => MetadataCache.retrieveRelatedListsForEntity(objectName),
+      store: summary => MetadataCache.storeRelatedListsForEntity(objectName, summary),
+      urlsMember: 'layouts',
+      empty: EMPTY_RELATED_LISTS,
+      layoutsOf: answer => layoutsOfMappings(listOf<unknown>(answer, 'recordTypeMappings'), 'name', 'layout'),
+      buildEntry: layout => buildRelatedListEntry(objectName, layout, isQueryable),
+    });
   },
 
   relatedListColumnValid,

@@ -7,14 +7,8 @@ import { FieldFormatting } from './fieldFormatting';
 import { MetadataService } from './MetadataService';
 import { stringLiteral } from './queryText';
 import type { NoteDetails, RecordRow } from './types';
+import { nonEmptyTextOf, objectOf, recordsOf, textOf } from './values';
 
-type AnyRecord = Record<string, unknown>;
-
-const objectOf = (v: unknown): AnyRecord | undefined =>
-  v && typeof v === 'object' && !Array.isArray(v) ? (v as AnyRecord) : undefined;
-const textOf = (v: unknown): string => (typeof v === 'string' ? v : '');
-const recordsOf = (result: QueryResult | null | undefined): ServerRecord[] =>
-  Array.isArray(result?.records) ? result.records.filter(r => !!objectOf(r)) : [];
 const limit = (all: boolean) => (all ? '' : ' LIMIT 3');
 
 /** A server timestamp in the short date-and-time pattern; empty when it cannot be read. */
@@ -110,8 +104,8 @@ export async function getPemmetDocuments(recordId: string, all: boolean): Promis
       `WHERE LinkedEntityId=${stringLiteral(recordId)} AND ContentDocument.FileType LIKE ${stringLiteral('PEMMET%')}${limit(all)}`,
   );
   const versionIds = recordsOf(links)
-    .map(r => objectOf(r.ContentDocument)?.LatestPublishedVersionId)
-    .filter((id): id is string => typeof id === 'string' && id !== '');
+    .map(r => nonEmptyTextOf(objectOf(r.ContentDocument)?.LatestPublishedVersionId))
+    .filter((id): id is string => id !== undefined);
   if (versionIds.length === 0) {
     return [];
   }
@@ -141,7 +135,7 @@ function isServerPath(path: unknown): path is string {
 }
 
 export async function getNoteDetails(noteId: string): Promise<NoteDetails> {
-  const id = typeof noteId === 'string' ? noteId : '';
+  const id = textOf(noteId);
   const objects = await MetadataService.getEntityName(id.substring(0, 3));
   if (objects.includes('Note')) {
     const result = await RecordService.query(`SELECT Body,Owner.Name FROM Note WHERE Id=${stringLiteral(id)}`);

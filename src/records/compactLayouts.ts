@@ -1,5 +1,6 @@
 // Turns one compact layout answer into a record type's entry of a compact layout summary.
 import type { CompactLayoutEntry, CompactLayoutField } from './types';
+import { objectOf as asObject, textOf } from './values';
 
 /** Field types whose values a record header can show. */
 export const COMPACT_LAYOUT_FIELD_TYPES: ReadonlySet<string> = new Set([
@@ -29,9 +30,6 @@ interface FieldItem {
   label?: unknown;
   layoutComponents?: unknown;
 }
-
-const asObject = (v: unknown): Record<string, unknown> | undefined =>
-  v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined;
 
 /** Only items with exactly one component of a showable type or a reference are kept; labels and fields stay aligned. */
 export function buildCompactLayoutEntry(layout: unknown): CompactLayoutEntry {
@@ -63,7 +61,7 @@ export function buildCompactLayoutEntry(layout: unknown): CompactLayoutEntry {
     } else {
       continue;
     }
-    entry.labels.push(typeof raw.label === 'string' ? raw.label : '');
+    entry.labels.push(textOf(raw.label));
     entry.fields.push(field);
   }
   return entry;

@@ -3,16 +3,13 @@
 import { DateTimeFormat } from '../shell/DateTimeFormat';
 import type { ServerRecord } from '../shell/host';
 import { activeLocale, DATE_PATTERN, DATE_TIME_PATTERN, formatPattern } from './datePatterns';
+import { type AnyRecord, hasOwn as has, objectOf, textOf } from './values';
 
 export const BOOLEAN_TRUE = 'boolean_true';
 export const BOOLEAN_FALSE = 'boolean_false';
 
-type AnyRecord = Record<string, unknown>;
+const isEmpty = (v: unknown) => v === undefined || v === null || v === '';
 
-const has = (record: object, member: string) => Object.prototype.hasOwnProperty.call(record, member);
-const textOf = (v: unknown): string => (typeof v === 'string' ? v : '');
-const objectOf = (v: unknown): AnyRecord | undefined =>
-  v && typeof v === 'object' && !Array.isArray(v) ? (v as AnyRecord) : undefined;
 const subjectOf = (record: AnyRecord) => textOf(record.Subject);
 const whoNameOf = (record: AnyRecord) => textOf(objectOf(record.Who)?.Name);
 
@@ -156,7 +153,7 @@ export function valueAtPath(record: unknown, path: string | undefined, objectNam
       return undefined;
     }
     value = holder[part];
-    if (value === null || value === undefined || value === '') {
+    if (isEmpty(value)) {
       return undefined;
     }
   }
@@ -183,18 +180,16 @@ function formatRelatedRowValue(record: ServerRecord | null | undefined, path: st
     }
   }
   const shown = formatFieldForDisplay(value);
-  return typeof shown === 'string' ? shown : '';
+  return textOf(shown);
 }
 
 function externalUrlForField(value: unknown): string | undefined {
-  if (value === undefined || value === null || value === '') {
+  if (isEmpty(value)) {
     return undefined;
   }
   const text = String(value);
   return text.startsWith('http') ? text : `https://${text}`;
 }
-
-const isEmpty = (v: unknown) => v === undefined || v === null || v === '';
 
 function formatNumberRawValue(value: unknown): number | undefined {
   return isNumber(value) ? Number(value) : undefined;

@@ -16,14 +16,12 @@ import type {
   RelatedList,
   RelatedRecordValue,
 } from './types';
+import { listOf, nonEmptyTextOf, objectOf, textOf } from './values';
 
 /** Secondary values of these types are shown in their display form. */
 const NUMERIC_TYPES = new Set(['currency', 'float', 'double', 'int', 'percent']);
 const DEFAULT_HEADER_FIELDS = 5;
 const FORMATTED = /^FORMAT\((.*)\)$/;
-
-const objectOf = (v: unknown): Record<string, unknown> | undefined =>
-  v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined;
 
 /** A quoted error code carried by a query failure from the host's client, or the failure itself. */
 export function extractErrorCode(error: Error): Error {
@@ -57,7 +55,7 @@ export async function getRecordFields(
 ): Promise<RecordFieldsResult> {
   const what = `Error fetching ${objectName} id ${recordId}`;
   try {
-    const id = typeof recordId === 'string' ? recordId : '';
+    const id = textOf(recordId);
     const owners = await MetadataService.getEntityName(id.substring(0, 3));
     const owner = owners[0];
     const idField = owner && owner !== objectName ? `${owner}.Id` : 'Id';
@@ -77,7 +75,7 @@ export async function getRecordFields(
     } catch (e) {
       throw extractErrorCode(new Error(`${what}: ${messageOf(e)}`));
     }
-    const record = Array.isArray(result?.records) ? objectOf(result.records[0]) : undefined;
+    const record = objectOf(listOf<unknown>(result, 'records')[0]);
     if (!record) {
       throw new Error(what);
     }
@@ -96,10 +94,10 @@ export async function getDefaultHeaderLayout(objectName: string): Promise<Defaul
   const others = [...fields.names].filter(n => n !== fields.nameField).sort();
   for (const name of others.slice(0, DEFAULT_HEADER_FIELDS)) {
     const field = fields.map[name];
-    const type = typeof field?.type === 'string' ? field.type : '';
+    const type = textOf(field?.type);
     if (type !== 'reference' && type !== 'id') {
       layout.push(name);
-      labels.push(typeof field?.label === 'string' ? field.label : '');
+      labels.push(textOf(field?.label));
       describes.push({ type });
     }
   }
@@ -135,7 +133,7 @@ function isShown(value: HeaderValue): boolean {
     return value !== '';
   }
   const related = objectOf(value);
-  return !!related && typeof related.Id === 'string' && related.Id !== '';
+  return !!related && nonEmptyTextOf(related.Id) !== undefined;
 }
 
 const HIDDEN_RELATED_LISTS = (norb: string) =>
@@ -188,7 +186,7 @@ async function headerFromCompactLayout(
 
   const relatedSummary = await MetadataService.getRelatedLists(objectName, false);
   const lists: RelatedList[] = relatedSummary.map[recordTypeId] ?? [];
-  const relatedLists = lists.filter(l => !HIDDEN_RELATED_LISTS(typeof l.norb === 'string' ? l.norb : ''));
+  const relatedLists = lists.filter(l => !HIDDEN_RELATED_LISTS(textOf(l.norb)));
   return {
     primaryField,
     secondaryFields,
@@ -201,8 +199,8 @@ async function headerFromCompactLayout(
 
 export async function getRecordOverview(recordId: string, objectName?: string | null): Promise<RecordOverviewData> {
   try {
-    const id = typeof recordId === 'string' ? recordId : '';
-    let object = typeof objectName === 'string' ? objectName : '';
+    const id = textOf(recordId);
+    let object = textOf(objectName);
     if (!object) {
       object = (await MetadataService.getEntityName(id.substring(0, 3)))[0] ?? '';
     }
@@ -212,7 +210,7 @@ export async function getRecordOverview(recordId: string, objectName?: string | 
       let recordTypeId: string | undefined;
       if (recordTypes.length > 1) {
         const read = await getRecordFields(id, object, ['RecordTypeId']);
-        recordTypeId = typeof read.primaryField === 'string' && read.primaryField ? read.primaryField : undefined;
+        recordTypeId = nonEmptyTextOf(read.primaryField);
         recordTypeId = recordTypeId ?? (recordTypes[recordTypes.length - 1].Id || undefined);
       } else {
         recordTypeId = recordTypes[0].Id || undefined;

@@ -2,8 +2,7 @@
 // that the query and the row mapping share.
 import { invalidName, isQueryName, isQueryPath, stringLiteral } from './queryText';
 import type { FieldDescribe, ObjectFields, RelatedList, RelatedListColumn } from './types';
-
-const hasOwn = (o: object, k: string) => Object.prototype.hasOwnProperty.call(o, k);
+import { hasOwn, textOf } from './values';
 
 export function fieldOf(fields: ObjectFields | undefined, name: string): FieldDescribe | undefined {
   const map = fields?.map;
@@ -28,7 +27,7 @@ export function columnPath(column: RelatedListColumn | undefined, fields: Object
     return '';
   }
   const path = relatedListColumnValid(column.field, fields) ? column.field : column.name;
-  return typeof path === 'string' ? path.replace('__c.', '__r.') : '';
+  return textOf(path).replace('__c.', '__r.');
 }
 
 /** The path of the id a row opens: the first non-empty `lookupId`, else "Id". */

@@ -6,13 +6,14 @@ import { FieldFormatting, valueAtPath } from './fieldFormatting';
 import { MetadataService } from './MetadataService';
 import { columnPath } from './relatedListQuery';
 import type { ObjectFields, RecordRow, RelatedList } from './types';
+import { listOf, nonEmptyTextOf, textOf } from './values';
 
 /** Subtitles come from the second to fourth columns. */
 const MAX_SUBTITLES = 3;
 
 function rowsFrom(records: ServerRecord[], list: RelatedList, fields: ObjectFields): RecordRow[] {
   const columns = Array.isArray(list.columns) ? list.columns : [];
-  const objectName = typeof list.norb === 'string' ? list.norb : '';
+  const objectName = textOf(list.norb);
   const read = (record: ServerRecord, path: string) => FieldFormatting.formatRelatedRowValue(record, path, objectName);
   const paths = columns.map(c => columnPath(c, fields));
   const lookupId = columns[0]?.lookupId;
@@ -20,10 +21,11 @@ function rowsFrom(records: ServerRecord[], list: RelatedList, fields: ObjectFiel
     .filter(r => r && typeof r === 'object')
     .map(record => {
       if (columns.length === 0) {
-        return { Id: record.Id, title: typeof record.Name === 'string' ? record.Name : '', subtitles: [] };
+        return { Id: record.Id, title: textOf(record.Name), subtitles: [] };
       }
       // Ids are passed on as the server wrote them, never reformatted.
-      const id = typeof lookupId === 'string' && lookupId ? valueAtPath(record, lookupId, objectName) : record.Id;
+      const lookupPath = nonEmptyTextOf(lookupId);
+      const id = lookupPath ? valueAtPath(record, lookupPath, objectName) : record.Id;
       return {
         Id: typeof id === 'string' ? id : undefined,
         title: read(record, paths[0]),
@@ -38,7 +40,7 @@ export async function getRelatedListRecords(
   parentObject: string,
 ): Promise<RecordRow[]> {
   const relatedList: RelatedList = list && typeof list === 'object' ? list : {};
-  const fields = await MetadataService.getFields(typeof relatedList.norb === 'string' ? relatedList.norb : '');
+  const fields = await MetadataService.getFields(textOf(relatedList.norb));
   const build = (plain: boolean) => MetadataService.queryForRelatedList(relatedList, parentId, parentObject, fields, plain);
   // Built before the query runs: a list whose names cannot be queried fails the fetch rather than reading as empty.
   const formatted = build(false);
@@ -56,6 +58,6 @@ export async function getRelatedListRecords(
       throw toError(retryError);
     }
   }
-  const records = Array.isArray(result?.records) ? result.records : [];
+  const records = listOf<ServerRecord>(result, 'records');
   return rowsFrom(records, relatedList, fields);
 }

@@ -1,5 +1,6 @@
 // Turns the related lists of one page layout into a record type's entry of a related list summary.
 import type { RelatedList, RelatedListColumn } from './types';
+import { listOf, textOf } from './values';
 
 /** Related lists kept per record type. */
 export const MAX_RELATED_LISTS = 5;
@@ -50,9 +51,8 @@ export function buildRelatedListEntry(
   layout: unknown,
   isQueryable: (objectName: string) => boolean,
 ): RelatedList[] {
-  const raw = layout && typeof layout === 'object' ? (layout as { relatedLists?: unknown }).relatedLists : undefined;
-  const lists = Array.isArray(raw) ? (raw as unknown[]).filter((l): l is RelatedList => !!l && typeof l === 'object') : [];
-  const queryable = lists.map(l => isQueryable(typeof l.norb === 'string' ? l.norb : ''));
+  const lists = listOf<unknown>(layout, 'relatedLists').filter((l): l is RelatedList => !!l && typeof l === 'object');
+  const queryable = lists.map(l => isQueryable(textOf(l.norb)));
   const kept: RelatedList[] = [];
   for (let i = 0; i < lists.length && kept.length < MAX_RELATED_LISTS; i++) {
     if (!queryable[i]) {
