@@ -2,6 +2,7 @@ import { sampleCatalog } from '../../catalog';
 import { checkQuery } from '../../query/checker';
 import { parseQuery } from '../../query/parser';
 import { QueryExecutor } from '../../query/executor';
+import { AccountBookIds } from '../../seed/accountBook';
 import { SampleIds } from '../../seed/ids';
 import { seedSampleOrg } from '../../seed/sampleOrg';
 import { openDatabase } from '../open';
@@ -11,7 +12,9 @@ describe('the sample catalog is consistent', () => {
     const broken = sampleCatalog.objects.flatMap(o =>
       o.fields
         .filter(f => f.type === 'reference')
-        .filter(f => !f.relationshipName || !(f.referenceTo ?? []).every(t => sampleCatalog.object(t)))
+        .filter(
+          f => !f.relationshipName || !(f.referenceTo ?? []).every(t => sampleCatalog.object(t)),
+        )
         .map(f => `${o.name}.${f.name}`),
     );
     expect(broken).toEqual([]);
@@ -21,7 +24,8 @@ describe('the sample catalog is consistent', () => {
     const missing: string[] = [];
     for (const o of sampleCatalog.objects) {
       for (const c of o.childRelationships ?? []) {
-        if (!sampleCatalog.field(c.childObject, c.field)) missing.push(`${o.name}.${c.relationshipName}`);
+        if (!sampleCatalog.field(c.childObject, c.field))
+          missing.push(`${o.name}.${c.relationshipName}`);
       }
       const layouts = [...(o.recordTypes ?? []).map(r => r.compactLayout), o.primaryCompactLayout];
       for (const name of layouts.flatMap(l => l?.fields ?? []).flatMap(n => n.split('+'))) {
@@ -36,14 +40,33 @@ describe('the sample catalog is consistent', () => {
     seedSampleOrg(db, sampleCatalog, new Date());
     const engine = new QueryExecutor(db, sampleCatalog);
     const counts = Object.fromEntries(
-      sampleCatalog.objects.filter(o => o.queryable).map(o => [o.name, engine.run(`SELECT Id FROM ${o.name}`).totalSize]),
+      sampleCatalog.objects
+        .filter(o => o.queryable)
+        .map(o => [o.name, engine.run(`SELECT Id FROM ${o.name}`).totalSize]),
     );
-    expect(counts).toMatchObject({ Account: 5, Contact: 7, Opportunity: 5, Task: 8, Event: 6, Note: 3, ContentDocument: 5 });
-    expect(engine.run(`SELECT Name FROM Contact WHERE Id = '${SampleIds.maya}'`).records[0].Name).toBe('Maya Torres');
+    expect(counts).toMatchObject({
+      Account: 5 + AccountBookIds.accounts.length,
+      Contact: 7 + AccountBookIds.contacts.length,
+      Opportunity: 5,
+      Task: 8,
+      Event: 6,
+      Note: 3,
+      ContentDocument: 5,
+    });
+    expect(
+      engine.run(`SELECT Name FROM Contact WHERE Id = '${SampleIds.maya}'`).records[0].Name,
+    ).toBe('Maya Torres');
     db.close();
   });
 
   test('checks a query against the real catalog', () => {
-    expect(() => checkQuery(sampleCatalog, parseQuery('SELECT ContentDocument.LatestPublishedVersion.TextPreview FROM ContentDocumentLink'))).not.toThrow();
+    expect(() =>
+      checkQuery(
+        sampleCatalog,
+        parseQuery(
+          'SELECT ContentDocument.LatestPublishedVersion.TextPreview FROM ContentDocumentLink',
+        ),
+      ),
+    ).not.toThrow();
   });
 });
