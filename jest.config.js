@@ -9,6 +9,19 @@ const existing = (...dirs) => dirs.filter(d => fs.existsSync(path.join(__dirname
 const rnTransformIgnore =
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|react-native-svg|react-native-gesture-handler|react-native-webview|react-native-localize)/)';
 
+// Date rules that compare calendar days run again in zones west and east of UTC.
+const timeZoneTests = ['**/*.tz.test.ts'];
+const timeZoneProject = (displayName, timeZone) => ({
+  displayName,
+  preset: '@react-native/jest-preset',
+  roots: existing('src'),
+  testMatch: timeZoneTests,
+  testEnvironment: '<rootDir>/src/shell/dates/timeZoneTestEnvironment.js',
+  testEnvironmentOptions: { timeZone },
+  setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/jest.setup.js'],
+  transformIgnorePatterns: [rnTransformIgnore],
+});
+
 /** @type {import('jest').Config} */
 module.exports = {
   projects: [
@@ -17,9 +30,12 @@ module.exports = {
       preset: '@react-native/jest-preset',
       roots: existing('src', 'integration'),
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
+      testPathIgnorePatterns: ['/node_modules/', '\\.tz\\.test\\.ts$'],
       setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/jest.setup.js'],
       transformIgnorePatterns: [rnTransformIgnore],
     },
+    timeZoneProject('tz-los-angeles', 'America/Los_Angeles'),
+    timeZoneProject('tz-tokyo', 'Asia/Tokyo'),
     {
       displayName: 'server',
       testEnvironment: 'node',

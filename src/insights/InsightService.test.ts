@@ -2,6 +2,7 @@ import { createTestHost, flushHost } from '../shell/host/testing';
 import type { TestHostFixtures } from '../shell/host/testing';
 import type { CalendarEvent, HubSettings, Insight } from './records';
 import { InsightService } from './InsightService';
+import { TesselTaskInsightUtils } from './TesselTaskInsightUtils';
 
 const NOW = Date.UTC(2024, 4, 15, 12, 0, 0) / 1000;
 const DAY = 86400;
@@ -330,6 +331,65 @@ describe('getUpcomingInsights', () => {
     await settle();
     expect(log.mock.calls[0][0]).toMatch(/^TesselTaskInsightUtils\.getTasks error: /);
     expect(callback).toHaveBeenCalledTimes(1);
+  });
+
+  test('a throw while building the task insights takes the task-failure path, once', async () => {
+    setUp();
+    const thrown = new Error('bad task');
+    jest.spyOn(TesselTaskInsightUtils, 'insightsForTasks').mockImplementation(() => {
+      throw thrown;
+    });
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const callback = jest.fn();
+    InsightService.getUpcomingInsights(7, 160, false, callback);
+    await settle();
+    expect(log).toHaveBeenCalledWith(
+      'TesselTaskInsightUtils.getTasks error: ' + '{"name":"Error","message":"bad task"}',
+    );
+    expect(callback).toHaveBeenCalledTimes(1);
+    const [emails, calendar, tasks, accounts] = callback.mock.calls[0];
+    expect([emails.length, calendar.length, tasks, accounts]).toEqual([1, 1, [], []]);
+  });
+
+  test('a callback that throws is called once, and the failure path does not call it again', async () => {
+    setUp();
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const callback = jest.fn(() => {
+      throw new Error('hub bug');
+    });
+    InsightService.getUpcomingInsights(7, 160, false, callback);
+    await settle();
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect((callback.mock.calls[0] as unknown[])[2]).toHaveLength(1);
+    expect(log).not.toHaveBeenCalled();
+    expect(error).toHaveBeenCalledTimes(1);
+  });
+
+  test('events come through the calendar source: non-events dropped, the limit kept', async () => {
+    const testHost = setUp();
+    const second = { ...pendingMeeting, eventId: 'ev2', title: 'Second call' };
+    const answer = [null, { title: 'no id' }, pendingMeeting, second] as unknown as CalendarEvent[];
+    // A host that ignores the limit and sends entries that are not events.
+    testHost.modules.CalendarEventSource!.getUpcomingEvents = (_f, _t, _l, cb) => cb(answer);
+    const callback = jest.fn();
+    InsightService.getUpcomingInsights(7, 1, false, callback);
+    await settle();
+    const calendar: Insight[] = callback.mock.calls[0][1];
+    expect(calendar).toHaveLength(1);
+    expect(calendar[0].id).toContain('ev1');
+  });
+
+  test('a throwing calendar source costs only the calendar insights', async () => {
+    const testHost = setUp();
+    testHost.modules.CalendarEventSource!.getUpcomingEvents = () => {
+      throw new Error('calendar store closed');
+    };
+    const callback = jest.fn();
+    InsightService.getUpcomingInsights(7, 160, false, callback);
+    await settle();
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(callback.mock.calls[0].map((l: Insight[]) => l.length)).toEqual([1, 0, 1, 0]);
   });
 
   test('absent lists from the host give empty lists, never a throw', async () => {

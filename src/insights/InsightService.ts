@@ -1,5 +1,6 @@
 // The one door to the host's insight module, and where the feed's raw material is gathered.
 import { DateTimeFormat } from '../shell/DateTimeFormat';
+import { CalendarSource } from '../shell/CalendarSource';
 import { host } from '../shell/host';
 import {
   InsightHubSettingsOptions,
@@ -26,6 +27,7 @@ import { TavrinInsights } from './TavrinInsights';
 import { TesselTaskInsightUtils } from './TesselTaskInsightUtils';
 
 const TASKS_ERROR_PREFIX = 'TesselTaskInsightUtils.getTasks error: ';
+const CALENDAR_ERROR_PREFIX = 'CalendarInsights.insightsForCalendarEvents error: ';
 
 const RETENTION_DAYS: Readonly<Record<string, number>> = Object.freeze({
   [InsightHubSettingsOptions.ONE_DAY]: 1,
@@ -197,19 +199,41 @@ function emailInsightsOrNone(
   }
 }
 
-/** Calendar events of the window; without the host calendar source, none. */
-function eventsOrNone(
-  from: number,
-  to: number,
-  limit: number,
-  next: (events: CalendarEvent[]) => void,
-): void {
-  const source = host().CalendarEventSource;
-  if (source) {
-    source.getUpcomingEvents(from, to, limit, events => next(listOrEmpty(events)));
-  } else {
-    next([]);
+/** Calendar events of the window; without the host calendar source, or when it fails, none. */
+function eventsOrNone(from: number, to: number, limit: number): Promise<CalendarEvent[]> {
+  return CalendarSource.getUpcomingEvents(from, to, limit).catch((): CalendarEvent[] => []);
+}
+
+/** Calendar insights of the events; a rule that throws costs the calendar insights, not the feed. */
+function calendarInsightsOf(events: CalendarEvent[], days: number): Insight[] {
+  try {
+    return listOrEmpty(CalendarInsights.insightsForCalendarEvents(events, days));
+  } catch (e) {
+    console.log(CALENDAR_ERROR_PREFIX + errorJson(e));
+    return [];
   }
+}
+
+/** Task insights of the open tasks, then the account insights; building the task insights may fail the call. */
+function taskAndAccountInsights(from: number): Promise<[Insight[], Insight[]]> {
+  return new Promise((resolve, reject) => {
+    TesselTaskInsightUtils.getTasks(
+      from,
+      tasks => {
+        try {
+          const taskInsights = TesselTaskInsightUtils.insightsForTasks(tasks);
+          // The account source has no failure of its own to report; it goes on without accounts.
+          TavrinInsights.getTavrinInsights(
+            accounts => resolve([taskInsights, listOrEmpty(accounts)]),
+            () => resolve([taskInsights, []]),
+          );
+        } catch (e) {
+          reject(e);
+        }
+      },
+      reject,
+    );
+  });
 }
 
 function getUpcomingInsights(
@@ -221,28 +245,43 @@ function getUpcomingInsights(
   const now = nowInSeconds();
   const from = now - days * DateTimeFormat.oneDayInSeconds;
   const to = now + DateTimeFormat.oneDayInSeconds;
+  let answered = false;
+  // One answer per call, whatever the host modules call back; a throw in the caller's callback is
+  // the caller's and is logged rather than left as an unhandled rejection.
+  const answer: UpcomingInsightsCallback = (...lists) => {
+    if (answered) {
+      return;
+    }
+    answered = true;
+    try {
+      callback(...lists);
+    } catch (e) {
+      console.error('getUpcomingInsights callback threw:', e);
+    }
+  };
+  let emailsArrived = false;
   emailInsightsOrNone(from, now, limit, emailInsights => {
-    eventsOrNone(from, to, limit, events => {
-      const calendarInsights = CalendarInsights.insightsForCalendarEvents(events, days);
-      if (offline) {
-        callback(emailInsights, calendarInsights, [], []);
-        return;
-      }
-      TesselTaskInsightUtils.getTasks(
-        from,
-        tasks => {
-          const taskInsights = TesselTaskInsightUtils.insightsForTasks(tasks);
-          // The account source has no failure of its own to report; it goes on without accounts.
-          const withAccounts = (accounts: Insight[]) =>
-            callback(emailInsights, calendarInsights, taskInsights, listOrEmpty(accounts));
-          TavrinInsights.getTavrinInsights(withAccounts, () => withAccounts([]));
-        },
-        error => {
-          console.log(TASKS_ERROR_PREFIX + errorJson(error));
-          callback(emailInsights, calendarInsights, [], []);
-        },
-      );
-    });
+    if (emailsArrived) {
+      return;
+    }
+    emailsArrived = true;
+    eventsOrNone(from, to, limit)
+      .then(events => {
+        const calendarInsights = calendarInsightsOf(events, days);
+        if (offline) {
+          answer(emailInsights, calendarInsights, [], []);
+          return;
+        }
+        return taskAndAccountInsights(from).then(
+          ([taskInsights, accounts]) =>
+            answer(emailInsights, calendarInsights, taskInsights, accounts),
+          error => {
+            console.log(TASKS_ERROR_PREFIX + errorJson(error));
+            answer(emailInsights, calendarInsights, [], []);
+          },
+        );
+      })
+      .catch(e => console.error('getUpcomingInsights failed:', e));
   });
 }
 

@@ -94,6 +94,39 @@ describe('open-tasks query', () => {
     expect(onSuccess).toHaveBeenCalledWith([]);
   });
 
+  test('a record that cannot be read fails the call instead of being lost', async () => {
+    const broken = new Error('unreadable record');
+    const record = {
+      get Id(): string {
+        throw broken;
+      },
+    };
+    createTestHost({ query: () => ({ records: [record] }) as unknown as QueryResult }).install();
+    const onSuccess = jest.fn();
+    const onFailure = jest.fn();
+    TesselTaskInsightUtils.getTasks(TODAY, onSuccess, onFailure);
+    await settle();
+    expect(onFailure).toHaveBeenCalledTimes(1);
+    expect(onFailure).toHaveBeenCalledWith(broken);
+    expect(onSuccess).not.toHaveBeenCalled();
+  });
+
+  test('a throw inside onSuccess is logged, and onFailure is not called as well', async () => {
+    createTestHost({ query: () => ({ records: [] }) }).install();
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const thrown = new Error('caller bug');
+    const onSuccess = jest.fn(() => {
+      throw thrown;
+    });
+    const onFailure = jest.fn();
+    TesselTaskInsightUtils.getTasks(TODAY, onSuccess, onFailure);
+    await settle();
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+    expect(onFailure).not.toHaveBeenCalled();
+    expect(error).toHaveBeenCalledWith(expect.any(String), thrown);
+    error.mockRestore();
+  });
+
   test('a query failure reaches onFailure unchanged', async () => {
     const failure = { message: 'unexpected token', errorCode: 'MALFORMED_QUERY' };
     createTestHost({ query: () => Promise.reject(failure) }).install();
@@ -112,7 +145,9 @@ describe('overdue rule', () => {
     ['due two weeks ago', TODAY - 14 * DAY, true],
     ['due today', TODAY, false],
     ['due tomorrow', TODAY + DAY, false],
-    ['due one second after yesterday began', TODAY - DAY + 1, false],
+    // Calendar days count, not instants: any value inside yesterday's UTC day is yesterday.
+    ['due in the last second of yesterday', TODAY - 1, true],
+    ['due in the last second of today', TODAY + DAY - 1, false],
   ])('%s', (_name, due, overdue) => {
     expect(TesselTaskInsightUtils.insightsForTasks([task('00T1', due)]).length).toBe(
       overdue ? 1 : 0,
@@ -204,6 +239,21 @@ describe('completion', () => {
     await settle();
     expect(onFailure).toHaveBeenCalledWith(failure);
     expect(onSuccess).not.toHaveBeenCalled();
+  });
+
+  test('a throw inside onSuccess is logged, and onFailure is not called as well', async () => {
+    createTestHost({ update: () => ({}) }).install();
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const onSuccess = jest.fn(() => {
+      throw new Error('caller bug');
+    });
+    const onFailure = jest.fn();
+    TesselTaskInsightUtils.completeTaskAndDismissInsight('00T1', onSuccess, onFailure);
+    await settle();
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+    expect(onFailure).not.toHaveBeenCalled();
+    expect(error).toHaveBeenCalledTimes(1);
+    error.mockRestore();
   });
 
   test('without a record client the failure says so', async () => {

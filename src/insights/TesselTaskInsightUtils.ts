@@ -1,5 +1,7 @@
 // Overdue tasks of the record server as feed insights, and closing a task from its insight.
+import { stringLiteral } from '../records/queryText';
 import { DateTimeFormat } from '../shell/DateTimeFormat';
+import { localDayOf, utcDayOf } from '../shell/dates/calendarDays';
 import { RecordService } from '../shell/RecordService';
 import type { QueryResult, ServerRecord } from '../shell/host/records';
 import {
@@ -7,6 +9,7 @@ import {
   TesselTaskInsightActionType,
   TesselTaskInsightType,
 } from '../shell/vocabulary';
+import { answerOnce, attempt } from './answerOnce';
 import type { Insight, OnFailure, OnSuccess, TaskItem } from './records';
 
 const DATE_PATTERN = /^(\d{4})-(\d{2})-(\d{2})/;
@@ -37,11 +40,6 @@ const SINGLE_TASK_FIELDS = [
   'Who.Name',
   'Who.Type',
 ];
-
-/** A value as a string literal of the query language. */
-export function quoteLiteral(value: string): string {
-  return `'${String(value).replace(/[\\']/g, c => `\\${c}`)}'`;
-}
 
 /** A due date text read as 00:00 UTC of that day, in seconds; 0 when absent or unreadable. */
 function utcDaySeconds(text: unknown): number {
@@ -88,7 +86,7 @@ function openTasksQuery(fromSeconds: number): string {
 }
 
 function singleTaskQuery(taskId: string): string {
-  return `SELECT ${SINGLE_TASK_FIELDS.join(', ')} FROM Task WHERE Id = ${quoteLiteral(taskId)}`;
+  return `SELECT ${SINGLE_TASK_FIELDS.join(', ')} FROM Task WHERE Id = ${stringLiteral(taskId)}`;
 }
 
 function constructTaskInsightId(taskId: string, activityDate: number): string {
@@ -123,10 +121,19 @@ function insightForTask(task: TaskItem): Insight {
   };
 }
 
+/**
+ * Overdue: due on or before yesterday by the user's calendar. The due value is 00:00 UTC of the due
+ * day, so its UTC date is compared with the local date; comparing instants would shift the rule by
+ * a day east or west of UTC. A task without a date (0) counts as overdue.
+ */
+function isOverdue(task: TaskItem, today: number): boolean {
+  return utcDayOf((task.activityDate || 0) * 1000) < today;
+}
+
 function insightsForTasks(tasks: TaskItem[] | null | undefined): Insight[] {
-  const threshold = DateTimeFormat.todayAtMidnight() - DateTimeFormat.oneDayInSeconds;
+  const today = localDayOf(new Date());
   return (Array.isArray(tasks) ? tasks : [])
-    .filter(t => t != null && typeof t === 'object' && (t.activityDate || 0) <= threshold)
+    .filter(t => t != null && typeof t === 'object' && isOverdue(t, today))
     .map(insightForTask)
     .sort((a, b) => a.createdTime - b.createdTime);
 }
@@ -136,10 +143,11 @@ function getTasks(
   onSuccess: OnSuccess<TaskItem[]>,
   onFailure: OnFailure,
 ): void {
-  RecordService.query(openTasksQuery(fromSeconds)).then(
-    result => onSuccess(recordsOf(result).map(taskItemFromRecord)),
-    onFailure,
+  // A record that cannot be read as a task fails the call instead of being lost.
+  const tasks = attempt(() => RecordService.query(openTasksQuery(fromSeconds))).then(result =>
+    recordsOf(result).map(taskItemFromRecord),
   );
+  answerOnce(tasks, onSuccess, onFailure);
 }
 
 function completeTaskAndDismissInsight(
@@ -147,10 +155,10 @@ function completeTaskAndDismissInsight(
   onSuccess: OnSuccess<Insight[]>,
   onFailure: OnFailure,
 ): void {
-  RecordService.update('Task', taskId, { status: 'Completed' }).then(
-    () => onSuccess([]),
-    onFailure,
+  const done = attempt(() => RecordService.update('Task', taskId, { status: 'Completed' })).then(
+    (): Insight[] => [],
   );
+  answerOnce(done, onSuccess, onFailure);
 }
 
 /** The task's record with its relations, or undefined when there is none. */

@@ -207,7 +207,8 @@ describe('parseServerDateTimeFormat', () => {
     ['2018-10-01T14:45:19.789+0000', instant],
     ['2018-10-01T14:45:19.000-0700', instant + 7 * 3600e3],
     ['2018-10-01T14:45:19.000+0530', instant - 5.5 * 3600e3],
-    // Well-formed instants that differ from the server's usual form only in fraction or colon.
+    // Deliberately read as their real instant, not the epoch: well-formed timestamps that differ
+    // from the server's usual form only in fraction or colon.
     ['2018-10-01T14:45:19.123Z', instant],
     ['2018-10-01T14:45:19+0000', instant],
     ['2018-10-01T14:45:19.000+00:00', instant],
@@ -317,6 +318,7 @@ describe('device-style texts', () => {
 
   test.each([
     ['12:30', '12:30 PM'],
+    // Deliberate: a twelve-hour clock has no hour 0.
     ['00:05', '12:05 AM'],
     ['13:07', '1:07 PM'],
     ['09:00', '9:00 AM'],

@@ -1,18 +1,17 @@
 // Conversions between event seconds, record-server timestamps and the texts shown to the user.
 import dayjs from 'dayjs';
 import type { Dayjs } from 'dayjs';
-import calendar from 'dayjs/plugin/calendar';
 import localizedFormat from 'dayjs/plugin/localizedFormat';
 import relativeTime from 'dayjs/plugin/relativeTime';
-import utc from 'dayjs/plugin/utc';
+import utcPlugin from 'dayjs/plugin/utc';
 import { host } from './host';
 import type { CalendarEvent } from './host';
+import { localDayOf, ONE_DAY_MS, utcDayOf } from './dates/calendarDays';
 import { dayjsLocaleFor, FALLBACK_LOCALE } from './dates/locales';
 
 dayjs.extend(localizedFormat);
 dayjs.extend(relativeTime);
-dayjs.extend(calendar);
-dayjs.extend(utc);
+dayjs.extend(utcPlugin);
 
 /** A point in time: a `Date`, milliseconds since the epoch, or a date library value. */
 export type DateInput = Date | number | Dayjs;
@@ -68,23 +67,12 @@ function nowInSeconds(): number {
   return Date.now() / 1000;
 }
 
-/** A local date, or undefined when the fields name no such day or time (no silent roll-over). */
-function localDate(
-  y: number,
-  mo: number,
-  d: number,
-  h: number,
-  mi: number,
-  s: number,
-): Date | undefined {
-  const out = new Date(2000, 0, 1);
-  out.setFullYear(y, mo - 1, d);
-  out.setHours(h, mi, s, 0);
-  const sameDay = out.getFullYear() === y && out.getMonth() === mo - 1 && out.getDate() === d;
-  return sameDay && h < 24 && mi < 60 && s < 60 ? out : undefined;
-}
-
-function utcDate(
+/**
+ * The date of the given fields, in UTC or in local time; undefined when the fields name no such day
+ * or time (no silent roll-over into the next day or month).
+ */
+function dateOfFields(
+  utc: boolean,
   y: number,
   mo: number,
   d: number,
@@ -93,10 +81,17 @@ function utcDate(
   s: number,
 ): Date | undefined {
   const out = new Date(0);
-  out.setUTCFullYear(y, mo - 1, d);
-  out.setUTCHours(h, mi, s, 0);
-  const sameDay =
-    out.getUTCFullYear() === y && out.getUTCMonth() === mo - 1 && out.getUTCDate() === d;
+  if (utc) {
+    out.setUTCFullYear(y, mo - 1, d);
+    out.setUTCHours(h, mi, s, 0);
+  } else {
+    out.setFullYear(y, mo - 1, d);
+    out.setHours(h, mi, s, 0);
+  }
+  const [year, month, day] = utc
+    ? [out.getUTCFullYear(), out.getUTCMonth(), out.getUTCDate()]
+    : [out.getFullYear(), out.getMonth(), out.getDate()];
+  const sameDay = year === y && month === mo - 1 && day === d;
   return sameDay && h < 24 && mi < 60 && s < 60 ? out : undefined;
 }
 
@@ -211,8 +206,10 @@ function parseServerDateTimeFormat(text?: string | null): Date {
     return epoch();
   }
   let normalized = text.trim();
+  // Deliberate: "…19.123Z" and "…19+0000" are valid timestamps of a real instant, so they are read
+  // as that instant rather than as the epoch. A "Z" after a fraction must not add a second fraction,
+  // and an offset without a fraction gets an empty one.
   if (normalized.endsWith('Z')) {
-    // A "Z" after a fraction must not add a second fraction.
     normalized = normalized.slice(0, -1) + (normalized.includes('.') ? '+0000' : '.000+0000');
   } else if (!normalized.includes('.')) {
     normalized = normalized.replace(OFFSET_WITHOUT_FRACTION, '$1.000$2');
@@ -231,7 +228,7 @@ function parseServerDateTimeFormat(text?: string | null): Date {
   if (zoned) {
     const offsetHours = Number(zoned[3]);
     const offsetMinutes = Number(zoned[4]);
-    const instant = utcDate(y, mo, d, h, mi, s);
+    const instant = dateOfFields(true, y, mo, d, h, mi, s);
     if (!instant || offsetHours > 23 || offsetMinutes > 59) {
       return epoch();
     }
@@ -240,7 +237,7 @@ function parseServerDateTimeFormat(text?: string | null): Date {
   }
   if (/^\d+$/.test(rest)) {
     // No zone given: the clock reading is local time.
-    return localDate(y, mo, d, h, mi, s) ?? epoch();
+    return dateOfFields(false, y, mo, d, h, mi, s) ?? epoch();
   }
   return epoch();
 }
@@ -290,7 +287,7 @@ function getFormattedTimeShort(date: DateInput): string {
     return '';
   }
   const hours = d.getHours();
-  // Twelve-hour clock: midnight and noon both read 12.
+  // Deliberate: a twelve-hour clock has no hour 0, so 00:05 reads "12:05 AM" (and noon "12:… PM").
   const hour = hours % 12 === 0 ? 12 : hours % 12;
   return `${hour}:${pad(d.getMinutes())} ${hours >= 12 ? 'PM' : 'AM'}`;
 }
@@ -347,26 +344,29 @@ function displayValueForTime(fieldValue?: DateFieldValue | null): string {
   return getFormattedTime(dateFromRawValue(fieldValue));
 }
 
+const TASK_DAY_PHRASES: Readonly<Record<string, string>> = Object.freeze({
+  '-1': 'Yesterday',
+  '0': 'Today',
+  '1': 'Tomorrow',
+});
+
 function timeInfoForTasks(dueSeconds: number): TaskTimeInfo {
   if (!isTime(dueSeconds)) {
     return { timeString: '', color: 'gray' };
   }
-  // Whole local days, so the phrase matches the user's calendar and a DST day is still one day.
-  const today = dayjs().startOf('day');
-  const due = dayjs(dueSeconds * 1000).startOf('day');
-  const days = due.diff(today, 'day');
+  // The due value is 00:00 UTC of the due day: its UTC date is the day the user picked, and it is
+  // compared with the user's local date of today, so a task due today reads "Today" in every zone.
+  // Both are held as UTC midnights, so the difference is whole days even across a DST change.
+  const dueDay = utcDayOf(dueSeconds * 1000);
+  const today = localDayOf(new Date());
+  const days = Math.round((dueDay - today) / ONE_DAY_MS);
   if (days > 1) {
-    return { timeString: shortDate(due), color: 'gray' };
+    return { timeString: shortDate(dayjs.utc(dueDay)), color: 'gray' };
   }
   if (days < -1) {
-    return { timeString: due.from(today), color: 'orange' };
+    return { timeString: dayjs.utc(dueDay).from(dayjs.utc(today)), color: 'orange' };
   }
-  const timeString = due.calendar(today, {
-    sameDay: '[Today]',
-    nextDay: '[Tomorrow]',
-    lastDay: '[Yesterday]',
-  });
-  return { timeString, color: days < 0 ? 'orange' : 'blue' };
+  return { timeString: TASK_DAY_PHRASES[String(days)], color: days < 0 ? 'orange' : 'blue' };
 }
 
 function eventDateString(date: DateInput): string {
