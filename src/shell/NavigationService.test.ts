@@ -4,13 +4,9 @@ import { NavigationService, documentIdFromLink, mainAppRecordLink } from './Navi
 import { ScreenRegistry } from './ScreenRegistry';
 
 const mockGetEntityName = jest.fn();
-jest.mock(
-  '../records/MetadataService',
-  () => ({
-    MetadataService: { getEntityName: (prefix: string) => mockGetEntityName(prefix) },
-  }),
-  { virtual: true },
-);
+jest.mock('../records/MetadataService', () => ({
+  MetadataService: { getEntityName: (prefix: string) => mockGetEntityName(prefix) },
+}));
 
 let testHost: TestHost;
 beforeEach(() => {
