@@ -18,7 +18,14 @@ module.exports = {
       rules: {
         'no-restricted-imports': [
           'error',
-          { patterns: [{ group: restrictPatterns(outsideProduct, [1, 2, 3, 4, 5]), message: 'The product never imports the simulator, server, e2e or bench code.' }] },
+          {
+            patterns: [
+              {
+                group: restrictPatterns(outsideProduct, [1, 2, 3, 4, 5]),
+                message: 'The product never imports the simulator, server, e2e or bench code.',
+              },
+            ],
+          },
         ],
       },
     },
@@ -29,15 +36,29 @@ module.exports = {
           'error',
           {
             patterns: [
-              { group: restrictPatterns(outsideProduct, [1, 2, 3, 4, 5]), message: 'The product never imports the simulator, server, e2e or bench code.' },
-              { group: restrictPatterns(screenFolders, [1, 2]), message: 'shell/ and theme/ import no screen folder.' },
+              {
+                group: restrictPatterns(outsideProduct, [1, 2, 3, 4, 5]),
+                message: 'The product never imports the simulator, server, e2e or bench code.',
+              },
+              {
+                group: restrictPatterns(screenFolders, [1, 2]),
+                message: 'shell/ and theme/ import no screen folder.',
+              },
             ],
           },
         ],
       },
     },
     {
-      files: ['server/**/*.ts', 'bench/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.{ts,mjs}', '*.js', '*.mjs', '.ci/*.mjs'],
+      files: [
+        'server/**/*.ts',
+        'bench/**/*.ts',
+        'e2e/**/*.ts',
+        'scripts/**/*.{ts,mjs}',
+        '*.js',
+        '*.mjs',
+        '.ci/*.mjs',
+      ],
       env: { node: true, es2022: true },
       parserOptions: { ecmaVersion: 2022, sourceType: 'module' },
       rules: { 'no-console': 'off' },

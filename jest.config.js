@@ -4,7 +4,8 @@ const fs = require('fs');
 const path = require('path');
 
 // Folders appear as the product grows; Jest refuses roots that do not exist yet.
-const existing = (...dirs) => dirs.filter(d => fs.existsSync(path.join(__dirname, d))).map(d => `<rootDir>/${d}`);
+const existing = (...dirs) =>
+  dirs.filter(d => fs.existsSync(path.join(__dirname, d))).map(d => `<rootDir>/${d}`);
 
 const rnTransformIgnore =
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|react-native-svg|react-native-gesture-handler|react-native-webview|react-native-localize)/)';

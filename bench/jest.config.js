@@ -7,7 +7,19 @@ const [app, server] = base.projects;
 module.exports = {
   rootDir,
   projects: [
-    { ...app, rootDir, displayName: 'bench-app', roots: ['<rootDir>/bench/app'], testMatch: ['**/*.bench.ts', '**/*.bench.tsx'] },
-    { ...server, rootDir, displayName: 'bench-node', roots: ['<rootDir>/bench/node'], testMatch: ['**/*.bench.ts'] },
+    {
+      ...app,
+      rootDir,
+      displayName: 'bench-app',
+      roots: ['<rootDir>/bench/app'],
+      testMatch: ['**/*.bench.ts', '**/*.bench.tsx'],
+    },
+    {
+      ...server,
+      rootDir,
+      displayName: 'bench-node',
+      roots: ['<rootDir>/bench/node'],
+      testMatch: ['**/*.bench.ts'],
+    },
   ],
 };

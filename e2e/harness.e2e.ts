@@ -126,7 +126,8 @@ describe('object list', () => {
     let object: Norb = norbs[0];
     let most = -1;
     for (const candidate of norbs.filter(n => n.keyPrefix)) {
-      const count = (await query(`SELECT Id FROM ${candidate.name} LIMIT ${RECENT_LIMIT + 1}`)).records.length;
+      const count = (await query(`SELECT Id FROM ${candidate.name} LIMIT ${RECENT_LIMIT + 1}`))
+        .records.length;
       if (count > most) {
         object = candidate;
         most = count;
@@ -250,7 +251,10 @@ describe('calendar test', () => {
     );
     expect(await screen.getByTestId('harness-event-times').allTextContents()).toEqual(times);
     for (const event of expected) {
-      await screen.getByText(event.title ?? '', { exact: true }).first().waitFor();
+      await screen
+        .getByText(event.title ?? '', { exact: true })
+        .first()
+        .waitFor();
     }
 
     // On iOS the host's own event view is embedded below the list, drawing the first event.
@@ -260,7 +264,10 @@ describe('calendar test', () => {
     const hostView = screen.getByTestId('host_calendar_event_view');
     expect(await hostView.getByText(expected[0].title ?? '', { exact: true }).count()).toBe(1);
 
-    await screen.getByText(expected[0].title ?? '', { exact: true }).first().click();
+    await screen
+      .getByText(expected[0].title ?? '', { exact: true })
+      .first()
+      .click();
     await page.getByTestId('hostview').waitFor();
     expect(await page.getByTestId('hostview-title').textContent()).toBe(expected[0].title);
     expect(await page.getByTestId('hostview-field-Event id').textContent()).toBe(

@@ -16,7 +16,11 @@ type Settings = Record<string, unknown>;
 
 async function storedSettings(page: Page): Promise<Settings> {
   return page.evaluate(() =>
-    (window as unknown as { __simulator: { host: { store: { settings(): Promise<Record<string, unknown>> } } } }).__simulator.host.store.settings(),
+    (
+      window as unknown as {
+        __simulator: { host: { store: { settings(): Promise<Record<string, unknown>> } } };
+      }
+    ).__simulator.host.store.settings(),
   );
 }
 
@@ -31,7 +35,9 @@ async function waitForStored(page: Page, expected: Settings): Promise<Settings> 
     }
     await page.waitForTimeout(100);
   }
-  throw new Error(`The stored settings never became ${JSON.stringify(expected)}; they are ${JSON.stringify(last)}`);
+  throw new Error(
+    `The stored settings never became ${JSON.stringify(expected)}; they are ${JSON.stringify(last)}`,
+  );
 }
 
 /** Closes the screen showing by starting another one from the control panel. */
@@ -65,7 +71,10 @@ describe('hub settings screen', () => {
     await startScreen(page, 'TesselDevTest');
     await waitForStored(page, { showInsightsForUpTo: choice });
     await startScreen(page, 'InsightHubSettings');
-    await page.getByRole('button', { name: 'Dismiss Insights After', exact: true }).getByText(choice, { exact: true }).waitFor();
+    await page
+      .getByRole('button', { name: 'Dismiss Insights After', exact: true })
+      .getByText(choice, { exact: true })
+      .waitFor();
     expect(opened.errors).toEqual([]);
   });
 
@@ -74,7 +83,9 @@ describe('hub settings screen', () => {
     const { page } = opened;
     const email = page.getByRole('switch', { name: 'Email Insights Switch' });
     await page.waitForFunction(() => {
-      const input = document.querySelector('input[aria-label="Email Insights Switch"]') as HTMLInputElement | null;
+      const input = document.querySelector(
+        'input[aria-label="Email Insights Switch"]',
+      ) as HTMLInputElement | null;
       return Boolean(input && !input.disabled);
     });
     const was = await email.isChecked();
@@ -115,7 +126,9 @@ describe('insight type settings screen', () => {
     expect(await page.getByText('Guests have not responded').count()).toBe(0);
     const overdue = page.getByRole('switch', { name: 'Overdue task' });
     await page.waitForFunction(() => {
-      const input = document.querySelector('input[aria-label="Overdue task"]') as HTMLInputElement | null;
+      const input = document.querySelector(
+        'input[aria-label="Overdue task"]',
+      ) as HTMLInputElement | null;
       return Boolean(input && !input.disabled);
     });
     const was = await overdue.isChecked();

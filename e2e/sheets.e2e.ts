@@ -1,7 +1,13 @@
 // The hub's sheets in the browser, driven from the simulator's sheets probe: the filter sheet's
 // categories and "Save", and the hand-over from one join sheet to the next.
 import type { Page } from 'playwright-core';
-import { closeBrowser, logEntries, openSimulator, waitForText, type Opened } from './support/simulator';
+import {
+  closeBrowser,
+  logEntries,
+  openSimulator,
+  waitForText,
+  type Opened,
+} from './support/simulator';
 
 const SHEETS_PROBE = '?probe=1&screen=SheetsProbe';
 const JOIN_TITLES = ['JOIN EVENT', 'Select A Conference Line', 'CHOOSE AN ACCESS CODE'];
@@ -28,7 +34,9 @@ async function watchTitles(page: Page): Promise<void> {
     w.__titles = [];
     w.__watching = true;
     const sample = () => {
-      const texts = Array.from(document.querySelectorAll('div, span')).map(n => (n.childNodes.length === 1 && n.firstChild?.nodeType === 3 ? n.textContent : null));
+      const texts = Array.from(document.querySelectorAll('div, span')).map(n =>
+        n.childNodes.length === 1 && n.firstChild?.nodeType === 3 ? n.textContent : null,
+      );
       w.__titles.push(titles.filter(t => texts.includes(t)));
       if (w.__watching) {
         requestAnimationFrame(sample);
@@ -59,7 +67,11 @@ describe('insight filter sheet', () => {
     await page.getByTestId('probe-open-filters').click();
     await page.getByText('FILTERS', { exact: true }).waitFor();
     expect(await page.getByText('Clear All', { exact: true }).count()).toBe(0);
-    expect(await page.getByRole('button', { name: 'Pending Guests checkbox unchecked', exact: true }).count()).toBe(0);
+    expect(
+      await page
+        .getByRole('button', { name: 'Pending Guests checkbox unchecked', exact: true })
+        .count(),
+    ).toBe(0);
 
     await page.getByRole('button', { name: 'Calendar', exact: true }).click();
     for (const kind of ['Missing Event Information', 'Pending Guests', 'Meeting Wrap-Up']) {
@@ -67,14 +79,18 @@ describe('insight filter sheet', () => {
     }
     await page.getByText('Clear All', { exact: true }).waitFor();
     await page.getByText('Pending Guests', { exact: true }).click();
-    await page.getByRole('button', { name: 'Pending Guests checkbox unchecked', exact: true }).waitFor();
+    await page
+      .getByRole('button', { name: 'Pending Guests checkbox unchecked', exact: true })
+      .waitFor();
 
     await page.getByRole('button', { name: 'Save', exact: true }).click();
     await page.getByText('FILTERS', { exact: true }).waitFor({ state: 'detached' });
     await waitForText(page, 'probe-filters', 'Filters: [5,0,0]');
 
     await page.getByTestId('probe-open-filters').click();
-    await page.getByRole('button', { name: 'Meeting Wrap-Up checkbox checked', exact: true }).waitFor();
+    await page
+      .getByRole('button', { name: 'Meeting Wrap-Up checkbox checked', exact: true })
+      .waitFor();
     const indeterminate = await checkboxImage(page, 'Calendar checkbox checked');
     const empty = await checkboxImage(page, 'Email checkbox unchecked');
     expect(indeterminate).not.toBe(empty);
@@ -125,7 +141,9 @@ describe('join event sheets', () => {
     expect(await page.getByText('ADDITIONAL NUMBERS', { exact: true }).count()).toBe(1);
 
     await page.getByTestId('phone_button_2').click();
-    await page.getByText('Select A Conference Line', { exact: true }).waitFor({ state: 'detached' });
+    await page
+      .getByText('Select A Conference Line', { exact: true })
+      .waitFor({ state: 'detached' });
     const calls = await hostCalls(page, 'joinByPhone');
     expect(calls).toHaveLength(1);
     expect(calls[0]).toContain('"+81 3 555 0100", "4321"');

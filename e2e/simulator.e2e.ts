@@ -1,8 +1,18 @@
 // The simulator itself: starting screens, the navigation stack and bar, the control panel, the log.
 import type { Page } from 'playwright-core';
-import { closeBrowser, logEntries, openPage, openSimulator, signIn, topScreen, waitForText, type Opened } from './support/simulator';
+import {
+  closeBrowser,
+  logEntries,
+  openPage,
+  openSimulator,
+  signIn,
+  topScreen,
+  waitForText,
+  type Opened,
+} from './support/simulator';
 
-const probe = (params: Record<string, unknown> = {}) => `?probe=1&screen=SimulatorProbe&params=${encodeURIComponent(JSON.stringify(params))}`;
+const probe = (params: Record<string, unknown> = {}) =>
+  `?probe=1&screen=SimulatorProbe&params=${encodeURIComponent(JSON.stringify(params))}`;
 
 let opened: Opened | undefined;
 
@@ -22,7 +32,9 @@ describe('starting a screen', () => {
     opened = await openSimulator(probe({ depth: 0, flavour: 'plain' }));
     const { page } = opened;
     await waitForText(page, 'probe-heading', 'Probe screen 0');
-    const params = JSON.parse((await topScreen(page).getByTestId('probe-params').textContent()) ?? '{}');
+    const params = JSON.parse(
+      (await topScreen(page).getByTestId('probe-params').textContent()) ?? '{}',
+    );
     expect(params).toMatchObject({ depth: 0, flavour: 'plain' });
     expect(typeof params.displayId).toBe('string');
     expect(await page.getByTestId('nav-title').textContent()).toBe('Probe');
@@ -75,11 +87,15 @@ describe('navigation stack and bar', () => {
     await page.waitForFunction(() => document.querySelectorAll('.screens > .screen').length === 2);
     await page.getByTestId('nav-add').click();
     await waitForText(page, 'probe-add-taps', 'Add taps: 1');
-    const taps = await page.locator('.screens > .screen').evaluateAll(nodes =>
-      nodes.map(n => n.querySelector('[data-testid="probe-add-taps"]')?.textContent),
-    );
+    const taps = await page
+      .locator('.screens > .screen')
+      .evaluateAll(nodes =>
+        nodes.map(n => n.querySelector('[data-testid="probe-add-taps"]')?.textContent),
+      );
     expect(taps).toEqual(['Add taps: 0', 'Add taps: 1']);
-    const notice = (await logEntries(page)).find(e => e.kind === 'notice' && e.name === 'DidTapRightBarButton');
+    const notice = (await logEntries(page)).find(
+      e => e.kind === 'notice' && e.name === 'DidTapRightBarButton',
+    );
     const displayId = await topScreen(page).getAttribute('data-display-id');
     expect(notice?.text).toContain(`"displayId":"${displayId}"`);
   });
@@ -97,8 +113,17 @@ describe('control panel', () => {
     await topScreen(page).getByTestId('probe-query-run').click();
     await waitForText(page, 'probe-query', 'error: The Internet connection appears to be offline.');
     const entries = await logEntries(page);
-    expect(entries.some(e => e.kind === 'notice' && e.name === 'NetworkConnectionOffline' && e.text.includes('"isOffline":true'))).toBe(true);
-    expect(entries.some(e => e.kind === 'failure' && e.name === 'query' && e.text.includes('offline'))).toBe(true);
+    expect(
+      entries.some(
+        e =>
+          e.kind === 'notice' &&
+          e.name === 'NetworkConnectionOffline' &&
+          e.text.includes('"isOffline":true'),
+      ),
+    ).toBe(true);
+    expect(
+      entries.some(e => e.kind === 'failure' && e.name === 'query' && e.text.includes('offline')),
+    ).toBe(true);
 
     await page.getByTestId('toggle-offline').click();
     await waitForText(page, 'probe-offline', 'Offline notice: false');
@@ -124,9 +149,25 @@ describe('host log and assets', () => {
     await waitForText(page, 'probe-query', 'records:');
     const entries = await logEntries(page);
     const push = entries.find(e => e.kind === 'call' && e.name === 'push');
-    expect(push?.text).toContain('TesselNavigationBridge.push("SimulatorProbe", {"depth":1}, {"title":"Probe","rightBarButton":{"type":"add"}})');
-    expect(entries.some(e => e.kind === 'call' && e.name === 'query' && e.text.includes('SELECT Id, Name FROM Account LIMIT 3'))).toBe(true);
-    expect(entries.some(e => e.kind === 'call' && e.name === 'addListener' && e.text.includes('NetworkConnectionOffline'))).toBe(true);
+    expect(push?.text).toContain(
+      'TesselNavigationBridge.push("SimulatorProbe", {"depth":1}, {"title":"Probe","rightBarButton":{"type":"add"}})',
+    );
+    expect(
+      entries.some(
+        e =>
+          e.kind === 'call' &&
+          e.name === 'query' &&
+          e.text.includes('SELECT Id, Name FROM Account LIMIT 3'),
+      ),
+    ).toBe(true);
+    expect(
+      entries.some(
+        e =>
+          e.kind === 'call' &&
+          e.name === 'addListener' &&
+          e.text.includes('NetworkConnectionOffline'),
+      ),
+    ).toBe(true);
   });
 
   it.each(['ios', 'android'])('draws host image assets on %s', async platform => {
@@ -135,7 +176,9 @@ describe('host log and assets', () => {
     const img = topScreen(page).locator('[data-testid="probe-image"] img');
     await img.waitFor({ state: 'attached' });
     await page.waitForFunction(() => {
-      const el = document.querySelector('[data-testid="probe-image"] img') as HTMLImageElement | null;
+      const el = document.querySelector(
+        '[data-testid="probe-image"] img',
+      ) as HTMLImageElement | null;
       return Boolean(el && el.complete && el.naturalWidth > 0);
     });
     expect(await img.getAttribute('src')).toMatch(/^data:image\/svg\+xml/);

@@ -15,6 +15,10 @@ const checks = [];
 if (!extraArgs.length) {
   checks.push(['lint', run('lint', 'npx', ['eslint', '.', '--ext', '.ts,.tsx,.js,.mjs'])]);
   checks.push(['types', run('types', 'npm', ['run', '--silent', 'typecheck'])]);
+  checks.push([
+    'format',
+    run('format', 'npx', ['prettier', '--check', '--log-level', 'warn', '.']),
+  ]);
 }
 
 rmSync(resultsFile, { force: true });
@@ -27,7 +31,9 @@ if (existsSync(resultsFile)) {
   passed = results.numPassedTests;
   failed = results.numFailedTests;
   // A suite that fails to load has no failed test of its own; count it so the line cannot read green.
-  failed += results.testResults.filter(s => s.status === 'failed' && s.assertionResults.every(a => a.status !== 'failed')).length;
+  failed += results.testResults.filter(
+    s => s.status === 'failed' && s.assertionResults.every(a => a.status !== 'failed'),
+  ).length;
   rmSync(resultsFile, { force: true });
 } else {
   failed += 1;

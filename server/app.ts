@@ -43,7 +43,13 @@ export function buildApp(deps: AppDeps): FastifyInstance {
     try {
       done(null, JSON.parse(text));
     } catch (e) {
-      done(new ApiError(ErrorCodes.JSON_PARSER_ERROR, `The request body is not valid JSON: ${(e as Error).message}`), undefined);
+      done(
+        new ApiError(
+          ErrorCodes.JSON_PARSER_ERROR,
+          `The request body is not valid JSON: ${(e as Error).message}`,
+        ),
+        undefined,
+      );
     }
   });
 
@@ -59,10 +65,23 @@ export function buildApp(deps: AppDeps): FastifyInstance {
   app.post(SIGN_IN_PATH, async req => {
     const body = (req.body ?? {}) as Record<string, unknown>;
     const { userId, accessToken } = deps.sessions.signIn(body.username, body.password);
-    return { userId, orgId: ORG_ID, instanceUrl: deps.instanceUrl(), accessToken, tokenType: 'Bearer' };
+    return {
+      userId,
+      orgId: ORG_ID,
+      instanceUrl: deps.instanceUrl(),
+      accessToken,
+      tokenType: 'Bearer',
+    };
   });
 
-  registerRecordRoutes(app, { db: deps.db, catalog: deps.catalog, metadata: new Metadata(deps.catalog), now: deps.now, instanceUrl: deps.instanceUrl, userOf });
+  registerRecordRoutes(app, {
+    db: deps.db,
+    catalog: deps.catalog,
+    metadata: new Metadata(deps.catalog),
+    now: deps.now,
+    instanceUrl: deps.instanceUrl,
+    userOf,
+  });
   registerHostRoutes(app, deps.host, deps.sample);
 
   // Icons are public: the product shows them through image views, which send no token.
@@ -78,7 +97,11 @@ export function buildApp(deps: AppDeps): FastifyInstance {
     const root = deps.staticRoot;
     app.get('/*', async (req, reply) => {
       const path = req.url.split('?')[0];
-      if (PROTECTED.some(p => path.startsWith(p)) || path.startsWith('/auth/') || path.startsWith('/img/')) {
+      if (
+        PROTECTED.some(p => path.startsWith(p)) ||
+        path.startsWith('/auth/') ||
+        path.startsWith('/img/')
+      ) {
         throw notFound(`The requested resource does not exist: ${path}`);
       }
       const answer = staticFile(root, path);
@@ -87,23 +110,37 @@ export function buildApp(deps: AppDeps): FastifyInstance {
   }
 
   app.setNotFoundHandler(async (req, reply) => {
-    const err = notFound(`The requested resource does not exist: ${req.method} ${req.url.split('?')[0]}`);
+    const err = notFound(
+      `The requested resource does not exist: ${req.method} ${req.url.split('?')[0]}`,
+    );
     return reply.code(404).send(err.toBody());
   });
 
-  app.setErrorHandler(async (error: Error & { statusCode?: number; code?: string }, _req, reply) => {
-    if (error instanceof ApiError) {
-      return reply.code(error.status).send(error.toBody());
-    }
-    const status = error.statusCode ?? 500;
-    if (status >= 400 && status < 500) {
-      const code = error.code?.startsWith('FST_ERR_CTP') ? ErrorCodes.JSON_PARSER_ERROR : ErrorCodes.MALFORMED_QUERY;
-      const message = code === ErrorCodes.JSON_PARSER_ERROR ? `The request body could not be read: ${error.message}` : error.message;
-      return reply.code(status).send([{ message, errorCode: code }]);
-    }
-    console.error('Unexpected server error:', error.stack ?? error.message);
-    return reply.code(500).send([{ message: 'An unexpected error occurred on the server', errorCode: ErrorCodes.UNKNOWN_EXCEPTION }]);
-  });
+  app.setErrorHandler(
+    async (error: Error & { statusCode?: number; code?: string }, _req, reply) => {
+      if (error instanceof ApiError) {
+        return reply.code(error.status).send(error.toBody());
+      }
+      const status = error.statusCode ?? 500;
+      if (status >= 400 && status < 500) {
+        const code = error.code?.startsWith('FST_ERR_CTP')
+          ? ErrorCodes.JSON_PARSER_ERROR
+          : ErrorCodes.MALFORMED_QUERY;
+        const message =
+          code === ErrorCodes.JSON_PARSER_ERROR
+            ? `The request body could not be read: ${error.message}`
+            : error.message;
+        return reply.code(status).send([{ message, errorCode: code }]);
+      }
+      console.error('Unexpected server error:', error.stack ?? error.message);
+      return reply.code(500).send([
+        {
+          message: 'An unexpected error occurred on the server',
+          errorCode: ErrorCodes.UNKNOWN_EXCEPTION,
+        },
+      ]);
+    },
+  );
 
   return app;
 }

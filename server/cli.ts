@@ -10,13 +10,17 @@ interface CliOptions {
   password?: string;
 }
 
-const USAGE = 'usage: npm run server -- [--port N] [--host ADDRESS] [--data FILE] [--static DIR] [--password TEXT]';
+const USAGE =
+  'usage: npm run server -- [--port N] [--host ADDRESS] [--data FILE] [--static DIR] [--password TEXT]';
 
 export function parseArgs(argv: string[]): CliOptions {
   const opts: CliOptions = { port: 8787, host: '127.0.0.1' };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
-    const [flag, inline] = arg.startsWith('--') && arg.includes('=') ? [arg.slice(0, arg.indexOf('=')), arg.slice(arg.indexOf('=') + 1)] : [arg, undefined];
+    const [flag, inline] =
+      arg.startsWith('--') && arg.includes('=')
+        ? [arg.slice(0, arg.indexOf('=')), arg.slice(arg.indexOf('=') + 1)]
+        : [arg, undefined];
     const value = () => {
       const v = inline ?? argv[++i];
       if (v === undefined || v === '') {
@@ -69,7 +73,9 @@ async function main(): Promise<void> {
     const fromSetting = opts.password !== undefined || process.env[DEMO_PASSWORD_ENV] !== undefined;
     console.log(`Sample backend on ${server.url}`);
     console.log(`  data: ${opts.dataFile ?? 'fresh in-memory database'}`);
-    console.log(`  sign in: POST ${server.url}/auth/signin with username "${server.username}" and password ${fromSetting ? `from ${opts.password !== undefined ? '--password' : DEMO_PASSWORD_ENV}` : `"${DEFAULT_DEMO_PASSWORD}" (the default; set ${DEMO_PASSWORD_ENV} to change it)`}`);
+    console.log(
+      `  sign in: POST ${server.url}/auth/signin with username "${server.username}" and password ${fromSetting ? `from ${opts.password !== undefined ? '--password' : DEMO_PASSWORD_ENV}` : `"${DEFAULT_DEMO_PASSWORD}" (the default; set ${DEMO_PASSWORD_ENV} to change it)`}`,
+    );
     const stop = () => {
       server.close().then(
         () => process.exit(0),
@@ -80,7 +86,11 @@ async function main(): Promise<void> {
     process.once('SIGTERM', stop);
   } catch (e) {
     const err = e as NodeJS.ErrnoException;
-    console.error(err.code === 'EADDRINUSE' ? `Port ${opts.port} on ${opts.host} is already in use` : `Cannot start the sample backend: ${err.message}`);
+    console.error(
+      err.code === 'EADDRINUSE'
+        ? `Port ${opts.port} on ${opts.host} is already in use`
+        : `Cannot start the sample backend: ${err.message}`,
+    );
     process.exit(1);
   }
 }

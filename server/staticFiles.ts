@@ -52,5 +52,9 @@ export function staticFile(root: string, urlPath: string): StaticAnswer {
       return { status: 404, type: TYPES['.txt'], body: 'Not found' };
     }
   }
-  return { status: 200, type: TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream', body: readFileSync(file) };
+  return {
+    status: 200,
+    type: TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+    body: readFileSync(file),
+  };
 }

@@ -25,7 +25,11 @@ export function App({ host, session, problems, restart, reloadWith }: AppProps) 
     }
     return session.store.linkRecord({ ...target, record }).then(
       () => {
-        host.events.post('AddedRelatedRecord', { eventStart: target.eventStart, title: target.title, record });
+        host.events.post('AddedRelatedRecord', {
+          eventStart: target.eventStart,
+          title: target.title,
+          record,
+        });
       },
       e => {
         host.log.failure('record picker', 'linkRecord', e instanceof Error ? e.message : String(e));

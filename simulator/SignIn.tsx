@@ -25,16 +25,26 @@ export function SignIn({ onSignIn, initialError }: SignInProps) {
           setBusy(false);
           setError(err instanceof Error ? err.message : String(err));
         });
-      }}
-    >
+      }}>
       <h2>Sign in to the sample organisation</h2>
       <label>
         User
-        <input data-testid="signin-username" autoComplete="username" value={username} onChange={e => setUsername(e.target.value)} />
+        <input
+          data-testid="signin-username"
+          autoComplete="username"
+          value={username}
+          onChange={e => setUsername(e.target.value)}
+        />
       </label>
       <label>
         Password
-        <input type="password" data-testid="signin-password" autoComplete="current-password" value={password} onChange={e => setPassword(e.target.value)} />
+        <input
+          type="password"
+          data-testid="signin-password"
+          autoComplete="current-password"
+          value={password}
+          onChange={e => setPassword(e.target.value)}
+        />
       </label>
       <button type="submit" data-testid="signin-submit" disabled={busy}>
         Sign in

@@ -53,7 +53,9 @@ function parseSize(text: string | null): StageSize | undefined {
     return undefined;
   }
   const size = { width: Number(m[1]), height: Number(m[2]) };
-  return size.width >= 200 && size.height >= 200 && size.width <= 2000 && size.height <= 2000 ? size : undefined;
+  return size.width >= 200 && size.height >= 200 && size.width <= 2000 && size.height <= 2000
+    ? size
+    : undefined;
 }
 
 /** Reads the address; unreadable parts fall back to the defaults and are reported. */

@@ -17,7 +17,8 @@ export function installFonts(doc: Document): void {
   style.textContent = faces
     .flatMap(([family, url]) =>
       ['normal', 'bold'].map(
-        weight => `@font-face{font-family:'${family}';src:url('${url}') format('woff2');font-weight:${weight};font-style:normal;font-display:block}`,
+        weight =>
+          `@font-face{font-family:'${family}';src:url('${url}') format('woff2');font-weight:${weight};font-style:normal;font-display:block}`,
       ),
     )
     .join('\n');

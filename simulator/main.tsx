@@ -53,9 +53,21 @@ function start(session: BackendSession): void {
   registerScreens();
   const restart = (screenName: string) => {
     host.views.close();
-    host.stack.reset(screenName, screenName === config.screen ? config.params : {}, ScreenRegistry.navigationItemsFor(screenName));
+    host.stack.reset(
+      screenName,
+      screenName === config.screen ? config.params : {},
+      ScreenRegistry.navigationItemsFor(screenName),
+    );
   };
-  root.render(<App host={host} session={session} problems={config.problems} restart={restart} reloadWith={reloadWith} />);
+  root.render(
+    <App
+      host={host}
+      session={session}
+      problems={config.problems}
+      restart={restart}
+      reloadWith={reloadWith}
+    />,
+  );
   restart(config.screen);
   (window as unknown as { __simulator?: unknown }).__simulator = { host, log };
 }

@@ -29,7 +29,9 @@ async function main(): Promise<number> {
   };
 
   if (!(await portIsFree(options.port, HOST))) {
-    console.error(`Port ${options.port} on ${HOST} is busy: another program is listening there. Stop it or pick another port with --port.`);
+    console.error(
+      `Port ${options.port} on ${HOST} is busy: another program is listening there. Stop it or pick another port with --port.`,
+    );
     return 1;
   }
 
@@ -42,11 +44,18 @@ async function main(): Promise<number> {
   const dataDir = mkdtempSync(path.join(tmpdir(), 'tessel-sim-'));
   let backend: Awaited<ReturnType<typeof launchBackend>>;
   try {
-    backend = await launchBackend({ port: options.port, host: HOST, dataFile: path.join(dataDir, 'sample.sqlite'), staticRoot: outDir });
+    backend = await launchBackend({
+      port: options.port,
+      host: HOST,
+      dataFile: path.join(dataDir, 'sample.sqlite'),
+      staticRoot: outDir,
+    });
   } catch (e) {
     rmSync(dataDir, { recursive: true, force: true });
     if (isAddressInUse(e)) {
-      console.error(`Port ${options.port} on ${HOST} is busy: another program is listening there. Stop it or pick another port with --port.`);
+      console.error(
+        `Port ${options.port} on ${HOST} is busy: another program is listening there. Stop it or pick another port with --port.`,
+      );
       return 1;
     }
     throw e;

@@ -12,18 +12,40 @@ function gzippedScriptBytes(page: string): number {
   const outDir = mkdtempSync(path.join(tmpdir(), `bundle-${page}-`));
   try {
     const vite = path.join(root, 'node_modules', 'vite', 'bin', 'vite.js');
-    const r = spawnSync(process.execPath, [vite, 'build', '--config', 'vite.config.mts', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'error'], {
-      cwd: root,
-      env: { ...process.env, NODE_ENV: 'production', VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true', TESSEL_WEB_ROOT: path.join(root, 'simulator', 'bench', page) },
-      encoding: 'utf8',
-    });
+    const r = spawnSync(
+      process.execPath,
+      [
+        vite,
+        'build',
+        '--config',
+        'vite.config.mts',
+        '--outDir',
+        outDir,
+        '--emptyOutDir',
+        '--logLevel',
+        'error',
+      ],
+      {
+        cwd: root,
+        env: {
+          ...process.env,
+          NODE_ENV: 'production',
+          VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true',
+          TESSEL_WEB_ROOT: path.join(root, 'simulator', 'bench', page),
+        },
+        encoding: 'utf8',
+      },
+    );
     if (r.status !== 0) {
       throw new Error(`vite build of the ${page} page failed: ${r.stderr}`);
     }
     const assets = path.join(outDir, 'assets');
     return readdirSync(assets)
       .filter(f => f.endsWith('.js'))
-      .reduce((sum, f) => sum + gzipSync(readFileSync(path.join(assets, f)), { level: 9 }).length, 0);
+      .reduce(
+        (sum, f) => sum + gzipSync(readFileSync(path.join(assets, f)), { level: 9 }).length,
+        0,
+      );
   } finally {
     rmSync(outDir, { recursive: true, force: true });
   }
@@ -33,6 +55,15 @@ test('web bundle size, gzipped', () => {
   const minimum = gzippedScriptBytes('minimal');
   const product = gzippedScriptBytes('product');
   expect(minimum).toBeGreaterThan(0);
-  report({ name: 'web bundle, react-native-web minimum page (gzipped)', value: minimum, unit: 'bytes' });
-  report({ name: 'web bundle, product screens (gzipped)', value: product, unit: 'bytes', ratio: product / minimum });
+  report({
+    name: 'web bundle, react-native-web minimum page (gzipped)',
+    value: minimum,
+    unit: 'bytes',
+  });
+  report({
+    name: 'web bundle, product screens (gzipped)',
+    value: product,
+    unit: 'bytes',
+    ratio: product / minimum,
+  });
 }, 120_000);

@@ -25,7 +25,11 @@ function benchDatabase() {
         Amount: n * 10,
         CloseDate: `2030-${String((n % 12) + 1).padStart(2, '0')}-${String((n % 28) + 1).padStart(2, '0')}`,
       });
-      insertRecord(db, sampleCatalog, 'OpportunityContactRole', { Id: id('00K', n), OpportunityId: id('006', n), ContactId: id('003', (n % CONTACTS) + 1) });
+      insertRecord(db, sampleCatalog, 'OpportunityContactRole', {
+        Id: id('00K', n),
+        OpportunityId: id('006', n),
+        ContactId: id('003', (n % CONTACTS) + 1),
+      });
     }
   })();
   return db;
@@ -37,7 +41,15 @@ test('related-list query and query parse', () => {
   const db = benchDatabase();
   const engine = new QueryExecutor(db, sampleCatalog);
   expect(engine.run(QUERY).totalSize).toBe(CHILD_ROWS / CONTACTS);
-  report({ name: 'server related-list query (10,000 child rows, relationship path, ORDER BY)', value: medianMs(() => engine.run(QUERY)), unit: 'ms' });
-  report({ name: 'server query parse', value: medianMs(() => parseQuery(QUERY), 2000, 100), unit: 'ms' });
+  report({
+    name: 'server related-list query (10,000 child rows, relationship path, ORDER BY)',
+    value: medianMs(() => engine.run(QUERY)),
+    unit: 'ms',
+  });
+  report({
+    name: 'server query parse',
+    value: medianMs(() => parseQuery(QUERY), 2000, 100),
+    unit: 'ms',
+  });
   db.close();
 });

@@ -18,14 +18,21 @@ const root = path.resolve(__dirname, '..', '..');
 function startSimulator(password: string): Promise<{ child: ChildProcess; url: string }> {
   const outDir = mkdtempSync(path.join(tmpdir(), 'tessel-e2e-web-'));
   const tsx = path.join(root, 'node_modules', '.bin', 'tsx');
-  const child = spawn(tsx, ['simulator/start.ts', '--port', '0', '--ready-json', '--out-dir', outDir], {
-    cwd: root,
-    env: { ...process.env, TESSEL_DEMO_PASSWORD: password },
-    stdio: ['pipe', 'pipe', 'inherit'],
-  });
+  const child = spawn(
+    tsx,
+    ['simulator/start.ts', '--port', '0', '--ready-json', '--out-dir', outDir],
+    {
+      cwd: root,
+      env: { ...process.env, TESSEL_DEMO_PASSWORD: password },
+      stdio: ['pipe', 'pipe', 'inherit'],
+    },
+  );
   return new Promise((resolve, reject) => {
     let buffer = '';
-    const timer = setTimeout(() => reject(new Error('The simulator did not start within 120 s')), 120_000);
+    const timer = setTimeout(
+      () => reject(new Error('The simulator did not start within 120 s')),
+      120_000,
+    );
     child.once('exit', code => reject(new Error(`The simulator exited early with ${code}`)));
     child.stdout?.on('data', (chunk: Buffer) => {
       buffer += chunk.toString();
@@ -41,11 +48,18 @@ function startSimulator(password: string): Promise<{ child: ChildProcess; url: s
 export default async function globalSetup(): Promise<void> {
   const executablePath = findChromium();
   if (!executablePath) {
-    throw new Error('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH.');
+    throw new Error(
+      'No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH.',
+    );
   }
   const password = randomBytes(12).toString('hex');
   const { child, url } = await startSimulator(password);
-  const browser = await chromium.launchServer({ executablePath, args: launchArgs(), chromiumSandbox: !isRoot(), headless: true });
+  const browser = await chromium.launchServer({
+    executablePath,
+    args: launchArgs(),
+    chromiumSandbox: !isRoot(),
+    headless: true,
+  });
   process.env.E2E_BASE_URL = url;
   process.env.E2E_PASSWORD = password;
   process.env.E2E_BROWSER_WS = browser.wsEndpoint();

@@ -3,7 +3,9 @@ import type { ChildProcess } from 'node:child_process';
 import type { BrowserServer } from 'playwright-core';
 
 export default async function globalTeardown(): Promise<void> {
-  const running = (globalThis as unknown as { __e2e?: { simulator: ChildProcess; browser: BrowserServer } }).__e2e;
+  const running = (
+    globalThis as unknown as { __e2e?: { simulator: ChildProcess; browser: BrowserServer } }
+  ).__e2e;
   if (!running) {
     return;
   }

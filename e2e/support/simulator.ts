@@ -38,7 +38,10 @@ export async function openPage(): Promise<Opened> {
   return { context, page, errors };
 }
 
-export async function signIn(page: Page, password = process.env.E2E_PASSWORD as string): Promise<void> {
+export async function signIn(
+  page: Page,
+  password = process.env.E2E_PASSWORD as string,
+): Promise<void> {
   await page.getByTestId('signin-password').fill(password);
   await page.getByTestId('signin-submit').click();
 }
@@ -53,17 +56,31 @@ export async function openSimulator(query: string): Promise<Opened> {
 }
 
 /** Log entries shown in the host log, newest first. */
-export async function logEntries(page: Page): Promise<Array<{ kind: string; name: string; text: string }>> {
+export async function logEntries(
+  page: Page,
+): Promise<Array<{ kind: string; name: string; text: string }>> {
   return page.getByTestId('log-entry').evaluateAll(nodes =>
-    nodes.map(n => ({ kind: n.getAttribute('data-kind') ?? '', name: n.getAttribute('data-name') ?? '', text: n.textContent ?? '' })),
+    nodes.map(n => ({
+      kind: n.getAttribute('data-kind') ?? '',
+      name: n.getAttribute('data-name') ?? '',
+      text: n.textContent ?? '',
+    })),
   );
 }
 
 /** Waits until the element's text contains `expected`; fails with the text it last had. */
-export async function waitForText(page: Page, testId: string, expected: string, timeout = 10_000): Promise<void> {
+export async function waitForText(
+  page: Page,
+  testId: string,
+  expected: string,
+  timeout = 10_000,
+): Promise<void> {
   try {
     await page.waitForFunction(
-      ([id, want]) => Array.from(document.querySelectorAll(`[data-testid="${id}"]`)).some(n => (n.textContent ?? '').includes(want)),
+      ([id, want]) =>
+        Array.from(document.querySelectorAll(`[data-testid="${id}"]`)).some(n =>
+          (n.textContent ?? '').includes(want),
+        ),
       [testId, expected] as const,
       { timeout },
     );

@@ -19,8 +19,18 @@ const API = '/services/data/v44.0';
 
 describe('sign-in and tokens', () => {
   test('the sign-in answers the credentials the product reads', async () => {
-    const r = await fetch(`${s.server.url}/auth/signin`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ username: s.server.username, password: TEST_PASSWORD }) });
-    expect(await r.json()).toEqual({ userId: S.demoUser, orgId: expect.stringMatching(/^00D/), instanceUrl: s.server.url, accessToken: expect.any(String), tokenType: 'Bearer' });
+    const r = await fetch(`${s.server.url}/auth/signin`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ username: s.server.username, password: TEST_PASSWORD }),
+    });
+    expect(await r.json()).toEqual({
+      userId: S.demoUser,
+      orgId: expect.stringMatching(/^00D/),
+      instanceUrl: s.server.url,
+      accessToken: expect.any(String),
+      tokenType: 'Bearer',
+    });
   });
 
   test.each([
@@ -28,10 +38,16 @@ describe('sign-in and tokens', () => {
     ['an unknown user', { username: 'eve@tessel.example', password: TEST_PASSWORD }],
     ['no password', { username: 'robin@tessel.example' }],
   ])('%s is refused', async (_n, body) => {
-    const r = await fetch(`${s.server.url}/auth/signin`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    const r = await fetch(`${s.server.url}/auth/signin`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
     expect(r.status).toBe(401);
     const text = await r.text();
-    expect(JSON.parse(text)).toEqual([{ errorCode: 'INVALID_LOGIN', message: 'Invalid username or password' }]);
+    expect(JSON.parse(text)).toEqual([
+      { errorCode: 'INVALID_LOGIN', message: 'Invalid username or password' },
+    ]);
     expect(text).not.toContain(TEST_PASSWORD);
   });
 
@@ -39,11 +55,17 @@ describe('sign-in and tokens', () => {
     ['no token', null],
     ['a wrong token', 'forged-token'],
   ])('%s gets INVALID_SESSION_ID on every protected path', async (_n, token) => {
-    for (const path of [`${API}/norbs`, `${API}/query?q=SELECT+Id+FROM+Account`, '/host/v1/settings']) {
+    for (const path of [
+      `${API}/norbs`,
+      `${API}/query?q=SELECT+Id+FROM+Account`,
+      '/host/v1/settings',
+    ]) {
       const r = await s.get(path, token);
       expect(r.status).toBe(401);
       const text = await r.text();
-      expect(JSON.parse(text)).toEqual([{ message: 'Session expired or invalid', errorCode: 'INVALID_SESSION_ID' }]);
+      expect(JSON.parse(text)).toEqual([
+        { message: 'Session expired or invalid', errorCode: 'INVALID_SESSION_ID' },
+      ]);
       if (token) expect(text).not.toContain(token);
     }
   });
@@ -51,7 +73,9 @@ describe('sign-in and tokens', () => {
   test('unknown paths answer NOT_FOUND in the error form', async () => {
     const r = await s.get(`${API}/nothing/here`);
     expect(r.status).toBe(404);
-    expect(await r.json()).toEqual([{ errorCode: 'NOT_FOUND', message: expect.stringContaining('/nothing/here') }]);
+    expect(await r.json()).toEqual([
+      { errorCode: 'NOT_FOUND', message: expect.stringContaining('/nothing/here') },
+    ]);
   });
 });
 
@@ -59,8 +83,21 @@ describe('metadata', () => {
   test('the object list names every object with its paths, and a prefix shared by two objects', async () => {
     const { norbs } = await json(`${API}/norbs`);
     const account = norbs.find((n: any) => n.name === 'Account');
-    expect(account).toMatchObject({ label: 'Account', labelPlural: 'Accounts', keyPrefix: '001', queryable: true, urls: { describe: `${API}/norbs/Account/describe`, compactLayouts: `${API}/norbs/Account/describe/compactLayouts`, layouts: `${API}/norbs/Account/describe/layouts` } });
-    expect(norbs.filter((n: any) => n.keyPrefix === '069').map((n: any) => n.name)).toEqual(['ContentDocument', 'ContentNote']);
+    expect(account).toMatchObject({
+      label: 'Account',
+      labelPlural: 'Accounts',
+      keyPrefix: '001',
+      queryable: true,
+      urls: {
+        describe: `${API}/norbs/Account/describe`,
+        compactLayouts: `${API}/norbs/Account/describe/compactLayouts`,
+        layouts: `${API}/norbs/Account/describe/layouts`,
+      },
+    });
+    expect(norbs.filter((n: any) => n.keyPrefix === '069').map((n: any) => n.name)).toEqual([
+      'ContentDocument',
+      'ContentNote',
+    ]);
     expect(norbs.find((n: any) => n.name === 'ContentNote').queryable).toBe(false);
   });
 
@@ -68,88 +105,173 @@ describe('metadata', () => {
     const { themeItems } = await json(`${API}/theme`);
     const account = themeItems.find((t: any) => t.name === 'Account');
     expect(account.colors).toContainEqual({ theme: 'theme4', color: '7F8DE1', context: 'primary' });
-    const icon = account.icons.find((i: any) => i.theme === 'theme4' && i.contentType === 'image/png');
+    const icon = account.icons.find(
+      (i: any) => i.theme === 'theme4' && i.contentType === 'image/png',
+    );
     expect(icon.url).toBe(`${s.server.url}/img/icon/t4v35/standard/account_120.png`);
     const img = await fetch(icon.url);
     expect(img.headers.get('content-type')).toBe('image/png');
-    expect(Buffer.from(await img.arrayBuffer()).subarray(1, 4).toString()).toBe('PNG');
-    expect(themeItems.find((t: any) => t.name === 'User').colors.map((c: any) => c.theme)).toEqual(['theme3']);
+    expect(
+      Buffer.from(await img.arrayBuffer())
+        .subarray(1, 4)
+        .toString(),
+    ).toBe('PNG');
+    expect(themeItems.find((t: any) => t.name === 'User').colors.map((c: any) => c.theme)).toEqual([
+      'theme3',
+    ]);
     expect(themeItems.find((t: any) => t.name === 'ContentVersion')).toBeUndefined();
   });
 
   test('describe gives fields with types, name fields and references', async () => {
     const d = await json(`${API}/norbs/Project__c/describe`);
-    expect(d.fields.find((f: any) => f.name === 'Account__c')).toMatchObject({ type: 'reference', referenceTo: ['Account'], relationshipName: 'Account__r' });
+    expect(d.fields.find((f: any) => f.name === 'Account__c')).toMatchObject({
+      type: 'reference',
+      referenceTo: ['Account'],
+      relationshipName: 'Account__r',
+    });
     expect(d.fields.filter((f: any) => f.nameField).map((f: any) => f.name)).toEqual(['Name']);
     expect((await s.get(`${API}/norbs/Nope/describe`)).status).toBe(404);
   });
 
   test('compact layouts: two record types, only a primary one, none', async () => {
     const opp = await json(`${API}/norbs/Opportunity/describe/compactLayouts`);
-    expect(opp.recordTypeCompactLayoutMappings.map((m: any) => [m.recordTypeId, m.recordTypeName])).toEqual([
+    expect(
+      opp.recordTypeCompactLayoutMappings.map((m: any) => [m.recordTypeId, m.recordTypeName]),
+    ).toEqual([
       [RecordTypeIds.NEW_BUSINESS, 'New Business'],
       [RecordTypeIds.RENEWAL, 'Renewal'],
     ]);
     const layout = await json(opp.recordTypeCompactLayoutMappings[0].urls.compactLayout);
-    expect(layout.fieldItems[1]).toEqual({ label: 'Account ID', layoutComponents: [{ value: 'AccountId', details: { name: 'AccountId', label: 'Account ID', type: 'reference', referenceTo: ['Account'] } }] });
+    expect(layout.fieldItems[1]).toEqual({
+      label: 'Account ID',
+      layoutComponents: [
+        {
+          value: 'AccountId',
+          details: {
+            name: 'AccountId',
+            label: 'Account ID',
+            type: 'reference',
+            referenceTo: ['Account'],
+          },
+        },
+      ],
+    });
     const lead = await json(`${API}/norbs/Lead/describe/compactLayouts`);
     expect(lead.recordTypeCompactLayoutMappings).toEqual([]);
-    expect((await json(lead.urls.primary)).fieldItems.map((i: any) => i.layoutComponents[0].value)).toEqual(['Name', 'Company', 'Title', 'Email', 'Status']);
-    expect(await json(`${API}/norbs/Project__c/describe/compactLayouts`)).toEqual({ recordTypeCompactLayoutMappings: [], urls: {} });
-    const contact = await json((await json(`${API}/norbs/Contact/describe/compactLayouts`)).recordTypeCompactLayoutMappings[0].urls.compactLayout);
-    expect(contact.fieldItems.find((i: any) => i.layoutComponents.length === 2).layoutComponents.map((c: any) => c.value)).toEqual(['Phone', 'MobilePhone']);
+    expect(
+      (await json(lead.urls.primary)).fieldItems.map((i: any) => i.layoutComponents[0].value),
+    ).toEqual(['Name', 'Company', 'Title', 'Email', 'Status']);
+    expect(await json(`${API}/norbs/Project__c/describe/compactLayouts`)).toEqual({
+      recordTypeCompactLayoutMappings: [],
+      urls: {},
+    });
+    const contact = await json(
+      (await json(`${API}/norbs/Contact/describe/compactLayouts`))
+        .recordTypeCompactLayoutMappings[0].urls.compactLayout,
+    );
+    expect(
+      contact.fieldItems
+        .find((i: any) => i.layoutComponents.length === 2)
+        .layoutComponents.map((c: any) => c.value),
+    ).toEqual(['Phone', 'MobilePhone']);
   });
 
   test('page layouts carry related lists with columns, macros and sort entries', async () => {
     const { recordTypeMappings } = await json(`${API}/norbs/Contact/describe/layouts`);
     const { relatedLists } = await json(recordTypeMappings[0].urls.layout);
     const opps = relatedLists.find((l: any) => l.name === 'Opportunities');
-    expect(opps).toMatchObject({ label: 'Opportunities', norb: 'Opportunity', sort: [{ column: 'CloseDate', ascending: false }] });
-    expect(opps.columns[1]).toEqual({ field: 'Opportunity.StageName', name: 'toLabel(StageName)', label: 'Stage', lookupId: null });
-    const account = await json((await json(`${API}/norbs/Account/describe/layouts`)).recordTypeMappings[0].urls.layout);
+    expect(opps).toMatchObject({
+      label: 'Opportunities',
+      norb: 'Opportunity',
+      sort: [{ column: 'CloseDate', ascending: false }],
+    });
+    expect(opps.columns[1]).toEqual({
+      field: 'Opportunity.StageName',
+      name: 'toLabel(StageName)',
+      label: 'Stage',
+      lookupId: null,
+    });
+    const account = await json(
+      (await json(`${API}/norbs/Account/describe/layouts`)).recordTypeMappings[0].urls.layout,
+    );
     expect(account.relatedLists).toHaveLength(7);
   });
 });
 
 describe('host stores', () => {
   test('saving hub settings merges: keys given replace, others stay', async () => {
-    await s.send('PATCH', '/host/v1/settings', { hostOnlyKey: 'keep me', showInsightsForUpTo: '1 Day' });
-    const r = await s.send('PATCH', '/host/v1/settings', { showInsightsForUpTo: '2 Weeks', enableEmailInsights: false });
+    await s.send('PATCH', '/host/v1/settings', {
+      hostOnlyKey: 'keep me',
+      showInsightsForUpTo: '1 Day',
+    });
+    const r = await s.send('PATCH', '/host/v1/settings', {
+      showInsightsForUpTo: '2 Weeks',
+      enableEmailInsights: false,
+    });
     const merged = await r.json();
-    expect(merged).toMatchObject({ hostOnlyKey: 'keep me', showInsightsForUpTo: '2 Weeks', enableEmailInsights: false, enableCalendarInsights: true });
+    expect(merged).toMatchObject({
+      hostOnlyKey: 'keep me',
+      showInsightsForUpTo: '2 Weeks',
+      enableEmailInsights: false,
+      enableCalendarInsights: true,
+    });
     expect(await json('/host/v1/settings')).toEqual(merged);
   });
 
   test("today's calendar holds a meeting under way, ones earlier and later, with join details of every kind", async () => {
-    const events = await json(`/host/v1/calendar/events?from=${nowS - 86400}&to=${nowS + 2 * 86400}&limit=100`);
+    const events = await json(
+      `/host/v1/calendar/events?from=${nowS - 86400}&to=${nowS + 2 * 86400}&limit=100`,
+    );
     const byId = Object.fromEntries(events.map((e: any) => [e.eventId, e]));
     const pricing = byId['evt-pricing-call'];
     expect(pricing.eventStart).toBeLessThan(nowS);
     expect(pricing.eventEnd).toBeGreaterThan(nowS);
     expect(pricing.joinMeetingInfo.accessCodes).toHaveLength(2);
     expect(byId['evt-copperleaf-intro'].joinMeetingInfo.accessCodes).toHaveLength(0);
-    expect(byId['evt-harborline-sync'].joinMeetingInfo.conferenceCallUrls[0]).toContain('gotomeeting');
+    expect(byId['evt-harborline-sync'].joinMeetingInfo.conferenceCallUrls[0]).toContain(
+      'gotomeeting',
+    );
     expect(byId['evt-greenfield-scoping'].joinMeetingInfo.googleHangoutInfo.pin).toBeTruthy();
-    expect(byId['evt-greenfield-scoping'].attendees.some((a: any) => a.status === 'Pending')).toBe(true);
-    const limited = await json(`/host/v1/calendar/events?from=${nowS - 86400}&to=${nowS + 2 * 86400}&limit=2`);
+    expect(byId['evt-greenfield-scoping'].attendees.some((a: any) => a.status === 'Pending')).toBe(
+      true,
+    );
+    const limited = await json(
+      `/host/v1/calendar/events?from=${nowS - 86400}&to=${nowS + 2 * 86400}&limit=2`,
+    );
     expect(limited).toHaveLength(2);
   });
 
   test('calendar add, move and delete', async () => {
-    const add = await s.send('POST', '/host/v1/calendar/events', { title: 'Added', eventStart: nowS + 100, eventEnd: nowS + 200 });
+    const add = await s.send('POST', '/host/v1/calendar/events', {
+      title: 'Added',
+      eventStart: nowS + 100,
+      eventEnd: nowS + 200,
+    });
     expect(add.status).toBe(201);
     const { eventId } = (await add.json()) as { eventId: string };
-    const moved = await (await s.send('PATCH', `/host/v1/calendar/events/${eventId}`, { eventStart: nowS + 5000, eventEnd: nowS + 6000 })).json();
+    const moved = await (
+      await s.send('PATCH', `/host/v1/calendar/events/${eventId}`, {
+        eventStart: nowS + 5000,
+        eventEnd: nowS + 6000,
+      })
+    ).json();
     expect(moved).toMatchObject({ eventId, title: 'Added', eventStart: nowS + 5000 });
-    expect((await s.send('DELETE', `/host/v1/calendar/events/${eventId}`, undefined)).status).toBe(204);
-    expect((await s.send('DELETE', `/host/v1/calendar/events/${eventId}`, undefined)).status).toBe(404);
+    expect((await s.send('DELETE', `/host/v1/calendar/events/${eventId}`, undefined)).status).toBe(
+      204,
+    );
+    expect((await s.send('DELETE', `/host/v1/calendar/events/${eventId}`, undefined)).status).toBe(
+      404,
+    );
   });
 
   test.each([
     ['an unknown member', { title: 'x', eventStart: 1, eventEnd: 2, colour: 'red' }],
     ['a start given as text', { title: 'x', eventStart: '1', eventEnd: 2 }],
     ['an end before the start', { title: 'x', eventStart: 10, eventEnd: 2 }],
-    ['an attendee without status', { title: 'x', eventStart: 1, eventEnd: 2, attendees: [{ email: 'a@b.c' }] }],
+    [
+      'an attendee without status',
+      { title: 'x', eventStart: 1, eventEnd: 2, attendees: [{ email: 'a@b.c' }] },
+    ],
   ])('a calendar event with %s is refused', async (_n, body) => {
     const r = await s.send('POST', '/host/v1/calendar/events', body);
     expect(r.status).toBe(400);
@@ -159,9 +281,15 @@ describe('host stores', () => {
   test('email insights in a window, newest first; dismissal marks the insight', async () => {
     const list = await json(`/host/v1/email-insights?from=${nowS - 7 * 86400}&to=${nowS}&limit=50`);
     expect(new Set(list.map((i: any) => i.typeName)).size).toBeGreaterThanOrEqual(5);
-    expect(list.map((i: any) => i.createdTime)).toEqual([...list.map((i: any) => i.createdTime)].sort((a: number, b: number) => b - a));
-    expect((await s.send('POST', '/host/v1/email-insights/email-pricing/dismiss', {})).status).toBe(204);
-    const after = await json(`/host/v1/email-insights?from=${nowS - 7 * 86400}&to=${nowS}&limit=50`);
+    expect(list.map((i: any) => i.createdTime)).toEqual(
+      [...list.map((i: any) => i.createdTime)].sort((a: number, b: number) => b - a),
+    );
+    expect((await s.send('POST', '/host/v1/email-insights/email-pricing/dismiss', {})).status).toBe(
+      204,
+    );
+    const after = await json(
+      `/host/v1/email-insights?from=${nowS - 7 * 86400}&to=${nowS}&limit=50`,
+    );
     expect(after.find((i: any) => i.id === 'email-pricing').status).toBe('DISMISSED');
   });
 
@@ -173,14 +301,32 @@ describe('host stores', () => {
   });
 
   test('event links: the seeded link, a new link, and none', async () => {
-    const events = await json(`/host/v1/calendar/events?from=${nowS - 86400}&to=${nowS + 86400}&limit=100`);
+    const events = await json(
+      `/host/v1/calendar/events?from=${nowS - 86400}&to=${nowS + 86400}&limit=100`,
+    );
     const sync = events.find((e: any) => e.eventId === 'evt-harborline-sync');
-    const q = (title: string, start: number) => json(`/host/v1/event-links?title=${encodeURIComponent(title)}&start=${start}`);
-    expect((await q(sync.title, sync.eventStart)).relatedRecord).toEqual({ recordId: S.harborline, recordType: 'Account', recordName: 'Harborline Logistics' });
+    const q = (title: string, start: number) =>
+      json(`/host/v1/event-links?title=${encodeURIComponent(title)}&start=${start}`);
+    expect((await q(sync.title, sync.eventStart)).relatedRecord).toEqual({
+      recordId: S.harborline,
+      recordType: 'Account',
+      recordName: 'Harborline Logistics',
+    });
     expect((await q('Nothing & nobody', 0)).relatedRecord).toBeNull();
-    const put = await s.send('PUT', '/host/v1/event-links', { title: 'Nothing & nobody', start: 0, recordId: S.maya });
-    expect(((await put.json()) as any).relatedRecord).toEqual({ recordId: S.maya, recordType: 'Contact', recordName: 'Maya Torres' });
-    expect((await s.send('PUT', '/host/v1/event-links', { title: 'x', start: 0, recordId: '003nope' })).status).toBe(404);
+    const put = await s.send('PUT', '/host/v1/event-links', {
+      title: 'Nothing & nobody',
+      start: 0,
+      recordId: S.maya,
+    });
+    expect(((await put.json()) as any).relatedRecord).toEqual({
+      recordId: S.maya,
+      recordType: 'Contact',
+      recordName: 'Maya Torres',
+    });
+    expect(
+      (await s.send('PUT', '/host/v1/event-links', { title: 'x', start: 0, recordId: '003nope' }))
+        .status,
+    ).toBe(404);
   });
 
   test('reseed puts the sample data back', async () => {
@@ -197,12 +343,16 @@ describe('the day changes', () => {
     let clock = new Date(2030, 0, 10, 9, 0);
     const day = await startSession(() => clock);
     try {
-      const due = async () => (await day.query(`SELECT ActivityDate FROM Task WHERE Id = '${S.taskOverdueQuote}'`)).body.records[0].ActivityDate;
+      const due = async () =>
+        (await day.query(`SELECT ActivityDate FROM Task WHERE Id = '${S.taskOverdueQuote}'`)).body
+          .records[0].ActivityDate;
       expect(await due()).toBe('2030-01-09');
       clock = new Date(2030, 0, 11, 8, 0);
       expect(await due()).toBe('2030-01-10');
       const from = Math.floor(clock.getTime() / 1000) - 3600;
-      const events = (await (await day.get(`/host/v1/calendar/events?from=${from}&to=${from + 7200}&limit=10`)).json()) as any[];
+      const events = (await (
+        await day.get(`/host/v1/calendar/events?from=${from}&to=${from + 7200}&limit=10`)
+      ).json()) as any[];
       expect(events.map((e: any) => e.eventId)).toContain('evt-pricing-call');
     } finally {
       await day.server.close();

@@ -7,7 +7,8 @@ export const DEMO_PASSWORD_ENV = 'TESSEL_DEMO_PASSWORD';
 
 const digest = (s: string) => createHash('sha256').update(s, 'utf8').digest();
 
-export const invalidSession = () => new ApiError(ErrorCodes.INVALID_SESSION_ID, 'Session expired or invalid', 401);
+export const invalidSession = () =>
+  new ApiError(ErrorCodes.INVALID_SESSION_ID, 'Session expired or invalid', 401);
 
 export class Sessions {
   private readonly tokens = new Map<string, string>();
@@ -23,8 +24,10 @@ export class Sessions {
 
   /** A new token for the demo user, or INVALID_LOGIN. */
   signIn(username: unknown, password: unknown): { userId: string; accessToken: string } {
-    const userOk = typeof username === 'string' && username.toLowerCase() === this.username.toLowerCase();
-    const passOk = typeof password === 'string' && timingSafeEqual(digest(password), this.passwordDigest);
+    const userOk =
+      typeof username === 'string' && username.toLowerCase() === this.username.toLowerCase();
+    const passOk =
+      typeof password === 'string' && timingSafeEqual(digest(password), this.passwordDigest);
     if (!userOk || !passOk) {
       throw new ApiError(ErrorCodes.INVALID_LOGIN, 'Invalid username or password', 401);
     }

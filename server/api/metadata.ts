@@ -8,8 +8,10 @@ import { API_PATH } from '../query/executor';
 const PRIMARY = 'primary';
 
 const objectPath = (name: string) => `${API_PATH}/norbs/${encodeURIComponent(name)}`;
-const compactLayoutPath = (name: string, rt: string) => `${objectPath(name)}/describe/compactLayouts/${encodeURIComponent(rt)}`;
-const layoutPath = (name: string, rt: string) => `${objectPath(name)}/describe/layouts/${encodeURIComponent(rt)}`;
+const compactLayoutPath = (name: string, rt: string) =>
+  `${objectPath(name)}/describe/compactLayouts/${encodeURIComponent(rt)}`;
+const layoutPath = (name: string, rt: string) =>
+  `${objectPath(name)}/describe/layouts/${encodeURIComponent(rt)}`;
 
 export class Metadata {
   constructor(private readonly catalog: Catalog) {}
@@ -50,13 +52,27 @@ export class Metadata {
         .map(o => {
           const t = o.theme!;
           const colors = [
-            ...(t.legacyColor ? [{ theme: 'theme3', color: t.legacyColor, context: 'primary' }] : []),
+            ...(t.legacyColor
+              ? [{ theme: 'theme3', color: t.legacyColor, context: 'primary' }]
+              : []),
             ...(t.color ? [{ theme: 'theme4', color: t.color, context: 'primary' }] : []),
           ];
           const icons = t.icon
             ? [
-                { theme: 'theme3', contentType: 'image/png', url: `${instanceUrl}${ICON_PATH}${t.icon}`, width: 32, height: 32 },
-                { theme: 'theme4', contentType: 'image/png', url: `${instanceUrl}${ICON_PATH}${t.icon}`, width: 120, height: 120 },
+                {
+                  theme: 'theme3',
+                  contentType: 'image/png',
+                  url: `${instanceUrl}${ICON_PATH}${t.icon}`,
+                  width: 32,
+                  height: 32,
+                },
+                {
+                  theme: 'theme4',
+                  contentType: 'image/png',
+                  url: `${instanceUrl}${ICON_PATH}${t.icon}`,
+                  width: 120,
+                  height: 120,
+                },
               ]
             : [];
           return { name: o.name, colors, icons };
@@ -82,10 +98,22 @@ export class Metadata {
         relationshipName: f.relationshipName ?? null,
         polymorphicForeignKey: (f.referenceTo?.length ?? 0) > 1,
         updateable: !f.readOnly && f.name !== 'Id',
-        picklistValues: (f.picklistValues ?? []).map(p => ({ value: p.value, label: p.label, active: true })),
+        picklistValues: (f.picklistValues ?? []).map(p => ({
+          value: p.value,
+          label: p.label,
+          active: true,
+        })),
       })),
-      childRelationships: (o.childRelationships ?? []).map(c => ({ relationshipName: c.relationshipName, childNorb: c.childObject, field: c.field })),
-      recordTypeInfos: (o.recordTypes ?? []).map(r => ({ recordTypeId: r.id, name: r.name, available: true })),
+      childRelationships: (o.childRelationships ?? []).map(c => ({
+        relationshipName: c.relationshipName,
+        childNorb: c.childObject,
+        field: c.field,
+      })),
+      recordTypeInfos: (o.recordTypes ?? []).map(r => ({
+        recordTypeId: r.id,
+        name: r.name,
+        available: true,
+      })),
       urls: this.norbs().norbs.find(n => n.name === o.name)!.urls,
     };
   }
@@ -106,7 +134,9 @@ export class Metadata {
   compactLayout(name: string, recordTypeId: string) {
     const o = this.object(name);
     const layout: CompactLayoutDef | undefined =
-      recordTypeId.toLowerCase() === PRIMARY ? o.primaryCompactLayout : o.recordTypes?.find(r => r.id === recordTypeId)?.compactLayout;
+      recordTypeId.toLowerCase() === PRIMARY
+        ? o.primaryCompactLayout
+        : o.recordTypes?.find(r => r.id === recordTypeId)?.compactLayout;
     if (!layout) {
       throw notFound(`No compact layout '${recordTypeId}' on ${o.name}`);
     }
@@ -117,7 +147,12 @@ export class Metadata {
           label: parts[0].label,
           layoutComponents: parts.map(f => ({
             value: f.name,
-            details: { name: f.name, label: f.label, type: f.type, referenceTo: f.referenceTo ?? [] },
+            details: {
+              name: f.name,
+              label: f.label,
+              type: f.type,
+              referenceTo: f.referenceTo ?? [],
+            },
           })),
         };
       }),
@@ -148,7 +183,12 @@ export class Metadata {
         label: l.label,
         norb: l.norb,
         field: l.field,
-        columns: l.columns.map(c => ({ field: c.field, name: c.name, label: c.label, lookupId: c.lookupId ?? null })),
+        columns: l.columns.map(c => ({
+          field: c.field,
+          name: c.name,
+          label: c.label,
+          lookupId: c.lookupId ?? null,
+        })),
         sort: l.sort.map(s => ({ column: s.column, ascending: s.ascending })),
       })),
     };

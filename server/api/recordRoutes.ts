@@ -20,7 +20,10 @@ export interface RecordRouteDeps {
 type Params = Record<string, string>;
 type Query = Record<string, string | undefined>;
 
-const CONTENT_TYPES: Readonly<Record<string, string>> = { SNOTE: 'text/html; charset=utf-8', PDF: 'application/pdf' };
+const CONTENT_TYPES: Readonly<Record<string, string>> = {
+  SNOTE: 'text/html; charset=utf-8',
+  PDF: 'application/pdf',
+};
 
 export function registerRecordRoutes(app: FastifyInstance, deps: RecordRouteDeps): void {
   const { db, catalog, metadata } = deps;
@@ -28,13 +31,19 @@ export function registerRecordRoutes(app: FastifyInstance, deps: RecordRouteDeps
 
   app.get(`${API_PATH}/norbs`, async () => metadata.norbs());
   app.get(`${API_PATH}/theme`, async () => metadata.theme(deps.instanceUrl()));
-  app.get(`${API_PATH}/norbs/:name/describe`, async req => metadata.describe((req.params as Params).name));
-  app.get(`${API_PATH}/norbs/:name/describe/compactLayouts`, async req => metadata.compactLayouts((req.params as Params).name));
+  app.get(`${API_PATH}/norbs/:name/describe`, async req =>
+    metadata.describe((req.params as Params).name),
+  );
+  app.get(`${API_PATH}/norbs/:name/describe/compactLayouts`, async req =>
+    metadata.compactLayouts((req.params as Params).name),
+  );
   app.get(`${API_PATH}/norbs/:name/describe/compactLayouts/:rt`, async req => {
     const p = req.params as Params;
     return metadata.compactLayout(p.name, p.rt);
   });
-  app.get(`${API_PATH}/norbs/:name/describe/layouts`, async req => metadata.layouts((req.params as Params).name));
+  app.get(`${API_PATH}/norbs/:name/describe/layouts`, async req =>
+    metadata.layouts((req.params as Params).name),
+  );
   app.get(`${API_PATH}/norbs/:name/describe/layouts/:rt`, async req => {
     const p = req.params as Params;
     return metadata.layout(p.name, p.rt);
@@ -69,7 +78,9 @@ export function registerRecordRoutes(app: FastifyInstance, deps: RecordRouteDeps
     }
     const hasType = catalog.field(obj.name, 'FileType');
     const row = db
-      .prepare(`SELECT ${quoteIdent(field.name)} AS content${hasType ? ', "FileType" AS fileType' : ''} FROM ${quoteIdent(obj.name)} WHERE "Id" = ?`)
+      .prepare(
+        `SELECT ${quoteIdent(field.name)} AS content${hasType ? ', "FileType" AS fileType' : ''} FROM ${quoteIdent(obj.name)} WHERE "Id" = ?`,
+      )
       .get(p.id) as { content: string | null; fileType?: string } | undefined;
     if (!row || row.content === null) {
       throw notFound(`No ${field.name} for ${obj.name} ${p.id}`);
@@ -85,10 +96,16 @@ export function registerRecordRoutes(app: FastifyInstance, deps: RecordRouteDeps
       throw malformed('the search parameter q is missing or empty');
     }
     const rows = db
-      .prepare(`SELECT "Id", "Type", "Name" FROM ${quoteIdent(RECORD_INDEX_TABLE)} WHERE instr(lower("Name"), lower(?)) > 0 ORDER BY "Name" LIMIT 50`)
+      .prepare(
+        `SELECT "Id", "Type", "Name" FROM ${quoteIdent(RECORD_INDEX_TABLE)} WHERE instr(lower("Name"), lower(?)) > 0 ORDER BY "Name" LIMIT 50`,
+      )
       .all(q.trim()) as Array<{ Id: string; Type: string; Name: string }>;
     return {
-      searchRecords: rows.map(r => ({ attributes: { type: r.Type, url: `${API_PATH}/norbs/${r.Type}/${r.Id}` }, Id: r.Id, Name: r.Name })),
+      searchRecords: rows.map(r => ({
+        attributes: { type: r.Type, url: `${API_PATH}/norbs/${r.Type}/${r.Id}` },
+        Id: r.Id,
+        Name: r.Name,
+      })),
     };
   });
 }

@@ -40,10 +40,15 @@ export class Catalog {
   }
 
   relationship(objectName: string, relationshipName: string): FieldDef | undefined {
-    return this.relationshipsByObject.get(objectName.toLowerCase())?.get(relationshipName.toLowerCase());
+    return this.relationshipsByObject
+      .get(objectName.toLowerCase())
+      ?.get(relationshipName.toLowerCase());
   }
 
-  childRelationship(objectName: string, relationshipName: string): ChildRelationshipDef | undefined {
+  childRelationship(
+    objectName: string,
+    relationshipName: string,
+  ): ChildRelationshipDef | undefined {
     return this.childrenByObject.get(objectName.toLowerCase())?.get(relationshipName.toLowerCase());
   }
 

@@ -3,24 +3,39 @@ import type { FieldDef, FieldType, PicklistValue } from './types';
 
 export const idField: FieldDef = { name: 'Id', label: 'Record ID', type: 'id', readOnly: true };
 
-export const field = (name: string, label: string, type: FieldType, extra: Partial<FieldDef> = {}): FieldDef => ({
+export const field = (
+  name: string,
+  label: string,
+  type: FieldType,
+  extra: Partial<FieldDef> = {},
+): FieldDef => ({
   name,
   label,
   type,
   ...extra,
 });
 
-export const nameField = (name = 'Name', label = 'Name'): FieldDef => field(name, label, 'string', { nameField: true });
+export const nameField = (name = 'Name', label = 'Name'): FieldDef =>
+  field(name, label, 'string', { nameField: true });
 
 /** A reference; its relationship name drops "Id", or turns a custom "__c" into "__r". */
-export const reference = (name: string, label: string, referenceTo: string[], extra: Partial<FieldDef> = {}): FieldDef =>
+export const reference = (
+  name: string,
+  label: string,
+  referenceTo: string[],
+  extra: Partial<FieldDef> = {},
+): FieldDef =>
   field(name, label, 'reference', {
     referenceTo,
     relationshipName: name.endsWith('__c') ? name.replace(/__c$/, '__r') : name.replace(/Id$/, ''),
     ...extra,
   });
 
-export const picklist = (name: string, label: string, values: Array<string | PicklistValue>): FieldDef =>
+export const picklist = (
+  name: string,
+  label: string,
+  values: Array<string | PicklistValue>,
+): FieldDef =>
   field(name, label, 'picklist', {
     picklistValues: values.map(v => (typeof v === 'string' ? { value: v, label: v } : v)),
   });

@@ -72,7 +72,12 @@ const contactRolesList: RelatedListDef = {
   norb: 'OpportunityContactRole',
   field: 'OpportunityId',
   columns: [
-    { field: 'OpportunityContactRole.Contact.Name', name: 'Contact.Name', label: 'Contact Name', lookupId: 'Contact.Id' },
+    {
+      field: 'OpportunityContactRole.Contact.Name',
+      name: 'Contact.Name',
+      label: 'Contact Name',
+      lookupId: 'Contact.Id',
+    },
     { field: 'OpportunityContactRole.Role', name: 'toLabel(Role)', label: 'Role' },
     { field: 'OpportunityContactRole.IsPrimary', name: 'IsPrimary', label: 'Primary' },
     { field: 'OpportunityContactRole.Contact.Email', name: 'Contact.Email', label: 'Email' },
@@ -87,7 +92,17 @@ export const sampleObjects: ObjectDef[] = [
     labelPlural: 'Users',
     keyPrefix: '005',
     queryable: true,
-    fields: [idField, nameField(), field('FirstName', 'First Name', 'string'), field('LastName', 'Last Name', 'string'), field('Email', 'Email', 'email'), field('Username', 'Username', 'string'), field('Title', 'Title', 'string'), field('IsActive', 'Active', 'boolean'), ...auditFields],
+    fields: [
+      idField,
+      nameField(),
+      field('FirstName', 'First Name', 'string'),
+      field('LastName', 'Last Name', 'string'),
+      field('Email', 'Email', 'email'),
+      field('Username', 'Username', 'string'),
+      field('Title', 'Title', 'string'),
+      field('IsActive', 'Active', 'boolean'),
+      ...auditFields,
+    ],
     theme: { color: '', legacyColor: '65CAE4', icon: 'user_120.png' },
   },
   {
@@ -104,7 +119,13 @@ export const sampleObjects: ObjectDef[] = [
     labelPlural: 'Record Types',
     keyPrefix: '012',
     queryable: true,
-    fields: [idField, nameField('Name', 'Record Type Name'), field('DeveloperName', 'Record Type Name', 'string'), field('SobjectType', 'SObject Type Name', 'string'), field('IsActive', 'Active', 'boolean')],
+    fields: [
+      idField,
+      nameField('Name', 'Record Type Name'),
+      field('DeveloperName', 'Record Type Name', 'string'),
+      field('SobjectType', 'SObject Type Name', 'string'),
+      field('IsActive', 'Active', 'boolean'),
+    ],
   },
   {
     name: 'Account',
@@ -116,7 +137,13 @@ export const sampleObjects: ObjectDef[] = [
       idField,
       nameField('Name', 'Account Name'),
       picklist('Type', 'Account Type', ['Prospect', 'Customer', 'Partner']),
-      picklist('Industry', 'Industry', ['Agriculture', 'Energy', 'Manufacturing', 'Retail', 'Technology']),
+      picklist('Industry', 'Industry', [
+        'Agriculture',
+        'Energy',
+        'Manufacturing',
+        'Retail',
+        'Technology',
+      ]),
       field('Phone', 'Account Phone', 'phone'),
       field('Website', 'Website', 'url'),
       field('AnnualRevenue', 'Annual Revenue', 'currency'),
@@ -138,8 +165,22 @@ export const sampleObjects: ObjectDef[] = [
         compactLayout: { fields: ['Name', 'Phone', 'Industry', 'AnnualRevenue', 'OwnerId'] },
         relatedLists: [
           contactsList,
-          { name: 'Opportunities', label: 'Opportunities', norb: 'Opportunity', field: 'AccountId', columns: opportunityColumns, sort: [{ column: 'CloseDate', ascending: false }] },
-          { name: 'ActivityHistories', label: 'Activity History', norb: 'ActivityHistory', field: 'WhatId', columns: [{ field: 'ActivityHistory.Subject', name: 'Subject', label: 'Subject' }], sort: [] },
+          {
+            name: 'Opportunities',
+            label: 'Opportunities',
+            norb: 'Opportunity',
+            field: 'AccountId',
+            columns: opportunityColumns,
+            sort: [{ column: 'CloseDate', ascending: false }],
+          },
+          {
+            name: 'ActivityHistories',
+            label: 'Activity History',
+            norb: 'ActivityHistory',
+            field: 'WhatId',
+            columns: [{ field: 'ActivityHistory.Subject', name: 'Subject', label: 'Subject' }],
+            sort: [],
+          },
           casesList,
           {
             name: 'Projects__r',
@@ -152,10 +193,20 @@ export const sampleObjects: ObjectDef[] = [
               { field: 'Project__c.Budget__c', name: 'Budget__c', label: 'Budget' },
               { field: 'Project__c.Sponsor__c', name: 'Sponsor__c.Name', label: 'Sponsor' },
             ],
-            sort: [{ column: 'Start_Date__c', ascending: true }, { column: 'Sponsor__r.Name', ascending: true }],
+            sort: [
+              { column: 'Start_Date__c', ascending: true },
+              { column: 'Sponsor__r.Name', ascending: true },
+            ],
           },
           notesList,
-          { name: 'AttachedContentNotes', label: 'Notes', norb: 'ContentNote', field: 'LinkedEntityId', columns: [{ field: 'ContentNote.Title', name: 'Title', label: 'Title' }], sort: [] },
+          {
+            name: 'AttachedContentNotes',
+            label: 'Notes',
+            norb: 'ContentNote',
+            field: 'LinkedEntityId',
+            columns: [{ field: 'ContentNote.Title', name: 'Title', label: 'Title' }],
+            sort: [],
+          },
         ],
       },
     ],
@@ -181,14 +232,36 @@ export const sampleObjects: ObjectDef[] = [
       ownerField,
       ...auditFields,
     ],
-    childRelationships: [{ relationshipName: 'OpportunityContactRoles', childObject: 'OpportunityContactRole', field: 'ContactId' }],
+    childRelationships: [
+      {
+        relationshipName: 'OpportunityContactRoles',
+        childObject: 'OpportunityContactRole',
+        field: 'ContactId',
+      },
+    ],
     recordTypes: [
       {
         id: RecordTypeIds.MASTER,
         name: 'Master',
-        compactLayout: { fields: ['Name', 'AccountId', 'Title', 'Phone+MobilePhone', 'HasOptedOutOfEmail', 'Email'] },
+        compactLayout: {
+          fields: [
+            'Name',
+            'AccountId',
+            'Title',
+            'Phone+MobilePhone',
+            'HasOptedOutOfEmail',
+            'Email',
+          ],
+        },
         relatedLists: [
-          { name: 'Opportunities', label: 'Opportunities', norb: 'Opportunity', field: 'ContactId', columns: opportunityColumns.slice(0, 4), sort: [{ column: 'CloseDate', ascending: false }] },
+          {
+            name: 'Opportunities',
+            label: 'Opportunities',
+            norb: 'Opportunity',
+            field: 'ContactId',
+            columns: opportunityColumns.slice(0, 4),
+            sort: [{ column: 'CloseDate', ascending: false }],
+          },
           { ...casesList, field: 'ContactId', columns: casesList.columns.slice(0, 3) },
           notesList,
         ],
@@ -211,7 +284,13 @@ export const sampleObjects: ObjectDef[] = [
       field('Title', 'Title', 'string'),
       field('Email', 'Email', 'email'),
       field('Phone', 'Phone', 'phone'),
-      picklist('Status', 'Lead Status', ['Open', 'Working', 'Nurturing', 'Qualified', 'Unqualified']),
+      picklist('Status', 'Lead Status', [
+        'Open',
+        'Working',
+        'Nurturing',
+        'Qualified',
+        'Unqualified',
+      ]),
       ownerField,
       ...auditFields,
     ],
@@ -238,8 +317,16 @@ export const sampleObjects: ObjectDef[] = [
       ownerField,
       ...auditFields,
     ],
-    derivedFlags: [{ field: 'IsClosed', from: 'StageName', trueFor: ['Closed Won', 'Closed Lost'] }],
-    childRelationships: [{ relationshipName: 'OpportunityContactRoles', childObject: 'OpportunityContactRole', field: 'OpportunityId' }],
+    derivedFlags: [
+      { field: 'IsClosed', from: 'StageName', trueFor: ['Closed Won', 'Closed Lost'] },
+    ],
+    childRelationships: [
+      {
+        relationshipName: 'OpportunityContactRoles',
+        childObject: 'OpportunityContactRole',
+        field: 'OpportunityId',
+      },
+    ],
     recordTypes: [
       {
         id: RecordTypeIds.NEW_BUSINESS,
@@ -250,7 +337,9 @@ export const sampleObjects: ObjectDef[] = [
       {
         id: RecordTypeIds.RENEWAL,
         name: 'Renewal',
-        compactLayout: { fields: ['Name', 'AccountId', 'StageName', 'IsClosed', 'Probability', 'NextStep'] },
+        compactLayout: {
+          fields: ['Name', 'AccountId', 'StageName', 'IsClosed', 'Probability', 'NextStep'],
+        },
         relatedLists: [contactRolesList],
       },
     ],
@@ -286,7 +375,12 @@ export const sampleObjects: ObjectDef[] = [
       idField,
       field('CaseNumber', 'Case Number', 'string', { nameField: true, readOnly: true }),
       field('Subject', 'Subject', 'string'),
-      picklist('Status', 'Status', [{ value: 'New', label: 'New' }, { value: 'Working', label: 'In Progress' }, { value: 'Escalated', label: 'Escalated' }, { value: 'Closed', label: 'Closed' }]),
+      picklist('Status', 'Status', [
+        { value: 'New', label: 'New' },
+        { value: 'Working', label: 'In Progress' },
+        { value: 'Escalated', label: 'Escalated' },
+        { value: 'Closed', label: 'Closed' },
+      ]),
       picklist('Priority', 'Priority', ['High', 'Medium', 'Low']),
       field('IsClosed', 'Closed', 'boolean', { readOnly: true }),
       reference('AccountId', 'Account ID', ['Account']),
@@ -295,7 +389,14 @@ export const sampleObjects: ObjectDef[] = [
       ...auditFields,
     ],
     derivedFlags: [{ field: 'IsClosed', from: 'Status', trueFor: ['Closed'] }],
-    recordTypes: [{ id: RecordTypeIds.MASTER, name: 'Master', compactLayout: { fields: ['CaseNumber', 'Subject', 'Status', 'Priority', 'AccountId'] }, relatedLists: [notesList] }],
+    recordTypes: [
+      {
+        id: RecordTypeIds.MASTER,
+        name: 'Master',
+        compactLayout: { fields: ['CaseNumber', 'Subject', 'Status', 'Priority', 'AccountId'] },
+        relatedLists: [notesList],
+      },
+    ],
     theme: { color: 'F2CF5B', icon: 'case_120.png' },
   },
   {
@@ -317,7 +418,9 @@ export const sampleObjects: ObjectDef[] = [
       ownerField,
       ...auditFields,
     ],
-    primaryCompactLayout: { fields: ['Subject', 'ActivityDateTime', 'Location', 'WhoId', 'WhatId'] },
+    primaryCompactLayout: {
+      fields: ['Subject', 'ActivityDateTime', 'Location', 'WhoId', 'WhatId'],
+    },
     theme: { color: 'EB7092', icon: 'event_120.png' },
   },
   {
@@ -331,7 +434,13 @@ export const sampleObjects: ObjectDef[] = [
       field('Subject', 'Subject', 'string', { nameField: true }),
       field('ActivityDate', 'Due Date Only', 'date'),
       field('Description', 'Description', 'textarea'),
-      picklist('Status', 'Status', ['Not Started', 'In Progress', 'Waiting on someone else', 'Deferred', 'Completed']),
+      picklist('Status', 'Status', [
+        'Not Started',
+        'In Progress',
+        'Waiting on someone else',
+        'Deferred',
+        'Completed',
+      ]),
       picklist('Priority', 'Priority', ['High', 'Normal', 'Low']),
       picklist('TaskSubtype', 'Task Subtype', ['Task', 'Email', 'Call']),
       field('IsClosed', 'Closed', 'boolean', { readOnly: true }),
@@ -343,7 +452,9 @@ export const sampleObjects: ObjectDef[] = [
       ...auditFields,
     ],
     derivedFlags: [{ field: 'IsClosed', from: 'Status', trueFor: ['Completed', 'Deferred'] }],
-    childRelationships: [{ relationshipName: 'TaskWhoRelations', childObject: 'TaskRelation', field: 'TaskId' }],
+    childRelationships: [
+      { relationshipName: 'TaskWhoRelations', childObject: 'TaskRelation', field: 'TaskId' },
+    ],
     primaryCompactLayout: { fields: ['Subject', 'ActivityDate', 'Status', 'Priority', 'WhoId'] },
     theme: { color: '4BC076', icon: 'task_120.png' },
   },
@@ -353,7 +464,13 @@ export const sampleObjects: ObjectDef[] = [
     labelPlural: 'Task Relations',
     keyPrefix: '0RT',
     queryable: true,
-    fields: [idField, reference('TaskId', 'Task ID', ['Task']), reference('RelationId', 'Relation ID', whoTargets), picklist('Type', 'Type', ['Contact', 'Lead']), ...auditFields],
+    fields: [
+      idField,
+      reference('TaskId', 'Task ID', ['Task']),
+      reference('RelationId', 'Relation ID', whoTargets),
+      picklist('Type', 'Type', ['Contact', 'Lead']),
+      ...auditFields,
+    ],
   },
   {
     name: 'ActivityHistory',
@@ -402,7 +519,12 @@ export const sampleObjects: ObjectDef[] = [
     // Enhanced notes are files: they share the file prefix.
     keyPrefix: '069',
     queryable: false,
-    fields: [idField, field('Title', 'Title', 'string', { nameField: true }), field('TextPreview', 'Text Preview', 'string'), ...auditFields],
+    fields: [
+      idField,
+      field('Title', 'Title', 'string', { nameField: true }),
+      field('TextPreview', 'Text Preview', 'string'),
+      ...auditFields,
+    ],
     theme: { color: 'E6D478', icon: 'note_120.png' },
   },
   {
@@ -432,7 +554,12 @@ export const sampleObjects: ObjectDef[] = [
     labelPlural: 'Content Document Links',
     keyPrefix: '06A',
     queryable: true,
-    fields: [idField, reference('ContentDocumentId', 'Content Document ID', ['ContentDocument']), reference('LinkedEntityId', 'Linked Entity ID', linkTargets), picklist('ShareType', 'Share Type', ['V', 'C', 'I'])],
+    fields: [
+      idField,
+      reference('ContentDocumentId', 'Content Document ID', ['ContentDocument']),
+      reference('LinkedEntityId', 'Linked Entity ID', linkTargets),
+      picklist('ShareType', 'Share Type', ['V', 'C', 'I']),
+    ],
   },
   {
     name: 'Project__c',

@@ -12,7 +12,10 @@ export function toStorage(field: FieldDef, value: unknown): SqlParam {
   if (value === null || value === undefined) {
     return null;
   }
-  const wrong = () => invalidField(`value ${JSON.stringify(value)} is not valid for the ${field.type} field ${field.name}`);
+  const wrong = () =>
+    invalidField(
+      `value ${JSON.stringify(value)} is not valid for the ${field.type} field ${field.name}`,
+    );
   switch (field.type) {
     case 'boolean':
       if (typeof value !== 'boolean') {
@@ -33,7 +36,8 @@ export function toStorage(field: FieldDef, value: unknown): SqlParam {
       }
       return value;
     case 'datetime': {
-      const t = typeof value === 'string' ? Date.parse(value.replace(/([+-]\d{2})(\d{2})$/, '$1:$2')) : NaN;
+      const t =
+        typeof value === 'string' ? Date.parse(value.replace(/([+-]\d{2})(\d{2})$/, '$1:$2')) : NaN;
       if (Number.isNaN(t)) {
         throw wrong();
       }
@@ -46,7 +50,11 @@ export function toStorage(field: FieldDef, value: unknown): SqlParam {
       if (typeof value !== 'string') {
         throw wrong();
       }
-      if (field.type === 'picklist' && field.picklistValues && !field.picklistValues.some(p => p.value === value)) {
+      if (
+        field.type === 'picklist' &&
+        field.picklistValues &&
+        !field.picklistValues.some(p => p.value === value)
+      ) {
         throw invalidField(`bad value for restricted picklist field ${field.name}: ${value}`);
       }
       return value;
@@ -65,7 +73,12 @@ function derivedValues(obj: ObjectDef, values: Record<string, unknown>): Record<
   return out;
 }
 
-export function insertRecord(db: Database.Database, catalog: Catalog, objectName: string, values: Record<string, unknown>): void {
+export function insertRecord(
+  db: Database.Database,
+  catalog: Catalog,
+  objectName: string,
+  values: Record<string, unknown>,
+): void {
   const obj = catalog.object(objectName);
   if (!obj?.queryable) {
     throw invalidType(`sObject type '${objectName}' is not supported`);
@@ -80,7 +93,9 @@ export function insertRecord(db: Database.Database, catalog: Catalog, objectName
     names.push(quoteIdent(f.name));
     params.push(toStorage(f, v));
   }
-  db.prepare(`INSERT INTO ${quoteIdent(obj.name)} (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')})`).run(...params);
+  db.prepare(
+    `INSERT INTO ${quoteIdent(obj.name)} (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')})`,
+  ).run(...params);
 }
 
 /** Sets the given fields of one record; names are case-insensitive. Unknown record: NOT_FOUND. */

@@ -35,7 +35,9 @@ export class HostStore {
   }
 
   event(eventId: string): CalendarEventRecord {
-    const row = this.db.prepare('SELECT body FROM host_calendar_events WHERE eventId = ?').get(eventId) as { body: string } | undefined;
+    const row = this.db
+      .prepare('SELECT body FROM host_calendar_events WHERE eventId = ?')
+      .get(eventId) as { body: string } | undefined;
     if (!row) {
       throw notFound(`No calendar event '${eventId}'`);
     }
@@ -47,7 +49,9 @@ export class HostStore {
       throw bad('eventEnd lies before eventStart');
     }
     this.db
-      .prepare('INSERT OR REPLACE INTO host_calendar_events (eventId, eventStart, eventEnd, body) VALUES (?, ?, ?, ?)')
+      .prepare(
+        'INSERT OR REPLACE INTO host_calendar_events (eventId, eventStart, eventEnd, body) VALUES (?, ?, ?, ?)',
+      )
       .run(ev.eventId, ev.eventStart ?? null, ev.eventEnd ?? null, JSON.stringify(ev));
     return ev;
   }
@@ -58,7 +62,10 @@ export class HostStore {
   }
 
   deleteEvent(eventId: string): void {
-    if (this.db.prepare('DELETE FROM host_calendar_events WHERE eventId = ?').run(eventId).changes === 0) {
+    if (
+      this.db.prepare('DELETE FROM host_calendar_events WHERE eventId = ?').run(eventId).changes ===
+      0
+    ) {
       throw notFound(`No calendar event '${eventId}'`);
     }
   }
@@ -67,17 +74,24 @@ export class HostStore {
 
   emailInsights(fromSeconds: number, toSeconds: number, limit: number): EmailInsightRecord[] {
     const rows = this.db
-      .prepare('SELECT body FROM host_email_insights WHERE createdTime >= ? AND createdTime <= ? ORDER BY createdTime DESC, id LIMIT ?')
+      .prepare(
+        'SELECT body FROM host_email_insights WHERE createdTime >= ? AND createdTime <= ? ORDER BY createdTime DESC, id LIMIT ?',
+      )
       .all(fromSeconds, toSeconds, limit) as Array<{ body: string }>;
     return rows.map(r => JSON.parse(r.body));
   }
 
   putEmailInsight(insight: EmailInsightRecord): void {
-    this.db.prepare('INSERT OR REPLACE INTO host_email_insights (id, createdTime, body) VALUES (?, ?, ?)').run(insight.id, insight.createdTime, JSON.stringify(insight));
+    this.db
+      .prepare(
+        'INSERT OR REPLACE INTO host_email_insights (id, createdTime, body) VALUES (?, ?, ?)',
+      )
+      .run(insight.id, insight.createdTime, JSON.stringify(insight));
   }
 
   dismissEmailInsight(id: string): void {
-    const row = this.db.prepare('SELECT body FROM host_email_insights WHERE id = ?').get(id) as { body: string } | undefined;
+    const row = this.db.prepare('SELECT body FROM host_email_insights WHERE id = ?').get(id) as
+      { body: string } | undefined;
     if (!row) {
       throw notFound(`No email insight '${id}'`);
     }
@@ -85,7 +99,9 @@ export class HostStore {
   }
 
   dismiss(id: string, category: string): void {
-    this.db.prepare('INSERT OR REPLACE INTO host_dismissed (id, category) VALUES (?, ?)').run(id, category);
+    this.db
+      .prepare('INSERT OR REPLACE INTO host_dismissed (id, category) VALUES (?, ?)')
+      .run(id, category);
   }
 
   /** The ids among `ids` recorded as dismissed, in the order given. */
@@ -94,7 +110,11 @@ export class HostStore {
       return [];
     }
     const found = new Set(
-      (this.db.prepare('SELECT id FROM host_dismissed WHERE id IN (SELECT value FROM json_each(?))').all(JSON.stringify(ids)) as Array<{ id: string }>).map(r => r.id),
+      (
+        this.db
+          .prepare('SELECT id FROM host_dismissed WHERE id IN (SELECT value FROM json_each(?))')
+          .all(JSON.stringify(ids)) as Array<{ id: string }>
+      ).map(r => r.id),
     );
     return ids.filter(id => found.has(id));
   }
@@ -102,7 +122,9 @@ export class HostStore {
   // Hub settings: saving merges, keys not given keep their values.
 
   settings(): Record<string, unknown> {
-    const rows = this.db.prepare('SELECT key, value FROM host_settings ORDER BY key').all() as Array<{ key: string; value: string }>;
+    const rows = this.db
+      .prepare('SELECT key, value FROM host_settings ORDER BY key')
+      .all() as Array<{ key: string; value: string }>;
     return Object.fromEntries(rows.map(r => [r.key, JSON.parse(r.value)]));
   }
 
@@ -132,18 +154,25 @@ export class HostStore {
   }
 
   link(title: string, startSeconds: number, recordId: string): RelatedRecordAnswer {
-    const exists = this.db.prepare(`SELECT 1 FROM "${RECORD_INDEX_TABLE}" WHERE "Id" = ?`).get(recordId);
+    const exists = this.db
+      .prepare(`SELECT 1 FROM "${RECORD_INDEX_TABLE}" WHERE "Id" = ?`)
+      .get(recordId);
     if (!exists) {
       throw notFound(`No record '${recordId}' to link`);
     }
-    this.db.prepare('INSERT OR REPLACE INTO host_event_links (title, start, recordId) VALUES (?, ?, ?)').run(title, startSeconds, recordId);
+    this.db
+      .prepare('INSERT OR REPLACE INTO host_event_links (title, start, recordId) VALUES (?, ?, ?)')
+      .run(title, startSeconds, recordId);
     return this.relatedRecord(title, startSeconds)!;
   }
 
   // Bookkeeping
 
   meta(key: string): string | undefined {
-    return (this.db.prepare('SELECT value FROM host_meta WHERE key = ?').get(key) as { value: string } | undefined)?.value;
+    return (
+      this.db.prepare('SELECT value FROM host_meta WHERE key = ?').get(key) as
+        { value: string } | undefined
+    )?.value;
   }
 
   setMeta(key: string, value: string): void {
@@ -152,7 +181,9 @@ export class HostStore {
 
   /** Drops the day-relative parts: calendar, email insights, links. */
   clearDayData(): void {
-    this.db.exec('DELETE FROM host_calendar_events; DELETE FROM host_email_insights; DELETE FROM host_event_links;');
+    this.db.exec(
+      'DELETE FROM host_calendar_events; DELETE FROM host_email_insights; DELETE FROM host_event_links;',
+    );
   }
 
   clearAll(): void {

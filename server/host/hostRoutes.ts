@@ -21,14 +21,22 @@ function limitParam(query: Query): number {
   return n;
 }
 
-export function registerHostRoutes(app: FastifyInstance, store: HostStore, sample: SampleData): void {
+export function registerHostRoutes(
+  app: FastifyInstance,
+  store: HostStore,
+  sample: SampleData,
+): void {
   app.get(`${HOST_PATH}/calendar/events`, async req => {
     const q = req.query as Query;
     return store.eventsInWindow(secondsParam(q, 'from'), secondsParam(q, 'to'), limitParam(q));
   });
   app.post(`${HOST_PATH}/calendar/events`, async (req, reply) => {
     const ev = calendarEventFrom(req.body, false);
-    const saved = store.putEvent({ eventId: ev.eventId ?? `evt-${randomUUID()}`, calendarId: 'cal-work', ...ev } as CalendarEventRecord);
+    const saved = store.putEvent({
+      eventId: ev.eventId ?? `evt-${randomUUID()}`,
+      calendarId: 'cal-work',
+      ...ev,
+    } as CalendarEventRecord);
     reply.code(201);
     return saved;
   });
@@ -65,7 +73,9 @@ export function registerHostRoutes(app: FastifyInstance, store: HostStore, sampl
   });
 
   app.get(`${HOST_PATH}/settings`, async () => store.settings());
-  app.patch(`${HOST_PATH}/settings`, async req => store.mergeSettings(objectBody(req.body, 'the hub settings')));
+  app.patch(`${HOST_PATH}/settings`, async req =>
+    store.mergeSettings(objectBody(req.body, 'the hub settings')),
+  );
 
   app.get(`${HOST_PATH}/event-links`, async req => {
     const q = req.query as Query;

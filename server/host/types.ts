@@ -27,7 +27,12 @@ export interface EmailInsightRecord {
   typeDescription: string;
   createdTime: number;
   status: string;
-  actions: Array<{ title?: string; actionType?: string; metadata?: string; completesInsight?: boolean }>;
+  actions: Array<{
+    title?: string;
+    actionType?: string;
+    metadata?: string;
+    completesInsight?: boolean;
+  }>;
   messageId?: string;
   messageDataSourceId?: string;
   messageSenderName?: string;

@@ -8,10 +8,20 @@ type Check = (v: unknown) => boolean;
 const isString: Check = v => typeof v === 'string';
 const isNumber: Check = v => typeof v === 'number' && Number.isFinite(v);
 const isBool: Check = v => typeof v === 'boolean';
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-const listOf = (item: Check): Check => v => Array.isArray(v) && v.every(item);
-const shape = (members: Record<string, Check>, required: string[] = []): Check => v =>
-  isObject(v) && required.every(k => k in v) && Object.entries(v).every(([k, x]) => members[k] !== undefined && (x === undefined || members[k](x)));
+const isObject = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+const listOf =
+  (item: Check): Check =>
+  v =>
+    Array.isArray(v) && v.every(item);
+const shape =
+  (members: Record<string, Check>, required: string[] = []): Check =>
+  v =>
+    isObject(v) &&
+    required.every(k => k in v) &&
+    Object.entries(v).every(
+      ([k, x]) => members[k] !== undefined && (x === undefined || members[k](x)),
+    );
 
 const EVENT_MEMBERS: Record<string, Check> = {
   eventId: isString,
@@ -21,7 +31,9 @@ const EVENT_MEMBERS: Record<string, Check> = {
   eventEnd: isNumber,
   isRecurringInstance: isBool,
   eventOrganizer: v => v === null || isString(v),
-  attendees: listOf(shape({ email: isString, status: isString, name: isString }, ['email', 'status'])),
+  attendees: listOf(
+    shape({ email: isString, status: isString, name: isString }, ['email', 'status']),
+  ),
   canEdit: isBool,
   eventDescription: isString,
   eventLocation: isString,
@@ -30,7 +42,12 @@ const EVENT_MEMBERS: Record<string, Check> = {
     dialInNumbers: listOf(shape({ phoneNumber: isString, country: isString }, ['phoneNumber'])),
     accessCodes: listOf(shape({ accessCode: isString, type: isString }, ['accessCode'])),
     conferenceCallUrls: listOf(isString),
-    googleHangoutInfo: shape({ phoneNumber: isString, pin: isString, uri: isString, more: isString }),
+    googleHangoutInfo: shape({
+      phoneNumber: isString,
+      pin: isString,
+      uri: isString,
+      more: isString,
+    }),
   }),
 };
 
@@ -69,7 +86,11 @@ export function stringMember(body: Record<string, unknown>, key: string): string
   return v;
 }
 
-export function secondsParam(query: Record<string, unknown>, key: string, fallback?: number): number {
+export function secondsParam(
+  query: Record<string, unknown>,
+  key: string,
+  fallback?: number,
+): number {
   const raw = query[key];
   if (raw === undefined && fallback !== undefined) {
     return fallback;

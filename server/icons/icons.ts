@@ -4,18 +4,51 @@ import { encodePng } from './png';
 
 type Glyph = (x: number, y: number) => boolean;
 
-const inCircle = (cx: number, cy: number, r: number) => (x: number, y: number) => (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
-const inRect = (x0: number, y0: number, x1: number, y1: number) => (x: number, y: number) => x >= x0 && x <= x1 && y >= y0 && y <= y1;
-const any = (...gs: Glyph[]): Glyph => (x, y) => gs.some(g => g(x, y));
-const minus = (a: Glyph, b: Glyph): Glyph => (x, y) => a(x, y) && !b(x, y);
+const inCircle = (cx: number, cy: number, r: number) => (x: number, y: number) =>
+  (x - cx) ** 2 + (y - cy) ** 2 <= r * r;
+const inRect = (x0: number, y0: number, x1: number, y1: number) => (x: number, y: number) =>
+  x >= x0 && x <= x1 && y >= y0 && y <= y1;
+const any =
+  (...gs: Glyph[]): Glyph =>
+  (x, y) =>
+    gs.some(g => g(x, y));
+const minus =
+  (a: Glyph, b: Glyph): Glyph =>
+  (x, y) =>
+    a(x, y) && !b(x, y);
 
-const person = any(inCircle(60, 42, 17), (x, y) => y >= 66 && y <= 92 && inCircle(60, 96, 32)(x, y));
-const building = minus(inRect(34, 26, 86, 94), any(inRect(44, 36, 54, 46), inRect(66, 36, 76, 46), inRect(44, 56, 54, 66), inRect(66, 56, 76, 66), inRect(54, 78, 66, 94)));
-const crown = any(inRect(30, 70, 90, 86), (x, y) => y >= 34 && y <= 70 && x >= 30 && x <= 90 && Math.abs(((x - 30) % 30) - 15) <= (y - 34) / 2.4);
-const briefcase = minus(any(inRect(28, 44, 92, 90), inRect(48, 32, 72, 44)), inRect(54, 36, 66, 44));
+const person = any(
+  inCircle(60, 42, 17),
+  (x, y) => y >= 66 && y <= 92 && inCircle(60, 96, 32)(x, y),
+);
+const building = minus(
+  inRect(34, 26, 86, 94),
+  any(
+    inRect(44, 36, 54, 46),
+    inRect(66, 36, 76, 46),
+    inRect(44, 56, 54, 66),
+    inRect(66, 56, 76, 66),
+    inRect(54, 78, 66, 94),
+  ),
+);
+const crown = any(
+  inRect(30, 70, 90, 86),
+  (x, y) =>
+    y >= 34 && y <= 70 && x >= 30 && x <= 90 && Math.abs(((x - 30) % 30) - 15) <= (y - 34) / 2.4,
+);
+const briefcase = minus(
+  any(inRect(28, 44, 92, 90), inRect(48, 32, 72, 44)),
+  inRect(54, 36, 66, 44),
+);
 const calendar = minus(inRect(30, 32, 90, 92), any(inRect(36, 48, 84, 86)));
-const check = (x: number, y: number) => Math.abs(y - (x + 10)) <= 7 && x >= 30 && x <= 54 ? true : Math.abs(y - (118 - x)) <= 7 && x >= 50 && x <= 92;
-const page = minus(inRect(36, 26, 84, 94), any(inRect(44, 40, 76, 44), inRect(44, 54, 76, 58), inRect(44, 68, 66, 72)));
+const check = (x: number, y: number) =>
+  Math.abs(y - (x + 10)) <= 7 && x >= 30 && x <= 54
+    ? true
+    : Math.abs(y - (118 - x)) <= 7 && x >= 50 && x <= 92;
+const page = minus(
+  inRect(36, 26, 84, 94),
+  any(inRect(44, 40, 76, 44), inRect(44, 54, 76, 58), inRect(44, 68, 66, 72)),
+);
 const star = (x: number, y: number) => {
   const a = Math.atan2(y - 62, x - 60);
   const r = Math.hypot(x - 60, y - 62);

@@ -32,7 +32,11 @@ function chunk(type: string, data: Buffer): Buffer {
 }
 
 /** Encodes a picture given as a function from pixel to [r, g, b, a]. */
-export function encodePng(width: number, height: number, pixel: (x: number, y: number) => [number, number, number, number]): Buffer {
+export function encodePng(
+  width: number,
+  height: number,
+  pixel: (x: number, y: number) => [number, number, number, number],
+): Buffer {
   const raw = Buffer.alloc((width * 4 + 1) * height);
   let o = 0;
   for (let y = 0; y < height; y++) {

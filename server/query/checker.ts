@@ -48,7 +48,16 @@ export const POLYMORPHIC_FIELDS: Readonly<Record<string, FieldDef>> = {
   type: { name: 'Type', label: 'Type', type: 'string' },
 };
 
-const TEXT_TYPES = new Set(['id', 'string', 'textarea', 'picklist', 'email', 'phone', 'url', 'reference']);
+const TEXT_TYPES = new Set([
+  'id',
+  'string',
+  'textarea',
+  'picklist',
+  'email',
+  'phone',
+  'url',
+  'reference',
+]);
 const NUMERIC_TYPES = new Set(['int', 'double', 'currency', 'percent']);
 
 export const isTextField = (f: FieldDef) => TEXT_TYPES.has(f.type);
@@ -75,9 +84,18 @@ class Checker {
         const child = this.catalog.object(rel.childObject);
         const parentField = child && this.catalog.field(child.name, rel.field);
         if (!child || !parentField) {
-          throw new ApiError(ErrorCodes.UNKNOWN_EXCEPTION, `child relationship ${rel.relationshipName} is misconfigured`, 500);
+          throw new ApiError(
+            ErrorCodes.UNKNOWN_EXCEPTION,
+            `child relationship ${rel.relationshipName} is misconfigured`,
+            500,
+          );
         }
-        return { kind: 'subquery', relationshipName: rel.relationshipName, parentField, query: this.query(item.query, child, false) };
+        return {
+          kind: 'subquery',
+          relationshipName: rel.relationshipName,
+          parentField,
+          query: this.query(item.query, child, false),
+        };
       }
       const path = this.path(object, item.path);
       if (item.kind === 'func') {
@@ -97,27 +115,43 @@ class Checker {
       items,
       scopeMine: q.scope === 'mine',
       where: q.where && this.condition(object, q.where),
-      orderBy: q.orderBy.map(o => ({ path: this.path(object, o.path), descending: o.descending, nullsFirst: o.nullsFirst })),
+      orderBy: q.orderBy.map(o => ({
+        path: this.path(object, o.path),
+        descending: o.descending,
+        nullsFirst: o.nullsFirst,
+      })),
       limit: q.limit,
     };
   }
 
   private checkFunc(object: ObjectDef, func: FuncName, path: ResolvedPath, raw: Path): void {
     if (func === 'FORMAT' && object.formatUnsupported) {
-      throw new ApiError(ErrorCodes.UNKNOWN_EXCEPTION, `FORMAT() is not supported on ${object.name}`, 500);
+      throw new ApiError(
+        ErrorCodes.UNKNOWN_EXCEPTION,
+        `FORMAT() is not supported on ${object.name}`,
+        500,
+      );
     }
     if (func === 'toLabel' && path.field.type !== 'picklist') {
-      throw invalidField(`toLabel() needs a picklist field; '${pathText(raw)}' at position ${raw.pos} is ${path.field.type}`);
+      throw invalidField(
+        `toLabel() needs a picklist field; '${pathText(raw)}' at position ${raw.pos} is ${path.field.type}`,
+      );
     }
     if (func === 'convertCurrency' && path.field.type !== 'currency') {
-      throw invalidField(`convertCurrency() needs a currency field; '${pathText(raw)}' at position ${raw.pos} is ${path.field.type}`);
+      throw invalidField(
+        `convertCurrency() needs a currency field; '${pathText(raw)}' at position ${raw.pos} is ${path.field.type}`,
+      );
     }
   }
 
   path(object: ObjectDef, p: Path): ResolvedPath {
     let parts = p.parts;
     // A path may start with the object's own name ("Account.Name" on Account), unless that is a relationship.
-    if (parts.length > 1 && parts[0].toLowerCase() === object.name.toLowerCase() && !this.catalog.relationship(object.name, parts[0])) {
+    if (
+      parts.length > 1 &&
+      parts[0].toLowerCase() === object.name.toLowerCase() &&
+      !this.catalog.relationship(object.name, parts[0])
+    ) {
       parts = parts.slice(1);
     }
     const steps: RelStep[] = [];
@@ -132,7 +166,9 @@ class Checker {
       }
       const ref = this.catalog.relationship(current.name, name);
       if (!ref) {
-        throw invalidField(`Didn't understand relationship '${name}' in '${pathText(p)}' at position ${p.pos}: ${current.name} has no such relationship`);
+        throw invalidField(
+          `Didn't understand relationship '${name}' in '${pathText(p)}' at position ${p.pos}: ${current.name} has no such relationship`,
+        );
       }
       if (isPolymorphic(ref)) {
         steps.push({ field: ref, name: ref.relationshipName!, target: null });
@@ -141,7 +177,11 @@ class Checker {
       } else {
         const target = this.catalog.object(ref.referenceTo![0]);
         if (!target) {
-          throw new ApiError(ErrorCodes.UNKNOWN_EXCEPTION, `reference ${ref.name} points at an unknown object`, 500);
+          throw new ApiError(
+            ErrorCodes.UNKNOWN_EXCEPTION,
+            `reference ${ref.name} points at an unknown object`,
+            500,
+          );
         }
         steps.push({ field: ref, name: ref.relationshipName!, target });
         current = target;
@@ -154,14 +194,20 @@ class Checker {
       if (!field) {
         const rel = this.catalog.relationship(current.name, last);
         if (rel) {
-          throw invalidField(`'${pathText(p)}' at position ${p.pos} names the relationship ${rel.relationshipName}, not a field; add a field after it (${rel.relationshipName}.Id)`);
+          throw invalidField(
+            `'${pathText(p)}' at position ${p.pos} names the relationship ${rel.relationshipName}, not a field; add a field after it (${rel.relationshipName}.Id)`,
+          );
         }
-        throw invalidField(`No such column '${last}' on ${current.name} (in '${pathText(p)}' at position ${p.pos})`);
+        throw invalidField(
+          `No such column '${last}' on ${current.name} (in '${pathText(p)}' at position ${p.pos})`,
+        );
       }
     } else {
       field = POLYMORPHIC_FIELDS[last.toLowerCase()];
       if (!field) {
-        throw invalidField(`'${pathText(p)}' at position ${p.pos}: only Id, Name and Type can be read through the polymorphic relationship ${polymorphicFrom}`);
+        throw invalidField(
+          `'${pathText(p)}' at position ${p.pos}: only Id, Name and Type can be read through the polymorphic relationship ${polymorphicFrom}`,
+        );
       }
     }
     return { steps, field, joinKey: steps.map(s => s.name.toLowerCase()).join('.') };
@@ -184,7 +230,9 @@ class Checker {
         const path = this.path(object, c.path);
         for (const v of c.values) {
           if (v.kind === 'null') {
-            throw malformed(`NULL cannot stand in an IN list ('${pathText(c.path)}' at position ${c.path.pos}); use = NULL`);
+            throw malformed(
+              `NULL cannot stand in an IN list ('${pathText(c.path)}' at position ${c.path.pos}); use = NULL`,
+            );
           }
           checkValue(path, v, c.path, '=');
         }
@@ -193,7 +241,9 @@ class Checker {
       case 'like': {
         const path = this.path(object, c.path);
         if (!isTextField(path.field)) {
-          throw invalidField(`LIKE needs a text field; '${pathText(c.path)}' at position ${c.path.pos} is ${path.field.type}`);
+          throw invalidField(
+            `LIKE needs a text field; '${pathText(c.path)}' at position ${c.path.pos} is ${path.field.type}`,
+          );
         }
         return { kind: 'like', path, pattern: c.pattern };
       }
@@ -205,17 +255,22 @@ function checkValue(path: ResolvedPath, v: Value, raw: Path, op: CompareOp): voi
   const f = path.field;
   if (v.kind === 'null') {
     if (op !== '=' && op !== '!=') {
-      throw malformed(`NULL compares with = and != only ('${pathText(raw)}' ${op} NULL at position ${raw.pos})`);
+      throw malformed(
+        `NULL compares with = and != only ('${pathText(raw)}' ${op} NULL at position ${raw.pos})`,
+      );
     }
     return;
   }
   const ok =
     (f.type === 'boolean' && v.kind === 'boolean') ||
     (NUMERIC_TYPES.has(f.type) && v.kind === 'number') ||
-    ((f.type === 'date' || f.type === 'datetime') && (v.kind === 'date' || v.kind === 'datetime')) ||
+    ((f.type === 'date' || f.type === 'datetime') &&
+      (v.kind === 'date' || v.kind === 'datetime')) ||
     (TEXT_TYPES.has(f.type) && v.kind === 'string');
   if (!ok) {
-    throw invalidField(`value of type ${v.kind} is not valid for the ${f.type} field '${pathText(raw)}' at position ${raw.pos}`);
+    throw invalidField(
+      `value of type ${v.kind} is not valid for the ${f.type} field '${pathText(raw)}' at position ${raw.pos}`,
+    );
   }
 }
 

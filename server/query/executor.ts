@@ -88,7 +88,11 @@ export class QueryExecutor {
     return out;
   }
 
-  private record(shape: Shape, row: Row, children: Map<ChildPlan, Map<string, AnswerRecord[]>>): AnswerRecord | null {
+  private record(
+    shape: Shape,
+    row: Row,
+    children: Map<ChildPlan, Map<string, AnswerRecord[]>>,
+  ): AnswerRecord | null {
     const id = row[shape.idCol];
     if (id === null || id === undefined) {
       return null;
@@ -98,14 +102,16 @@ export class QueryExecutor {
     for (const [name, member] of shape.members) {
       if (member.kind === 'value' && member.field.type === 'base64') {
         // File content is fetched on its own path, never inlined in a query answer.
-        rec[name] = row[member.col] === null ? null : `${API_PATH}/norbs/${type}/${id}/${member.field.name}`;
+        rec[name] =
+          row[member.col] === null ? null : `${API_PATH}/norbs/${type}/${id}/${member.field.name}`;
       } else if (member.kind === 'value') {
         rec[name] = selectedValue(member.field, row[member.col], member.func);
       } else if (member.kind === 'rel') {
         rec[name] = this.record(member.shape, row, children);
       } else {
         const list = children.get(member.plan)?.get(String(id));
-        rec[name] = list && list.length ? { totalSize: list.length, done: true, records: list } : null;
+        rec[name] =
+          list && list.length ? { totalSize: list.length, done: true, records: list } : null;
       }
     }
     return rec;

@@ -1,5 +1,14 @@
 import { malformed } from '../errors';
-import type { CompareOp, Condition, FuncName, OrderItem, Path, Query, SelectItem, Value } from './ast';
+import type {
+  CompareOp,
+  Condition,
+  FuncName,
+  OrderItem,
+  Path,
+  Query,
+  SelectItem,
+  Value,
+} from './ast';
 import { tokenize, type Token } from './tokenizer';
 
 const FUNCS: Readonly<Record<string, FuncName>> = {

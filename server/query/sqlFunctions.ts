@@ -7,7 +7,9 @@ export function likeToRegExp(pattern: string): RegExp {
   let re = patternCache.get(pattern);
   if (!re) {
     const body = Array.from(pattern)
-      .map(ch => (ch === '%' ? '.*' : ch === '_' ? '.' : ch.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')))
+      .map(ch =>
+        ch === '%' ? '.*' : ch === '_' ? '.' : ch.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&'),
+      )
       .join('');
     re = new RegExp(`^${body}$`, 'isu');
     if (patternCache.size > 500) {

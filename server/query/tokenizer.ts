@@ -12,7 +12,13 @@ export interface Token {
   raw: string;
 }
 
-const ESCAPES: Readonly<Record<string, string>> = { "'": "'", '\\': '\\', n: '\n', r: '\r', t: '\t' };
+const ESCAPES: Readonly<Record<string, string>> = {
+  "'": "'",
+  '\\': '\\',
+  n: '\n',
+  r: '\r',
+  t: '\t',
+};
 const PUNCT2 = ['!=', '<=', '>='];
 const PUNCT1 = [',', '(', ')', '.', '=', '<', '>'];
 const DATE_TIME_RE =
@@ -24,7 +30,6 @@ function matchAt(re: RegExp, text: string, index: number): RegExpExecArray | nul
   re.lastIndex = index;
   return re.exec(text);
 }
-
 
 function validDate(y: number, m: number, d: number): boolean {
   if (m < 1 || m > 12 || d < 1) {
@@ -44,7 +49,9 @@ function readDateOrTime(text: string, start: number, m: RegExpExecArray): Token 
     return { kind: 'date', value: `${ys}-${ms}-${ds}`, pos, raw };
   }
   if (zone === undefined) {
-    throw malformed(`date-time '${raw}' at position ${pos} needs a time zone (Z, +hh:mm or -hh:mm)`);
+    throw malformed(
+      `date-time '${raw}' at position ${pos} needs a time zone (Z, +hh:mm or -hh:mm)`,
+    );
   }
   if (Number(hh) > 23 || Number(mi) > 59 || Number(ss) > 59) {
     throw malformed(`invalid time in '${raw}' at position ${pos}`);
@@ -71,7 +78,10 @@ function readString(text: string, start: number): { token: Token; end: number } 
   while (i < text.length) {
     const c = text[i];
     if (c === "'") {
-      return { token: { kind: 'string', value: out, pos: start + 1, raw: text.slice(start, i + 1) }, end: i + 1 };
+      return {
+        token: { kind: 'string', value: out, pos: start + 1, raw: text.slice(start, i + 1) },
+        end: i + 1,
+      };
     }
     if (c === '\\') {
       const next = text[i + 1];
@@ -80,7 +90,9 @@ function readString(text: string, start: number): { token: Token; end: number } 
       }
       const mapped = ESCAPES[next];
       if (mapped === undefined) {
-        throw malformed(`invalid escape sequence '\\${next}' in string literal at position ${i + 1}`);
+        throw malformed(
+          `invalid escape sequence '\\${next}' in string literal at position ${i + 1}`,
+        );
       }
       out += mapped;
       i += 2;

@@ -75,7 +75,9 @@ class Translator {
       if (!join) {
         const next = `t${this.aliasCount++}`;
         const table = step.target ? quoteIdent(step.target.name) : quoteIdent(RECORD_INDEX_TABLE);
-        this.joins.push(`LEFT JOIN ${table} AS ${next} ON ${next}."Id" = ${alias}.${quoteIdent(step.field.name)}`);
+        this.joins.push(
+          `LEFT JOIN ${table} AS ${next} ON ${next}."Id" = ${alias}.${quoteIdent(step.field.name)}`,
+        );
         const childShape: Shape = {
           idCol: this.column(`${next}."Id"`),
           type: step.target ? step.target.name : { col: this.column(`${next}."Type"`) },
@@ -103,12 +105,19 @@ class Translator {
     return '?';
   }
 
-  build(parentFilter?: { field: FieldDef; idsJson: string }, userId?: string): Plan & { parentCol?: number } {
+  build(
+    parentFilter?: { field: FieldDef; idsJson: string },
+    userId?: string,
+  ): Plan & { parentCol?: number } {
     const q = this.q;
     const children: Array<[Shape, string, ChildPlan]> = [];
     for (const item of q.items) {
       if (item.kind === 'subquery') {
-        children.push([this.root, item.relationshipName, new Translator(item.query).buildChild(item.parentField, userId)]);
+        children.push([
+          this.root,
+          item.relationshipName,
+          new Translator(item.query).buildChild(item.parentField, userId),
+        ]);
         continue;
       }
       const { alias, shape } = this.joinFor(item.path.steps, true);
@@ -128,7 +137,9 @@ class Translator {
     const where: string[] = [];
     if (parentFilter) {
       parentCol = this.column(`t0.${quoteIdent(parentFilter.field.name)}`);
-      where.push(`t0.${quoteIdent(parentFilter.field.name)} IN (SELECT value FROM json_each(${this.bind(parentFilter.idsJson)}))`);
+      where.push(
+        `t0.${quoteIdent(parentFilter.field.name)} IN (SELECT value FROM json_each(${this.bind(parentFilter.idsJson)}))`,
+      );
     }
     if (q.scopeMine) {
       where.push(`t0."OwnerId" = ${this.bind(userId ?? null)}`);
@@ -136,7 +147,10 @@ class Translator {
     if (q.where) {
       where.push(this.condition(q.where));
     }
-    const order = q.orderBy.map(o => `${this.expr(o.path)}${o.descending ? ' DESC' : ' ASC'} NULLS ${o.nullsFirst ? 'FIRST' : 'LAST'}`);
+    const order = q.orderBy.map(
+      o =>
+        `${this.expr(o.path)}${o.descending ? ' DESC' : ' ASC'} NULLS ${o.nullsFirst ? 'FIRST' : 'LAST'}`,
+    );
     // Conditions and order are translated before the text is put together, so their joins exist by then.
     let sql = `SELECT ${this.columns.join(', ')} FROM ${quoteIdent(q.object.name)} AS t0`;
     if (this.joins.length) {
@@ -157,7 +171,13 @@ class Translator {
   private buildChild(parentField: FieldDef, userId?: string): ChildPlan {
     // The parent ids are bound when the parent rows are known; the placeholder sits first among the params.
     const plan = this.build({ field: parentField, idsJson: '[]' }, userId);
-    return { sql: plan.sql, params: plan.params, shape: plan.shape, parentCol: plan.parentCol!, limit: this.q.limit };
+    return {
+      sql: plan.sql,
+      params: plan.params,
+      shape: plan.shape,
+      parentCol: plan.parentCol!,
+      limit: this.q.limit,
+    };
   }
 
   private condition(c: ResolvedCondition): string {

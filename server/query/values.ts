@@ -5,7 +5,10 @@ import type { FuncName } from './ast';
 export const ORG_CURRENCY = 'USD';
 
 const numberFormat = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 });
-const currencyFormat = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+const currencyFormat = new Intl.NumberFormat('en-US', {
+  minimumFractionDigits: 2,
+  maximumFractionDigits: 2,
+});
 
 /** "2018-10-01T14:45:19.000Z" as stored becomes "2018-10-01T14:45:19.000+0000". */
 export const serverDateTime = (stored: string): string => stored.replace(/Z$/, '+0000');

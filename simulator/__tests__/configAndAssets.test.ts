@@ -3,12 +3,26 @@ import { isTabletSize, readConfig } from '../config';
 
 describe('address of the page', () => {
   it('starts the hub as an iPhone by default', () => {
-    expect(readConfig('')).toMatchObject({ screen: 'MervailHub', platform: 'ios', locale: 'en-US', size: { width: 375, height: 812 }, problems: [] });
+    expect(readConfig('')).toMatchObject({
+      screen: 'MervailHub',
+      platform: 'ios',
+      locale: 'en-US',
+      size: { width: 375, height: 812 },
+      problems: [],
+    });
   });
 
   it('reads screen, launch parameters, platform, locale, size and orientation', () => {
-    const c = readConfig('?screen=RecordOverview&params=%7B%22recordId%22%3A%22001%22%7D&platform=android&locale=de-DE&size=tablet&orientation=landscape');
-    expect(c).toMatchObject({ screen: 'RecordOverview', params: { recordId: '001' }, platform: 'android', locale: 'de-DE', size: { width: 1024, height: 768 } });
+    const c = readConfig(
+      '?screen=RecordOverview&params=%7B%22recordId%22%3A%22001%22%7D&platform=android&locale=de-DE&size=tablet&orientation=landscape',
+    );
+    expect(c).toMatchObject({
+      screen: 'RecordOverview',
+      params: { recordId: '001' },
+      platform: 'android',
+      locale: 'de-DE',
+      size: { width: 1024, height: 768 },
+    });
     expect(isTabletSize(c.size)).toBe(true);
   });
 
@@ -25,14 +39,17 @@ describe('address of the page', () => {
 });
 
 describe('host image assets', () => {
-  it.each(['tessel_phone', 'no_meetings', 'background_gradient', 'checkbox_indeterminate', 'google_maps'])(
-    'finds %s both at the iOS location and by bare name',
-    name => {
-      expect(assetNameOf(`Apps-Assets/drawable/${name}`)).toBe(name);
-      expect(assetNameOf(name)).toBe(name);
-      expect(resolveImageSource({ uri: name })).toEqual({ uri: assetDataUri(name) });
-    },
-  );
+  it.each([
+    'tessel_phone',
+    'no_meetings',
+    'background_gradient',
+    'checkbox_indeterminate',
+    'google_maps',
+  ])('finds %s both at the iOS location and by bare name', name => {
+    expect(assetNameOf(`Apps-Assets/drawable/${name}`)).toBe(name);
+    expect(assetNameOf(name)).toBe(name);
+    expect(resolveImageSource({ uri: name })).toEqual({ uri: assetDataUri(name) });
+  });
 
   it('leaves other sources alone', () => {
     const remote = { uri: 'https://example.test/img/icon/account.png', width: 3 };

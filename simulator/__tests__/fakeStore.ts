@@ -2,7 +2,10 @@
 import type { CalendarEvent, HubSettings, RelatedRecord } from '../../src/shell/host/records';
 import type { HostStore } from '../host/HostStore';
 
-export function fakeStore(events: CalendarEvent[] = [], overrides: Partial<HostStore> = {}): HostStore & { links: unknown[] } {
+export function fakeStore(
+  events: CalendarEvent[] = [],
+  overrides: Partial<HostStore> = {},
+): HostStore & { links: unknown[] } {
   let settings: HubSettings = {};
   const links: unknown[] = [];
   const store: HostStore & { links: unknown[] } = {

@@ -5,13 +5,23 @@ import { createHostViews, HostViewKinds } from '../stage/HostViews';
 import { createNavigationStack } from '../stage/NavigationStack';
 import { fakeStore, settle } from './fakeStore';
 
-function setup(events = [{ eventId: 'e1', title: 'Pipeline review', eventStart: 1000, eventEnd: 4600 }]) {
+function setup(
+  events = [{ eventId: 'e1', title: 'Pipeline review', eventStart: 1000, eventEnd: 4600 }],
+) {
   const log = createHostLog();
   const stack = createNavigationStack();
   const views = createHostViews();
   const hostEvents = createEvents(log);
   const store = fakeStore(events);
-  const bridge = createNavigationBridge({ stack, views, events: hostEvents, store, log, locale: () => 'en-US', isOffline: () => false });
+  const bridge = createNavigationBridge({
+    stack,
+    views,
+    events: hostEvents,
+    store,
+    log,
+    locale: () => 'en-US',
+    isOffline: () => false,
+  });
   return { log, stack, views, hostEvents, store, bridge };
 }
 
@@ -82,6 +92,11 @@ describe('navigation bridge', () => {
     bridge.openCalendarEventInfo('e1', 'cal', 1000, 4600, false, undefined);
     await settle();
     expect(views.store.get()?.kind).toBe(HostViewKinds.EVENT_DETAIL);
-    expect(log.entries().filter(e => e.kind === 'failure').map(e => e.message)).toEqual(['backend down']);
+    expect(
+      log
+        .entries()
+        .filter(e => e.kind === 'failure')
+        .map(e => e.message),
+    ).toEqual(['backend down']);
   });
 });

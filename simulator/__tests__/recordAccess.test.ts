@@ -5,9 +5,17 @@ import { createInsightBridge } from '../host/insightBridge';
 import { createRecordBridge, OFFLINE_MESSAGE } from '../host/recordBridge';
 import { fakeStore, settle } from './fakeStore';
 
-function recordBridge(fetchMetadata: (path: string) => Promise<string>, offline = { value: false }) {
+function recordBridge(
+  fetchMetadata: (path: string) => Promise<string>,
+  offline = { value: false },
+) {
   const log = createHostLog();
-  const { bridge } = createRecordBridge({ fetchMetadata, store: fakeStore(), log, isOffline: () => offline.value });
+  const { bridge } = createRecordBridge({
+    fetchMetadata,
+    store: fakeStore(),
+    log,
+    isOffline: () => offline.value,
+  });
   const ask = (path: string, refresh: boolean) =>
     new Promise(resolve => bridge.getMetadataForRequest(path, refresh, resolve));
   return { log, ask, bridge };
@@ -29,8 +37,14 @@ describe('record bridge metadata', () => {
     const { ask, log } = recordBridge(async () => {
       throw new Error('INVALID_TYPE: no object Foo');
     });
-    expect(await ask('/services/data/v44.0/norbs/Foo/describe', false)).toEqual({ error: { message: 'INVALID_TYPE: no object Foo' } });
-    expect(log.entries().some(e => e.kind === 'failure' && e.message?.includes('INVALID_TYPE: no object Foo'))).toBe(true);
+    expect(await ask('/services/data/v44.0/norbs/Foo/describe', false)).toEqual({
+      error: { message: 'INVALID_TYPE: no object Foo' },
+    });
+    expect(
+      log
+        .entries()
+        .some(e => e.kind === 'failure' && e.message?.includes('INVALID_TYPE: no object Foo')),
+    ).toBe(true);
   });
 
   it('offline answers what it has stored and fails the rest with the offline message', async () => {
@@ -62,7 +76,10 @@ function fakeClient(fail?: unknown): RecordClient {
       search: (_t, ok) => setTimeout(() => ok([]), 0),
       setApiVersion: () => undefined,
     },
-    oauth: { getAuthCredentials: ok => setTimeout(() => ok({ userId: 'u', orgId: 'o', instanceUrl: 'x' }), 0) },
+    oauth: {
+      getAuthCredentials: ok =>
+        setTimeout(() => ok({ userId: 'u', orgId: 'o', instanceUrl: 'x' }), 0),
+    },
   };
 }
 
@@ -83,19 +100,30 @@ describe('record client as the product sees it', () => {
   });
 
   it.each([
-    ['an Error', new Error('MALFORMED_QUERY: unexpected token'), 'MALFORMED_QUERY: unexpected token'],
-    ['a server error record', { message: 'INVALID_FIELD: Foo', errorCode: 'INVALID_FIELD' }, 'INVALID_FIELD: Foo'],
+    [
+      'an Error',
+      new Error('MALFORMED_QUERY: unexpected token'),
+      'MALFORMED_QUERY: unexpected token',
+    ],
+    [
+      'a server error record',
+      { message: 'INVALID_FIELD: Foo', errorCode: 'INVALID_FIELD' },
+      'INVALID_FIELD: Foo',
+    ],
     ['a bare text', 'boom', 'boom'],
-  ])('passes a failure given as %s on as an Error with its message', async (_label, error, message) => {
-    const log = createHostLog();
-    const client = guardRecordClient(fakeClient(error), log, () => false);
-    const failure = jest.fn();
-    client.net.query('SELECT Id FROM Account', jest.fn(), failure);
-    await settle();
-    expect(failure).toHaveBeenCalledTimes(1);
-    expect((failure.mock.calls[0][0] as Error).message).toBe(message);
-    expect(log.entries().find(e => e.kind === 'failure')?.message).toBe(message);
-  });
+  ])(
+    'passes a failure given as %s on as an Error with its message',
+    async (_label, error, message) => {
+      const log = createHostLog();
+      const client = guardRecordClient(fakeClient(error), log, () => false);
+      const failure = jest.fn();
+      client.net.query('SELECT Id FROM Account', jest.fn(), failure);
+      await settle();
+      expect(failure).toHaveBeenCalledTimes(1);
+      expect((failure.mock.calls[0][0] as Error).message).toBe(message);
+      expect(log.entries().find(e => e.kind === 'failure')?.message).toBe(message);
+    },
+  );
 
   it('signs nobody out when offline: credentials still answer', async () => {
     const client = guardRecordClient(fakeClient(), createHostLog(), () => true);
@@ -109,7 +137,10 @@ describe('record client as the product sees it', () => {
 describe('insight bridge', () => {
   it('reports a failed dismissal through the failure callback with the message', async () => {
     const log = createHostLog();
-    const bridge = createInsightBridge({ store: fakeStore([], { dismiss: () => Promise.reject(new Error('NOT_FOUND: no insight x')) }), log });
+    const bridge = createInsightBridge({
+      store: fakeStore([], { dismiss: () => Promise.reject(new Error('NOT_FOUND: no insight x')) }),
+      log,
+    });
     const failure = jest.fn();
     const success = jest.fn();
     bridge.dismissNonEmailInsight('x', 'CALENDAR', failure, success);
@@ -120,7 +151,10 @@ describe('insight bridge', () => {
 
   it('answers an empty list when the email insights cannot be read, and logs why', async () => {
     const log = createHostLog();
-    const bridge = createInsightBridge({ store: fakeStore([], { emailInsights: () => Promise.reject(new Error('down')) }), log });
+    const bridge = createInsightBridge({
+      store: fakeStore([], { emailInsights: () => Promise.reject(new Error('down')) }),
+      log,
+    });
     const cb = jest.fn();
     bridge.getEmailInsights(0, 10, 5, cb);
     await settle();

@@ -63,9 +63,26 @@ export function createHostLog() {
   let seq = 0;
   const listeners = new Set<Listener>();
 
-  function add(kind: LogKind, source: string, name: string, args: readonly unknown[] = [], message?: string): LogEntry {
-    const entry: LogEntry = { seq: ++seq, time: Date.now(), kind, source, name, args: args.map(a => showable(a)), message };
-    entries = entries.length >= LIMIT ? [...entries.slice(entries.length - LIMIT + 1), entry] : [...entries, entry];
+  function add(
+    kind: LogKind,
+    source: string,
+    name: string,
+    args: readonly unknown[] = [],
+    message?: string,
+  ): LogEntry {
+    const entry: LogEntry = {
+      seq: ++seq,
+      time: Date.now(),
+      kind,
+      source,
+      name,
+      args: args.map(a => showable(a)),
+      message,
+    };
+    entries =
+      entries.length >= LIMIT
+        ? [...entries.slice(entries.length - LIMIT + 1), entry]
+        : [...entries, entry];
     for (const l of [...listeners]) {
       l(entries);
     }
@@ -74,9 +91,12 @@ export function createHostLog() {
 
   return {
     call: (source: string, op: string, args: readonly unknown[]) => add('call', source, op, args),
-    pageView: (name: string, args: readonly unknown[]) => add('pageView', 'TesselInstrumentationBridge', name, args),
-    notice: (channel: string, payload: unknown) => add('notice', 'events', channel, payload === undefined ? [] : [payload]),
-    failure: (source: string, op: string, message: string) => add('failure', source, op, [], message),
+    pageView: (name: string, args: readonly unknown[]) =>
+      add('pageView', 'TesselInstrumentationBridge', name, args),
+    notice: (channel: string, payload: unknown) =>
+      add('notice', 'events', channel, payload === undefined ? [] : [payload]),
+    failure: (source: string, op: string, message: string) =>
+      add('failure', source, op, [], message),
     info: (source: string, text: string) => add('info', source, text),
     entries: (): readonly LogEntry[] => entries,
     clear(): void {

@@ -22,7 +22,12 @@ export interface HostStore {
   mergeSettings(record: HubSettings): Promise<HubSettings>;
   /** The primary related record linked to the event with that title and start, or null. */
   relatedRecord(title: string, startSeconds: number): Promise<RelatedRecord | null>;
-  linkRecord(link: { eventId: string; eventStart: number; title: string; record: RelatedRecord }): Promise<void>;
+  linkRecord(link: {
+    eventId: string;
+    eventStart: number;
+    title: string;
+    record: RelatedRecord;
+  }): Promise<void>;
   /** Back to a fresh sample organisation and sample calendar and mail. */
   reseed(): Promise<void>;
 }

@@ -21,7 +21,8 @@ function hostStoreOver(origin: string, token: string): HostStore {
     },
     deleteCalendarEvent: eventId => client.deleteCalendarEvent(eventId),
     emailInsights: (from, to, limit) => client.emailInsights(from, to, limit),
-    dismiss: (id, category) => (category === 'EMAIL' ? client.dismissEmailInsight(id) : client.dismissInsight(id, category)),
+    dismiss: (id, category) =>
+      category === 'EMAIL' ? client.dismissEmailInsight(id) : client.dismissInsight(id, category),
     dismissedIds: ids => client.dismissedIds(ids),
     settings: () => client.settings(),
     mergeSettings: patch => client.mergeSettings(patch),
@@ -43,9 +44,17 @@ export const backendDeps: HttpBackendDeps = {
       throw new Error('The sign-in answer carries no access token');
     }
     const { accessToken, ...rest } = answer;
-    return { token: accessToken, credentials: { userId: String(rest.userId), orgId: String(rest.orgId), instanceUrl: String(rest.instanceUrl) } };
+    return {
+      token: accessToken,
+      credentials: {
+        userId: String(rest.userId),
+        orgId: String(rest.orgId),
+        instanceUrl: String(rest.instanceUrl),
+      },
+    };
   },
-  recordClient: (origin, token, credentials) => createRecordClient({ origin, session: { ...credentials, accessToken: token } }),
+  recordClient: (origin, token, credentials) =>
+    createRecordClient({ origin, session: { ...credentials, accessToken: token } }),
   hostStore: hostStoreOver,
   request: (origin, token) => createRequester(origin, token),
 };

@@ -11,7 +11,11 @@ export interface CalendarSourceDeps {
   calendarAllowed: () => boolean;
 }
 
-export function createCalendarSource({ store, log, calendarAllowed }: CalendarSourceDeps): CalendarEventSource {
+export function createCalendarSource({
+  store,
+  log,
+  calendarAllowed,
+}: CalendarSourceDeps): CalendarEventSource {
   return {
     syncCalendar(cb) {
       later(() => cb(calendarAllowed() ? null : NO_CALENDAR_PERMISSION));

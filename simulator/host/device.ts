@@ -49,7 +49,8 @@ const OPENABLE = /^(https?:|mailto:|tel:)/i;
 
 export function createLinking(views: HostViews): HostLinking {
   return {
-    canOpenURL: url => new Promise(resolve => setTimeout(() => resolve(OPENABLE.test(url ?? '')), 0)),
+    canOpenURL: url =>
+      new Promise(resolve => setTimeout(() => resolve(OPENABLE.test(url ?? '')), 0)),
     openURL: url =>
       new Promise((resolve, reject) =>
         setTimeout(() => {
@@ -57,7 +58,11 @@ export function createLinking(views: HostViews): HostLinking {
             reject(new Error(`No app can open ${url}`));
             return;
           }
-          views.open({ kind: HostViewKinds.LINK, title: 'Opening link', fields: [{ label: 'Link', value: url }] });
+          views.open({
+            kind: HostViewKinds.LINK,
+            title: 'Opening link',
+            fields: [{ label: 'Link', value: url }],
+          });
           resolve();
         }, 0),
       ),

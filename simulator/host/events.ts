@@ -31,7 +31,11 @@ export function createEvents(log: HostLog): SimulatorEvents {
           try {
             handler(payload);
           } catch (e) {
-            log.failure('events', channel, `A listener threw: ${e instanceof Error ? e.message : String(e)}`);
+            log.failure(
+              'events',
+              channel,
+              `A listener threw: ${e instanceof Error ? e.message : String(e)}`,
+            );
           }
         }
       });

@@ -8,7 +8,13 @@ import { OFFLINE_MESSAGE } from './recordBridge';
 
 type Fn = (...args: unknown[]) => unknown;
 
-function guard<T extends object>(source: string, impl: T, log: HostLog, isOffline: () => boolean, passThrough: string[]): T {
+function guard<T extends object>(
+  source: string,
+  impl: T,
+  log: HostLog,
+  isOffline: () => boolean,
+  passThrough: string[],
+): T {
   const out: Record<string, unknown> = {};
   for (const key of memberNames(impl)) {
     const value = (impl as Record<string, unknown>)[key];
@@ -55,7 +61,11 @@ function guard<T extends object>(source: string, impl: T, log: HostLog, isOfflin
   return out as T;
 }
 
-export function guardRecordClient(client: RecordClient, log: HostLog, isOffline: () => boolean): RecordClient {
+export function guardRecordClient(
+  client: RecordClient,
+  log: HostLog,
+  isOffline: () => boolean,
+): RecordClient {
   return {
     net: guard('net', client.net, log, isOffline, ['setApiVersion']),
     // Credentials are cached by the client; being offline does not sign the user out.

@@ -1,5 +1,10 @@
 // Typed client of the sample backend's host-store API (/host/v1), for the simulator's host modules.
-import type { CalendarEvent, HubSettings, Insight, RelatedRecord } from '../../src/shell/host/records';
+import type {
+  CalendarEvent,
+  HubSettings,
+  Insight,
+  RelatedRecord,
+} from '../../src/shell/host/records';
 import { sendWithToken } from './recordClient';
 
 export const HOST_STORE_PATH = '/host/v1';
@@ -12,8 +17,13 @@ export interface HostStoreClientOptions {
 
 export interface HostStoreClient {
   calendarEvents(fromSeconds: number, toSeconds: number, limit: number): Promise<CalendarEvent[]>;
-  addCalendarEvent(event: Omit<CalendarEvent, 'eventId'> & { eventId?: string }): Promise<CalendarEvent>;
-  updateCalendarEvent(eventId: string, change: Partial<Omit<CalendarEvent, 'eventId'>>): Promise<CalendarEvent>;
+  addCalendarEvent(
+    event: Omit<CalendarEvent, 'eventId'> & { eventId?: string },
+  ): Promise<CalendarEvent>;
+  updateCalendarEvent(
+    eventId: string,
+    change: Partial<Omit<CalendarEvent, 'eventId'>>,
+  ): Promise<CalendarEvent>;
   deleteCalendarEvent(eventId: string): Promise<void>;
   emailInsights(fromSeconds: number, toSeconds: number, limit: number): Promise<Insight[]>;
   dismissEmailInsight(id: string): Promise<void>;
@@ -54,25 +64,37 @@ export function createHostStoreClient(options: HostStoreClientOptions): HostStor
     sendWithToken(options.origin, await options.accessToken(), `${HOST_STORE_PATH}${path}`, init);
   const seg = encodeURIComponent;
   return {
-    calendarEvents: async (from, to, limit) => listOf(await send(`/calendar/events?${windowQuery(from, to, limit)}`), 'calendar events'),
-    addCalendarEvent: async event => recordOf(await send('/calendar/events', { method: 'POST', body: event }), 'a new event'),
-    updateCalendarEvent: async (eventId, change) => recordOf(await send(`/calendar/events/${seg(eventId)}`, { method: 'PATCH', body: change }), 'an event'),
+    calendarEvents: async (from, to, limit) =>
+      listOf(await send(`/calendar/events?${windowQuery(from, to, limit)}`), 'calendar events'),
+    addCalendarEvent: async event =>
+      recordOf(await send('/calendar/events', { method: 'POST', body: event }), 'a new event'),
+    updateCalendarEvent: async (eventId, change) =>
+      recordOf(
+        await send(`/calendar/events/${seg(eventId)}`, { method: 'PATCH', body: change }),
+        'an event',
+      ),
     deleteCalendarEvent: async eventId => {
       await send(`/calendar/events/${seg(eventId)}`, { method: 'DELETE' });
     },
-    emailInsights: async (from, to, limit) => listOf(await send(`/email-insights?${windowQuery(from, to, limit)}`), 'email insights'),
+    emailInsights: async (from, to, limit) =>
+      listOf(await send(`/email-insights?${windowQuery(from, to, limit)}`), 'email insights'),
     dismissEmailInsight: async id => {
       await send(`/email-insights/${seg(id)}/dismiss`, { method: 'POST' });
     },
     dismissInsight: async (id, category) => {
       await send('/dismissals', { method: 'POST', body: { id, category } });
     },
-    dismissedIds: async ids => listOf(await send('/dismissals/lookup', { method: 'POST', body: { ids } }), 'dismissed ids'),
+    dismissedIds: async ids =>
+      listOf(await send('/dismissals/lookup', { method: 'POST', body: { ids } }), 'dismissed ids'),
     settings: async () => recordOf(await send('/settings'), 'the hub settings'),
-    mergeSettings: async patch => recordOf(await send('/settings', { method: 'PATCH', body: patch }), 'the hub settings'),
-    relatedRecord: async (title, start) => relatedOf(await send(`/event-links?title=${seg(title)}&start=${Number(start) || 0}`)),
+    mergeSettings: async patch =>
+      recordOf(await send('/settings', { method: 'PATCH', body: patch }), 'the hub settings'),
+    relatedRecord: async (title, start) =>
+      relatedOf(await send(`/event-links?title=${seg(title)}&start=${Number(start) || 0}`)),
     linkRecord: async (title, start, recordId) => {
-      const r = relatedOf(await send('/event-links', { method: 'PUT', body: { title, start, recordId } }));
+      const r = relatedOf(
+        await send('/event-links', { method: 'PUT', body: { title, start, recordId } }),
+      );
       if (!r) {
         throw new Error('The host store did not answer the linked record');
       }

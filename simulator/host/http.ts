@@ -2,7 +2,10 @@
 // own error text ("CODE: message"), never with the token.
 import { errorFromResponse, serverUrl } from './recordClient';
 
-export type Requester = (path: string, init?: { method?: string; body?: unknown; raw?: boolean }) => Promise<unknown>;
+export type Requester = (
+  path: string,
+  init?: { method?: string; body?: unknown; raw?: boolean },
+) => Promise<unknown>;
 
 export function createRequester(origin: string, token: string | undefined): Requester {
   return async (path, init = {}) => {
@@ -22,7 +25,9 @@ export function createRequester(origin: string, token: string | undefined): Requ
         body: init.body === undefined ? undefined : JSON.stringify(init.body),
       });
     } catch (e) {
-      throw new Error(`The backend cannot be reached: ${e instanceof Error ? e.message : String(e)}`);
+      throw new Error(
+        `The backend cannot be reached: ${e instanceof Error ? e.message : String(e)}`,
+      );
     }
     if (!res.ok) {
       throw await errorFromResponse(res);

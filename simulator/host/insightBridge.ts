@@ -20,7 +20,13 @@ export function createInsightBridge({ store, log }: InsightBridgeDeps): TesselIn
     });
   }
 
-  function dismiss(op: string, id: string, category: string, failure: (e: unknown) => void, success: (a?: unknown) => void) {
+  function dismiss(
+    op: string,
+    id: string,
+    category: string,
+    failure: (e: unknown) => void,
+    success: (a?: unknown) => void,
+  ) {
     store.dismiss(id, category).then(
       () => success(true),
       e => {
@@ -49,13 +55,20 @@ export function createInsightBridge({ store, log }: InsightBridgeDeps): TesselIn
       dismiss('dismissNonEmailInsight', id, category, failure, success);
     },
     getDismissedInsightIds(ids, cb) {
-      answerOrEmpty('getDismissedInsightIds', store.dismissedIds(Array.isArray(ids) ? ids : []), [], cb);
+      answerOrEmpty(
+        'getDismissedInsightIds',
+        store.dismissedIds(Array.isArray(ids) ? ids : []),
+        [],
+        cb,
+      );
     },
     getInsightHubSettings(cb) {
       answerOrEmpty<HubSettings | null>('getInsightHubSettings', store.settings(), null, cb);
     },
     saveInsightHubSettings(record) {
-      store.mergeSettings(record ?? {}).catch(e => log.failure(SOURCE, 'saveInsightHubSettings', errorMessage(e)));
+      store
+        .mergeSettings(record ?? {})
+        .catch(e => log.failure(SOURCE, 'saveInsightHubSettings', errorMessage(e)));
     },
   };
 }

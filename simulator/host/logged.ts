@@ -12,7 +12,10 @@ export function logged<T extends object>(log: HostLog, source: string, impl: T):
         return (value as (...a: unknown[]) => unknown).apply(impl, args);
       };
     } else {
-      Object.defineProperty(out, key, { enumerable: true, get: () => (impl as Record<string, unknown>)[key] });
+      Object.defineProperty(out, key, {
+        enumerable: true,
+        get: () => (impl as Record<string, unknown>)[key],
+      });
     }
   }
   return out as T;

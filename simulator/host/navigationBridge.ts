@@ -35,7 +35,10 @@ export function createNavigationBridge(deps: NavigationBridgeDeps): TesselNaviga
   const { stack, views, store, log } = deps;
 
   /** Finds the stored event occurrence; a miss is shown as such, never fatal. */
-  async function findEvent(eventId: string, start: number | undefined): Promise<CalendarEvent | undefined> {
+  async function findEvent(
+    eventId: string,
+    start: number | undefined,
+  ): Promise<CalendarEvent | undefined> {
     if (!eventId) {
       return undefined;
     }
@@ -53,7 +56,11 @@ export function createNavigationBridge(deps: NavigationBridgeDeps): TesselNaviga
   }
 
   const bridge: TesselNavigationBridge = {
-    push(screenName: string, params: LaunchParameters | undefined, navigationItems: NavigationItems) {
+    push(
+      screenName: string,
+      params: LaunchParameters | undefined,
+      navigationItems: NavigationItems,
+    ) {
       later(() => stack.push(screenName, params, navigationItems));
     },
     popPresentedComponent() {
@@ -154,7 +161,12 @@ export function createNavigationBridge(deps: NavigationBridgeDeps): TesselNaviga
           kind: HostViewKinds.NEW_TASK,
           title: 'New Task',
           record: { recordId, recordName: recordTitle, recordType: objectApiName },
-          fields: [{ label: 'Related record', value: recordText({ recordId, recordName: recordTitle, recordType: objectApiName }) }],
+          fields: [
+            {
+              label: 'Related record',
+              value: recordText({ recordId, recordName: recordTitle, recordType: objectApiName }),
+            },
+          ],
         }),
       );
     },
@@ -171,7 +183,13 @@ export function createNavigationBridge(deps: NavigationBridgeDeps): TesselNaviga
       );
     },
     joinByURL(url) {
-      later(() => views.open({ kind: HostViewKinds.LINK, title: 'Joining meeting', fields: [{ label: 'Link', value: text(url) }] }));
+      later(() =>
+        views.open({
+          kind: HostViewKinds.LINK,
+          title: 'Joining meeting',
+          fields: [{ label: 'Link', value: text(url) }],
+        }),
+      );
     },
     composeEmail(message) {
       later(() =>
@@ -219,7 +237,9 @@ export function createNavigationBridge(deps: NavigationBridgeDeps): TesselNaviga
             kind: HostViewKinds.AGENDA,
             title: showTomorrow ? 'Tomorrow' : 'Today',
             events,
-            fields: [{ label: 'Day', value: new Date(from * 1000).toLocaleDateString(deps.locale()) }],
+            fields: [
+              { label: 'Day', value: new Date(from * 1000).toLocaleDateString(deps.locale()) },
+            ],
           }),
         );
     },
@@ -237,7 +257,16 @@ export function createNavigationBridge(deps: NavigationBridgeDeps): TesselNaviga
         cb(true);
       });
     },
-    handleCalendarInsightAction(eventId, calendarId, start, end, isRecurringInstance, action, _unused, cb) {
+    handleCalendarInsightAction(
+      eventId,
+      calendarId,
+      start,
+      end,
+      isRecurringInstance,
+      action,
+      _unused,
+      cb,
+    ) {
       later(() => {
         views.open({
           kind: HostViewKinds.INSIGHT_ACTION,
@@ -269,10 +298,22 @@ export function createNavigationBridge(deps: NavigationBridgeDeps): TesselNaviga
       );
     },
     handleOpenRecordInCv1(link) {
-      later(() => views.open({ kind: HostViewKinds.MAIN_APP, title: 'Opening the main app', fields: [{ label: 'Link', value: text(link) }] }));
+      later(() =>
+        views.open({
+          kind: HostViewKinds.MAIN_APP,
+          title: 'Opening the main app',
+          fields: [{ label: 'Link', value: text(link) }],
+        }),
+      );
     },
     openTaskView(taskId) {
-      later(() => views.open({ kind: HostViewKinds.TASK_VIEW, title: 'Task', fields: [{ label: 'Task id', value: text(taskId) }] }));
+      later(() =>
+        views.open({
+          kind: HostViewKinds.TASK_VIEW,
+          title: 'Task',
+          fields: [{ label: 'Task id', value: text(taskId) }],
+        }),
+      );
     },
     postNoInternetConnectionEvent() {
       deps.events.post('NetworkConnectionOffline', { isOffline: true });

@@ -7,12 +7,17 @@ let client: HttpRecordClient;
 
 beforeAll(async () => {
   server = await startServer({ port: 0, password: PASSWORD });
-  client = createRecordClient({ origin: server.url, signIn: { username: server.username, password: PASSWORD } });
+  client = createRecordClient({
+    origin: server.url,
+    signIn: { username: server.username, password: PASSWORD },
+  });
 });
 afterAll(() => server.close());
 
 /** Runs a host-style call and settles with whichever callback it calls, noting whether it was synchronous. */
-function call<T>(start: (ok: (v: T) => void, fail: (e: unknown) => void) => void): Promise<{ ok: boolean; value: unknown; sync: boolean }> {
+function call<T>(
+  start: (ok: (v: T) => void, fail: (e: unknown) => void) => void,
+): Promise<{ ok: boolean; value: unknown; sync: boolean }> {
   return new Promise(resolve => {
     let returned = false;
     start(
@@ -27,13 +32,21 @@ describe('record client over HTTP', () => {
   test('credentials carry what the product reads and not the token', async () => {
     const r = await call(client.oauth.getAuthCredentials);
     expect(r).toMatchObject({ ok: true, sync: false });
-    expect(r.value).toEqual({ userId: S.demoUser, orgId: expect.any(String), instanceUrl: server.url });
+    expect(r.value).toEqual({
+      userId: S.demoUser,
+      orgId: expect.any(String),
+      instanceUrl: server.url,
+    });
   });
 
   test('a query succeeds with the result records', async () => {
-    const r = await call((ok, fail) => client.net.query(`SELECT Name FROM Account WHERE Id = '${S.greenfield}'`, ok, fail));
+    const r = await call((ok, fail) =>
+      client.net.query(`SELECT Name FROM Account WHERE Id = '${S.greenfield}'`, ok, fail),
+    );
     expect(r.ok).toBe(true);
-    expect((r.value as { records: Array<{ Name: string }> }).records[0].Name).toBe('Greenfield Orchards');
+    expect((r.value as { records: Array<{ Name: string }> }).records[0].Name).toBe(
+      'Greenfield Orchards',
+    );
   });
 
   test('a refused query fails with the server code and message, never the token', async () => {
@@ -45,29 +58,48 @@ describe('record client over HTTP', () => {
   });
 
   test('an update is seen by the next query', async () => {
-    const upd = await call((ok, fail) => client.net.update('Task', S.taskOverdueQuote, { status: 'Completed' }, ok, fail));
+    const upd = await call((ok, fail) =>
+      client.net.update('Task', S.taskOverdueQuote, { status: 'Completed' }, ok, fail),
+    );
     expect(upd.ok).toBe(true);
-    const q = await call((ok, fail) => client.net.query(`SELECT IsClosed FROM Task WHERE Id = '${S.taskOverdueQuote}'`, ok, fail));
+    const q = await call((ok, fail) =>
+      client.net.query(`SELECT IsClosed FROM Task WHERE Id = '${S.taskOverdueQuote}'`, ok, fail),
+    );
     expect((q.value as { records: Array<{ IsClosed: boolean }> }).records[0].IsClosed).toBe(true);
   });
 
   test('sendRequest fetches raw file content; describeGlobal and search answer', async () => {
-    const body = await call((ok, fail) => client.net.sendRequest('', `/services/data/v44.0/norbs/ContentVersion/${S.versionCallPrep}/VersionData`, ok, fail));
+    const body = await call((ok, fail) =>
+      client.net.sendRequest(
+        '',
+        `/services/data/v44.0/norbs/ContentVersion/${S.versionCallPrep}/VersionData`,
+        ok,
+        fail,
+      ),
+    );
     expect(body).toMatchObject({ ok: true, value: expect.stringContaining('renewal') });
     const global = await call(client.net.describeGlobal);
     expect((global.value as { norbs: unknown[] }).norbs.length).toBeGreaterThan(10);
     const found = await call((ok, fail) => client.net.search("O'Malley", ok, fail));
-    expect((found.value as { searchRecords: Array<{ Id: string }> }).searchRecords.map(r => r.Id)).toEqual([S.omalley]);
+    expect(
+      (found.value as { searchRecords: Array<{ Id: string }> }).searchRecords.map(r => r.Id),
+    ).toEqual([S.omalley]);
   });
 
   test('a request that would leave the server is refused before anything is sent', async () => {
-    const r = await call((ok, fail) => client.net.sendRequest('', 'http://elsewhere.example/steal', ok, fail));
+    const r = await call((ok, fail) =>
+      client.net.sendRequest('', 'http://elsewhere.example/steal', ok, fail),
+    );
     expect(r.ok).toBe(false);
     expect((r.value as Error).message).toMatch(/outside the record server/);
   });
 
   test.each([
-    ['a wrong password', { username: 'robin@tessel.example', password: 'wrong' }, /^INVALID_LOGIN: /],
+    [
+      'a wrong password',
+      { username: 'robin@tessel.example', password: 'wrong' },
+      /^INVALID_LOGIN: /,
+    ],
   ])('signing in with %s fails the call', async (_n, signIn, message) => {
     const bad = createRecordClient({ origin: server.url, signIn });
     const r = await call((ok, fail) => bad.net.query('SELECT Id FROM Account', ok, fail));
@@ -76,7 +108,10 @@ describe('record client over HTTP', () => {
   });
 
   test('an unreachable server fails with a message', async () => {
-    const gone = createRecordClient({ origin: 'http://127.0.0.1:9', signIn: { username: 'x', password: 'y' } });
+    const gone = createRecordClient({
+      origin: 'http://127.0.0.1:9',
+      signIn: { username: 'x', password: 'y' },
+    });
     const r = await call(gone.oauth.getAuthCredentials);
     expect(r.ok).toBe(false);
     expect((r.value as Error).message).toMatch(/cannot be reached/);

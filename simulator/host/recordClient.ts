@@ -37,7 +37,9 @@ export async function errorFromResponse(res: Response): Promise<Error> {
   } catch {
     // Not JSON: the status line says what there is to say.
   }
-  const err = new Error(detail || `The record server answered ${res.status} ${res.statusText}`.trim()) as Error & { status?: number };
+  const err = new Error(
+    detail || `The record server answered ${res.status} ${res.statusText}`.trim(),
+  ) as Error & { status?: number };
   err.status = res.status;
   return err;
 }
@@ -57,7 +59,12 @@ export interface RequestInit2 {
 }
 
 /** Sends one request with the session's token and reads the answer (JSON, text, or nothing for 204). */
-export async function sendWithToken(origin: string, token: string, path: string, init: RequestInit2 = {}): Promise<unknown> {
+export async function sendWithToken(
+  origin: string,
+  token: string,
+  path: string,
+  init: RequestInit2 = {},
+): Promise<unknown> {
   const headers: Record<string, string> = { Authorization: `Bearer ${token}` };
   if (init.body !== undefined) {
     headers['Content-Type'] = 'application/json';
@@ -70,7 +77,9 @@ export async function sendWithToken(origin: string, token: string, path: string,
       body: init.body === undefined ? undefined : JSON.stringify(init.body),
     });
   } catch (e) {
-    throw new Error(`The record server cannot be reached: ${e instanceof Error ? e.message : String(e)}`);
+    throw new Error(
+      `The record server cannot be reached: ${e instanceof Error ? e.message : String(e)}`,
+    );
   }
   if (!res.ok) {
     throw await errorFromResponse(res);
@@ -90,7 +99,11 @@ export async function sendWithToken(origin: string, token: string, path: string,
   return text;
 }
 
-async function signInAt(origin: string, username: string, password: string): Promise<SignedInSession> {
+async function signInAt(
+  origin: string,
+  username: string,
+  password: string,
+): Promise<SignedInSession> {
   let res: Response;
   try {
     res = await fetch(serverUrl(origin, SIGN_IN_PATH), {
@@ -99,16 +112,27 @@ async function signInAt(origin: string, username: string, password: string): Pro
       body: JSON.stringify({ username, password }),
     });
   } catch (e) {
-    throw new Error(`The record server cannot be reached: ${e instanceof Error ? e.message : String(e)}`);
+    throw new Error(
+      `The record server cannot be reached: ${e instanceof Error ? e.message : String(e)}`,
+    );
   }
   if (!res.ok) {
     throw await errorFromResponse(res);
   }
   const body = (await res.json()) as Partial<SignedInSession>;
-  if (typeof body.accessToken !== 'string' || typeof body.userId !== 'string' || typeof body.instanceUrl !== 'string') {
+  if (
+    typeof body.accessToken !== 'string' ||
+    typeof body.userId !== 'string' ||
+    typeof body.instanceUrl !== 'string'
+  ) {
     throw new Error('The sign-in answer lacks its credentials');
   }
-  return { userId: body.userId, orgId: String(body.orgId ?? ''), instanceUrl: body.instanceUrl, accessToken: body.accessToken };
+  return {
+    userId: body.userId,
+    orgId: String(body.orgId ?? ''),
+    instanceUrl: body.instanceUrl,
+    accessToken: body.accessToken,
+  };
 }
 
 /** Settles a host callback pair from a promise, once, and never inside the caller's own call. */
@@ -122,7 +146,9 @@ function settle<T>(p: Promise<T>, success: (v: T) => void, failure: (e: unknown)
 export function createRecordClient(options: RecordClientOptions): HttpRecordClient {
   const { origin } = options;
   let apiVersion = DEFAULT_API_VERSION;
-  let pending: Promise<SignedInSession> | null = options.session ? Promise.resolve(options.session) : null;
+  let pending: Promise<SignedInSession> | null = options.session
+    ? Promise.resolve(options.session)
+    : null;
 
   const session = (): Promise<SignedInSession> => {
     if (!pending) {
@@ -159,12 +185,22 @@ export function createRecordClient(options: RecordClientOptions): HttpRecordClie
     session,
     net: {
       query: (text, success, failure) =>
-        settle(send(`${api('/query')}?q=${encodeURIComponent(text)}`) as Promise<QueryResult>, success, failure),
+        settle(
+          send(`${api('/query')}?q=${encodeURIComponent(text)}`) as Promise<QueryResult>,
+          success,
+          failure,
+        ),
       describeGlobal: (success, failure) => settle(send(api('/norbs')), success, failure),
-      sendRequest: (endpointPrefix, path, success, failure) => settle(send(`${endpointPrefix ?? ''}${path}`), success, failure),
+      sendRequest: (endpointPrefix, path, success, failure) =>
+        settle(send(`${endpointPrefix ?? ''}${path}`), success, failure),
       update: (objectApiName, id, fields, success, failure) =>
-        settle(send(api(`/norbs/${seg(objectApiName)}/${seg(id)}`), { method: 'PATCH', body: fields }), success, failure),
-      search: (text, success, failure) => settle(send(`${api('/search')}?q=${encodeURIComponent(text)}`), success, failure),
+        settle(
+          send(api(`/norbs/${seg(objectApiName)}/${seg(id)}`), { method: 'PATCH', body: fields }),
+          success,
+          failure,
+        ),
+      search: (text, success, failure) =>
+        settle(send(`${api('/search')}?q=${encodeURIComponent(text)}`), success, failure),
       setApiVersion: version => {
         if (/^v\d+\.\d+$/.test(version)) {
           apiVersion = version;

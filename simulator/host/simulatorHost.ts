@@ -8,7 +8,12 @@ import { createStore } from '../store';
 import { createCalendarEventView } from './CalendarEventView';
 import { createCalendarSource } from './calendarSource';
 import type { DeviceState } from './device';
-import { createCalendarPermission, createDevice, createLinking, createReachability } from './device';
+import {
+  createCalendarPermission,
+  createDevice,
+  createLinking,
+  createReachability,
+} from './device';
 import { createEvents } from './events';
 import { guardRecordClient } from './guardedRecordClient';
 import type { HostLog } from './HostLog';
@@ -46,15 +51,31 @@ export function createSimulatorHost(deps: SimulatorHostDeps) {
     TesselNavigationBridge: logged(
       log,
       'TesselNavigationBridge',
-      createNavigationBridge({ stack, views, events, store, log, locale: () => deviceState.get().locale, isOffline }),
+      createNavigationBridge({
+        stack,
+        views,
+        events,
+        store,
+        log,
+        locale: () => deviceState.get().locale,
+        isOffline,
+      }),
     ),
     TesselRecordBridge: logged(log, 'TesselRecordBridge', record.bridge),
     TesselInsightBridge: logged(log, 'TesselInsightBridge', createInsightBridge({ store, log })),
-    TesselInstrumentationBridge: logged(log, 'TesselInstrumentationBridge', createInstrumentation(log)),
+    TesselInstrumentationBridge: logged(
+      log,
+      'TesselInstrumentationBridge',
+      createInstrumentation(log),
+    ),
     CalendarEventSource: logged(
       log,
       'CalendarEventSource',
-      createCalendarSource({ store, log, calendarAllowed: () => deviceState.get().calendarAllowed }),
+      createCalendarSource({
+        store,
+        log,
+        calendarAllowed: () => deviceState.get().calendarAllowed,
+      }),
     ),
     TesselCalendarEventView: createCalendarEventView(() => deviceState.get().locale),
     recordClient: guardRecordClient(deps.recordClient, log, isOffline),

@@ -19,12 +19,17 @@ export function parseArgs(argv: readonly string[]): StartOptions {
   const options: StartOptions = { port: 8080, readyJson: false, noBuild: false, help: false };
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
-    const [flag, inline] = arg.startsWith('--') && arg.includes('=') ? [arg.slice(0, arg.indexOf('=')), arg.slice(arg.indexOf('=') + 1)] : [arg, undefined];
+    const [flag, inline] =
+      arg.startsWith('--') && arg.includes('=')
+        ? [arg.slice(0, arg.indexOf('=')), arg.slice(arg.indexOf('=') + 1)]
+        : [arg, undefined];
     switch (flag) {
       case '--port': {
         const text = inline ?? argv[++i];
         if (text === undefined || !/^\d+$/.test(text) || Number(text) > 65535) {
-          throw new Error(`--port needs a port number from 0 to 65535, not ${text === undefined ? 'nothing' : `"${text}"`}`);
+          throw new Error(
+            `--port needs a port number from 0 to 65535, not ${text === undefined ? 'nothing' : `"${text}"`}`,
+          );
         }
         options.port = Number(text);
         break;

@@ -1,5 +1,11 @@
 // Starts the sample backend with a fresh sample organisation and proves the demo sign-in works.
-import { DEFAULT_DEMO_PASSWORD, DEMO_PASSWORD_ENV, SIGN_IN_PATH, demoPassword, startServer } from '../../server/index';
+import {
+  DEFAULT_DEMO_PASSWORD,
+  DEMO_PASSWORD_ENV,
+  SIGN_IN_PATH,
+  demoPassword,
+  startServer,
+} from '../../server/index';
 
 export interface LaunchOptions {
   port: number;

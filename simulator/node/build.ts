@@ -12,10 +12,28 @@ export function buildBundle(outDir: string, quiet: boolean): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn(
       process.execPath,
-      [viteBin, 'build', '--config', path.join(projectRoot, 'vite.config.mts'), '--outDir', outDir, '--emptyOutDir', '--logLevel', quiet ? 'error' : 'warn'],
-      { cwd: projectRoot, stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit'], env: { ...process.env, NODE_ENV: 'production', VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' } },
+      [
+        viteBin,
+        'build',
+        '--config',
+        path.join(projectRoot, 'vite.config.mts'),
+        '--outDir',
+        outDir,
+        '--emptyOutDir',
+        '--logLevel',
+        quiet ? 'error' : 'warn',
+      ],
+      {
+        cwd: projectRoot,
+        stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit'],
+        env: { ...process.env, NODE_ENV: 'production', VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
+      },
     );
     child.once('error', reject);
-    child.once('exit', code => (code === 0 ? resolve() : reject(new Error(`The web bundle did not build (vite exited with ${code})`))));
+    child.once('exit', code =>
+      code === 0
+        ? resolve()
+        : reject(new Error(`The web bundle did not build (vite exited with ${code})`)),
+    );
   });
 }

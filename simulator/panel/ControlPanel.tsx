@@ -19,7 +19,9 @@ function startOfToday(): number {
 }
 
 function timeOfDay(seconds: number | undefined, locale: string): string {
-  return seconds ? new Date(seconds * 1000).toLocaleTimeString(locale, { hour: '2-digit', minute: '2-digit' }) : '';
+  return seconds
+    ? new Date(seconds * 1000).toLocaleTimeString(locale, { hour: '2-digit', minute: '2-digit' })
+    : '';
 }
 
 export interface ControlPanelProps {
@@ -72,7 +74,13 @@ export function ControlPanel({ host, restart, reloadWith }: ControlPanelProps) {
       return;
     }
     const start = Math.floor(Date.now() / 1000 / 60) * 60 + Math.round(minutes) * 60;
-    change('Add event', () => host.store.addCalendarEvent({ title: newTitle.trim() || 'Untitled', eventStart: start, eventEnd: start + HOUR }));
+    change('Add event', () =>
+      host.store.addCalendarEvent({
+        title: newTitle.trim() || 'Untitled',
+        eventStart: start,
+        eventEnd: start + HOUR,
+      }),
+    );
   };
 
   const reseed = () => {
@@ -96,7 +104,10 @@ export function ControlPanel({ host, restart, reloadWith }: ControlPanelProps) {
     <div className="panel" data-testid="control-panel">
       <section>
         <h4>Network</h4>
-        <button type="button" data-testid="toggle-offline" onClick={() => host.setOffline(!device.offline)}>
+        <button
+          type="button"
+          data-testid="toggle-offline"
+          onClick={() => host.setOffline(!device.offline)}>
           {device.offline ? 'Go online' : 'Go offline'}
         </button>
         <span className="state" data-testid="network-state">
@@ -105,7 +116,10 @@ export function ControlPanel({ host, restart, reloadWith }: ControlPanelProps) {
       </section>
       <section>
         <h4>Calendar access</h4>
-        <button type="button" data-testid="toggle-calendar" onClick={() => host.setCalendarAllowed(!device.calendarAllowed)}>
+        <button
+          type="button"
+          data-testid="toggle-calendar"
+          onClick={() => host.setCalendarAllowed(!device.calendarAllowed)}>
           {device.calendarAllowed ? 'Deny calendar access' : 'Grant calendar access'}
         </button>
         <span className="state" data-testid="calendar-state">
@@ -114,10 +128,16 @@ export function ControlPanel({ host, restart, reloadWith }: ControlPanelProps) {
       </section>
       <section>
         <h4>Notices</h4>
-        <button type="button" data-testid="post-EmailDbUpdate" onClick={() => host.events.post('EmailDbUpdate', {})}>
+        <button
+          type="button"
+          data-testid="post-EmailDbUpdate"
+          onClick={() => host.events.post('EmailDbUpdate', {})}>
           Post EmailDbUpdate
         </button>
-        <button type="button" data-testid="post-EnabledInsightsRefresh" onClick={() => host.events.post('EnabledInsightsRefresh', {})}>
+        <button
+          type="button"
+          data-testid="post-EnabledInsightsRefresh"
+          onClick={() => host.events.post('EnabledInsightsRefresh', {})}>
           Post EnabledInsightsRefresh
         </button>
       </section>
@@ -126,24 +146,48 @@ export function ControlPanel({ host, restart, reloadWith }: ControlPanelProps) {
         <ul className="events" data-testid="panel-events">
           {events.map(e => (
             <li key={`${e.eventId}-${e.eventStart}`}>
-              <span className="event-time">{timeOfDay(e.eventStart, device.locale)}</span> {e.title || '(no title)'}
+              <span className="event-time">{timeOfDay(e.eventStart, device.locale)}</span>{' '}
+              {e.title || '(no title)'}
               <button
                 type="button"
                 title="Move one hour later"
-                onClick={() => change('Move event', () => host.store.moveCalendarEvent(e.eventId, (e.eventStart ?? 0) + HOUR, (e.eventEnd ?? e.eventStart ?? 0) + HOUR))}
-              >
+                onClick={() =>
+                  change('Move event', () =>
+                    host.store.moveCalendarEvent(
+                      e.eventId,
+                      (e.eventStart ?? 0) + HOUR,
+                      (e.eventEnd ?? e.eventStart ?? 0) + HOUR,
+                    ),
+                  )
+                }>
                 +1h
               </button>
-              <button type="button" title="Delete" onClick={() => change('Delete event', () => host.store.deleteCalendarEvent(e.eventId))}>
+              <button
+                type="button"
+                title="Delete"
+                onClick={() =>
+                  change('Delete event', () => host.store.deleteCalendarEvent(e.eventId))
+                }>
                 ✕
               </button>
             </li>
           ))}
         </ul>
         <div className="row">
-          <input data-testid="new-event-title" value={newTitle} onChange={e => setNewTitle(e.target.value)} />
+          <input
+            data-testid="new-event-title"
+            value={newTitle}
+            onChange={e => setNewTitle(e.target.value)}
+          />
           <label>
-            in <input className="short" data-testid="new-event-minutes" value={newInMinutes} onChange={e => setNewInMinutes(e.target.value)} /> min
+            in{' '}
+            <input
+              className="short"
+              data-testid="new-event-minutes"
+              value={newInMinutes}
+              onChange={e => setNewInMinutes(e.target.value)}
+            />{' '}
+            min
           </label>
           <button type="button" data-testid="add-event" onClick={addEvent}>
             Add
@@ -161,14 +205,17 @@ export function ControlPanel({ host, restart, reloadWith }: ControlPanelProps) {
         <div className="row">
           <select
             data-testid="stage-size"
-            value={STAGE_PRESETS.find(p => p.size.width === device.size.width && p.size.height === device.size.height)?.id ?? ''}
+            value={
+              STAGE_PRESETS.find(
+                p => p.size.width === device.size.width && p.size.height === device.size.height,
+              )?.id ?? ''
+            }
             onChange={e => {
               const preset = STAGE_PRESETS.find(p => p.id === e.target.value);
               if (preset) {
                 host.deviceState.set(s => ({ ...s, size: preset.size }));
               }
-            }}
-          >
+            }}>
             <option value="">custom</option>
             {STAGE_PRESETS.map(p => (
               <option key={p.id} value={p.id}>
@@ -179,27 +226,40 @@ export function ControlPanel({ host, restart, reloadWith }: ControlPanelProps) {
           <button
             type="button"
             data-testid="rotate"
-            onClick={() => host.deviceState.set(s => ({ ...s, size: { width: s.size.height, height: s.size.width } }))}
-          >
+            onClick={() =>
+              host.deviceState.set(s => ({
+                ...s,
+                size: { width: s.size.height, height: s.size.width },
+              }))
+            }>
             Rotate
           </button>
         </div>
         <div className="row">
-          <select data-testid="platform" value={device.platform} onChange={e => reloadWith({ platform: e.target.value })}>
+          <select
+            data-testid="platform"
+            value={device.platform}
+            onChange={e => reloadWith({ platform: e.target.value })}>
             <option value="ios">iOS</option>
             <option value="android">Android</option>
           </select>
           <LocaleField locale={device.locale} onChange={locale => reloadWith({ locale })} />
         </div>
         <div className="row">
-          <select data-testid="start-screen" value={startScreen} onChange={e => setStartScreen(e.target.value)}>
+          <select
+            data-testid="start-screen"
+            value={startScreen}
+            onChange={e => setStartScreen(e.target.value)}>
             {ScreenRegistry.names().map(n => (
               <option key={n} value={n}>
                 {n}
               </option>
             ))}
           </select>
-          <button type="button" data-testid="restart" onClick={() => startScreen && restart(startScreen)}>
+          <button
+            type="button"
+            data-testid="restart"
+            onClick={() => startScreen && restart(startScreen)}>
             Start screen
           </button>
         </div>
@@ -222,9 +282,14 @@ function LocaleField({ locale, onChange }: { locale: string; onChange(locale: st
         if (text.trim() && text.trim() !== locale) {
           onChange(text.trim());
         }
-      }}
-    >
-      <input className="short" data-testid="locale" value={text} onChange={e => setText(e.target.value)} aria-label="Locale" />
+      }}>
+      <input
+        className="short"
+        data-testid="locale"
+        value={text}
+        onChange={e => setText(e.target.value)}
+        aria-label="Locale"
+      />
     </form>
   );
 }

@@ -19,12 +19,17 @@ function useLog(log: HostLog) {
 export function LogView({ log }: { log: HostLog }) {
   const entries = useLog(log);
   const [kind, setKind] = useState<LogKind | 'all'>('all');
-  const shown = (kind === 'all' ? entries : entries.filter(e => e.kind === kind)).slice(-400).reverse();
+  const shown = (kind === 'all' ? entries : entries.filter(e => e.kind === kind))
+    .slice(-400)
+    .reverse();
   return (
     <div className="log" data-testid="host-log">
       <div className="log-header">
         <h4>Host log</h4>
-        <select value={kind} onChange={e => setKind(e.target.value as LogKind | 'all')} data-testid="log-filter">
+        <select
+          value={kind}
+          onChange={e => setKind(e.target.value as LogKind | 'all')}
+          data-testid="log-filter">
           {KINDS.map(k => (
             <option key={k} value={k}>
               {k}
@@ -37,10 +42,20 @@ export function LogView({ log }: { log: HostLog }) {
       </div>
       <ol className="log-entries">
         {shown.map(e => (
-          <li key={e.seq} className={`log-${e.kind}`} data-testid="log-entry" data-kind={e.kind} data-name={e.name}>
+          <li
+            key={e.seq}
+            className={`log-${e.kind}`}
+            data-testid="log-entry"
+            data-kind={e.kind}
+            data-name={e.name}>
             <span className="log-time">{new Date(e.time).toLocaleTimeString()}</span>{' '}
-            <span className="log-source">{e.source}</span>.<span className="log-name">{e.name}</span>
-            {e.kind === 'failure' ? <span className="log-message"> failed: {e.message}</span> : <span className="log-args">({formatArgs(e.args)})</span>}
+            <span className="log-source">{e.source}</span>.
+            <span className="log-name">{e.name}</span>
+            {e.kind === 'failure' ? (
+              <span className="log-message"> failed: {e.message}</span>
+            ) : (
+              <span className="log-args">({formatArgs(e.args)})</span>
+            )}
           </li>
         ))}
       </ol>

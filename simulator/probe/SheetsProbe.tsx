@@ -4,15 +4,25 @@ import React, { useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import type { JoinMeetingInfo } from '../../src/shell/host';
 import { ScreenRegistry } from '../../src/shell/ScreenRegistry';
-import { AccessCodesDialog, type AccessCodesDialogHandle } from '../../src/sheets/AccessCodesDialog';
+import {
+  AccessCodesDialog,
+  type AccessCodesDialogHandle,
+} from '../../src/sheets/AccessCodesDialog';
 import { HubTutorial, type HubTutorialHandle } from '../../src/sheets/HubTutorial';
-import { InsightFilterSheet, type InsightFilterSheetHandle } from '../../src/sheets/InsightFilterSheet';
+import {
+  InsightFilterSheet,
+  type InsightFilterSheetHandle,
+} from '../../src/sheets/InsightFilterSheet';
 import { JoinEventDialog, type JoinEventDialogHandle } from '../../src/sheets/JoinEventDialog';
 import { MorePhonesDialog, type MorePhonesDialogHandle } from '../../src/sheets/MorePhonesDialog';
 
 export const SHEETS_PROBE_SCREEN = 'SheetsProbe';
 
-const numbers = (...phones: string[]) => phones.map((phoneNumber, i) => ({ phoneNumber, country: ['United States', 'Germany', 'Japan'][i] ?? 'Other' }));
+const numbers = (...phones: string[]) =>
+  phones.map((phoneNumber, i) => ({
+    phoneNumber,
+    country: ['United States', 'Germany', 'Japan'][i] ?? 'Other',
+  }));
 
 /** Meeting information the probe can open the join sheet with, by name. */
 export const PROBE_MEETINGS: Readonly<Record<string, JoinMeetingInfo>> = Object.freeze({
@@ -39,7 +49,11 @@ interface SheetsProbeProps {
 
 function Button({ id, label, onPress }: { id: string; label: string; onPress(): void }) {
   return (
-    <Pressable testID={id} accessibilityRole="button" onPress={onPress} style={{ padding: 8, marginVertical: 4, backgroundColor: '#0070d2' }}>
+    <Pressable
+      testID={id}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={{ padding: 8, marginVertical: 4, backgroundColor: '#0070d2' }}>
       <Text style={{ color: '#ffffff', fontFamily: 'CorvaneSans-Bold' }}>{label}</Text>
     </Pressable>
   );
@@ -63,12 +77,18 @@ export function SheetsProbe({ enabledInsights = 7 }: SheetsProbeProps) {
 
   return (
     <View style={{ flex: 1 }}>
-      <ScrollView style={{ flex: 1, backgroundColor: '#f7f9fb' }} contentContainerStyle={{ padding: 12 }}>
+      <ScrollView
+        style={{ flex: 1, backgroundColor: '#f7f9fb' }}
+        contentContainerStyle={{ padding: 12 }}>
         <Text testID="probe-heading" style={{ fontFamily: 'CorvaneSans-Bold', fontSize: 18 }}>
           Sheets probe
         </Text>
         <Text testID="probe-filters">{`Filters: ${JSON.stringify(filters)}`}</Text>
-        <Button id="probe-open-filters" label="Filters" onPress={() => filterSheet.current?.showInsightFilters(filters)} />
+        <Button
+          id="probe-open-filters"
+          label="Filters"
+          onPress={() => filterSheet.current?.showInsightFilters(filters)}
+        />
         {Object.keys(PROBE_MEETINGS).map(name => (
           <Button
             key={name}
@@ -79,9 +99,23 @@ export function SheetsProbe({ enabledInsights = 7 }: SheetsProbeProps) {
         ))}
         <Button id="probe-tutorial" label="Tutorial" onPress={() => tutorial.current?.show()} />
       </ScrollView>
-      <InsightFilterSheet ref={filterSheet} enabledInsights={Number(enabledInsights)} onFiltersChanged={setFilters} />
-      <JoinEventDialog ref={join} showNextPhoneCallback={(info, phone) => join.current?.dismissDialog(() => nextPhone(info, phone))} />
-      <MorePhonesDialog ref={more} showNextPhoneCallback={(info, phone) => more.current?.dismissDialog(() => nextPhone(info, phone))} />
+      <InsightFilterSheet
+        ref={filterSheet}
+        enabledInsights={Number(enabledInsights)}
+        onFiltersChanged={setFilters}
+      />
+      <JoinEventDialog
+        ref={join}
+        showNextPhoneCallback={(info, phone) =>
+          join.current?.dismissDialog(() => nextPhone(info, phone))
+        }
+      />
+      <MorePhonesDialog
+        ref={more}
+        showNextPhoneCallback={(info, phone) =>
+          more.current?.dismissDialog(() => nextPhone(info, phone))
+        }
+      />
       <AccessCodesDialog ref={access} />
       <HubTutorial ref={tutorial} />
     </View>

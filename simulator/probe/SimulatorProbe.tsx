@@ -21,7 +21,11 @@ interface ProbeProps {
 
 function Button({ id, label, onPress }: { id: string; label: string; onPress(): void }) {
   return (
-    <Pressable testID={id} accessibilityRole="button" onPress={onPress} style={{ padding: 8, marginVertical: 4, backgroundColor: '#0070d2' }}>
+    <Pressable
+      testID={id}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={{ padding: 8, marginVertical: 4, backgroundColor: '#0070d2' }}>
       <Text style={{ color: '#ffffff', fontFamily: 'CorvaneSans-Bold' }}>{label}</Text>
     </Pressable>
   );
@@ -43,7 +47,9 @@ export function SimulatorProbe(props: ProbeProps) {
         setAddTaps(n => n + 1);
       }
     });
-    const unsubscribe = host().reachability.addEventListener(s => setConnected(String(s.isConnected)));
+    const unsubscribe = host().reachability.addEventListener(s =>
+      setConnected(String(s.isConnected)),
+    );
     return () => {
       offline.disable();
       add.disable();
@@ -60,7 +66,9 @@ export function SimulatorProbe(props: ProbeProps) {
   };
 
   return (
-    <ScrollView style={{ flex: 1, backgroundColor: '#f7f9fb' }} contentContainerStyle={{ padding: 12 }}>
+    <ScrollView
+      style={{ flex: 1, backgroundColor: '#f7f9fb' }}
+      contentContainerStyle={{ padding: 12 }}>
       <Text testID="probe-heading" style={{ fontFamily: 'CorvaneSans-Bold', fontSize: 18 }}>
         Probe screen {depth}
       </Text>
@@ -69,12 +77,28 @@ export function SimulatorProbe(props: ProbeProps) {
       <Text testID="probe-connected">Connected: {connected}</Text>
       <Text testID="probe-add-taps">Add taps: {addTaps}</Text>
       <Text testID="probe-query">{queryResult}</Text>
-      <Image testID="probe-image" source={{ uri: AssetLocations.getURI('tessel_phone') }} style={{ width: 30, height: 30 }} />
+      <Image
+        testID="probe-image"
+        source={{ uri: AssetLocations.getURI('tessel_phone') }}
+        style={{ width: 30, height: 30 }}
+      />
       <View style={{ marginTop: 8 }}>
-        <Button id="probe-push" label="Push probe" onPress={() => NavigationService.push(PROBE_SCREEN, { depth: depth + 1 })} />
-        <Button id="probe-pop" label="Pop" onPress={() => NavigationService.popPresentedComponent()} />
+        <Button
+          id="probe-push"
+          label="Push probe"
+          onPress={() => NavigationService.push(PROBE_SCREEN, { depth: depth + 1 })}
+        />
+        <Button
+          id="probe-pop"
+          label="Pop"
+          onPress={() => NavigationService.popPresentedComponent()}
+        />
         <Button id="probe-query-run" label="Query accounts" onPress={runQuery} />
-        <Button id="probe-no-internet" label="Post no internet" onPress={() => NavigationService.postNoInternetConnectionEvent()} />
+        <Button
+          id="probe-no-internet"
+          label="Post no internet"
+          onPress={() => NavigationService.postNoInternetConnectionEvent()}
+        />
       </View>
     </ScrollView>
   );

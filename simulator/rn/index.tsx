@@ -10,7 +10,12 @@ type ImageProps = React.ComponentProps<typeof WebImage>;
 type ImageBackgroundProps = React.ComponentProps<typeof WebImageBackground>;
 
 const HostImage = forwardRef<unknown, ImageProps>((props, ref) => (
-  <WebImage {...props} ref={ref as never} source={resolveImageSource(props.source)} defaultSource={resolveImageSource(props.defaultSource)} />
+  <WebImage
+    {...props}
+    ref={ref as never}
+    source={resolveImageSource(props.source)}
+    defaultSource={resolveImageSource(props.defaultSource)}
+  />
 ));
 HostImage.displayName = 'Image';
 

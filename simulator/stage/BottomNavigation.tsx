@@ -29,8 +29,7 @@ export function BottomNavigation({ rootScreen, onTab }: BottomNavigationProps) {
           type="button"
           className={tab.screenName === rootScreen ? 'tab selected' : 'tab'}
           data-testid={`tab-${tab.id}`}
-          onClick={() => onTab(tab)}
-        >
+          onClick={() => onTab(tab)}>
           {tab.label}
         </button>
       ))}

@@ -14,7 +14,13 @@ export interface HostViewOverlayProps {
   linkRecord(view: HostView, record: RelatedRecord): Promise<void>;
 }
 
-export function HostViewOverlay({ view, locale, onClose, searchRecords, linkRecord }: HostViewOverlayProps) {
+export function HostViewOverlay({
+  view,
+  locale,
+  onClose,
+  searchRecords,
+  linkRecord,
+}: HostViewOverlayProps) {
   if (!view) {
     return null;
   }
@@ -47,7 +53,12 @@ export function HostViewOverlay({ view, locale, onClose, searchRecords, linkReco
           </ul>
         ) : null}
         {view.kind === HostViewKinds.ADD_RELATED_RECORD ? (
-          <RelatedRecordPicker view={view} search={searchRecords} link={linkRecord} onDone={onClose} />
+          <RelatedRecordPicker
+            view={view}
+            search={searchRecords}
+            link={linkRecord}
+            onDone={onClose}
+          />
         ) : null}
       </div>
     </div>
@@ -116,16 +127,21 @@ function RelatedRecordPicker({
         value={text}
         onChange={e => setText(e.target.value)}
       />
-      {status ? <p className="picker-status" data-testid="picker-status">{status}</p> : null}
+      {status ? (
+        <p className="picker-status" data-testid="picker-status">
+          {status}
+        </p>
+      ) : null}
       <ul className="hostview-list" data-testid="picker-results">
         {results.map(r => (
           <li key={r.recordId}>
             <button
               type="button"
               onClick={() =>
-                link(view, r).then(onDone, e => setStatus(`Could not link: ${e instanceof Error ? e.message : String(e)}`))
-              }
-            >
+                link(view, r).then(onDone, e =>
+                  setStatus(`Could not link: ${e instanceof Error ? e.message : String(e)}`),
+                )
+              }>
               {r.recordName} <span className="muted">{r.recordType}</span>
             </button>
           </li>

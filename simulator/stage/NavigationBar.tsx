@@ -16,7 +16,12 @@ export function NavigationBar({ screen, canGoBack, onBack, onRightButton }: Navi
     <div className="navbar" data-testid="navbar">
       <div className="navbar-side">
         {canGoBack ? (
-          <button type="button" className="navbar-button" data-testid="nav-back" aria-label="Back" onClick={onBack}>
+          <button
+            type="button"
+            className="navbar-button"
+            data-testid="nav-back"
+            aria-label="Back"
+            onClick={onBack}>
             ‹ Back
           </button>
         ) : null}
@@ -31,8 +36,7 @@ export function NavigationBar({ screen, canGoBack, onBack, onRightButton }: Navi
             className="navbar-button add"
             data-testid="nav-add"
             aria-label="Add"
-            onClick={() => onRightButton(screen.displayId)}
-          >
+            onClick={() => onRightButton(screen.displayId)}>
             +
           </button>
         ) : null}

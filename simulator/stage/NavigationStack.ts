@@ -14,9 +14,16 @@ export function createNavigationStack() {
   const store = createStore<readonly PresentedScreen[]>([]);
   let counter = 0;
 
-  function push(screenName: string, params: LaunchParameters | undefined, navigationItems: NavigationItems | undefined): PresentedScreen {
+  function push(
+    screenName: string,
+    params: LaunchParameters | undefined,
+    navigationItems: NavigationItems | undefined,
+  ): PresentedScreen {
     counter += 1;
-    const given = params && typeof params.displayId === 'string' && params.displayId ? params.displayId : undefined;
+    const given =
+      params && typeof params.displayId === 'string' && params.displayId
+        ? params.displayId
+        : undefined;
     const displayId = given ?? `screen-${counter}`;
     const entry: PresentedScreen = {
       displayId,
@@ -43,7 +50,11 @@ export function createNavigationStack() {
       return top;
     },
     /** Replaces the whole stack by one root screen (a bottom-navigation tab). */
-    reset(screenName: string, params?: LaunchParameters, navigationItems?: NavigationItems): PresentedScreen {
+    reset(
+      screenName: string,
+      params?: LaunchParameters,
+      navigationItems?: NavigationItems,
+    ): PresentedScreen {
       store.set([]);
       return push(screenName, params, navigationItems);
     },

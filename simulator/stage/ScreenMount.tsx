@@ -17,9 +17,10 @@ export function ScreenMount({ screen, visible }: { screen: PresentedScreen; visi
     if (!el || !registered) {
       return undefined;
     }
-    const root = AppRegistry.runApplication(screen.screenName, { rootTag: el, initialProps: screen.params }) as unknown as
-      | { unmount(): void }
-      | undefined;
+    const root = AppRegistry.runApplication(screen.screenName, {
+      rootTag: el,
+      initialProps: screen.params,
+    }) as unknown as { unmount(): void } | undefined;
     return () => {
       // Unmounting a root while React commits this one is refused; let the commit finish first.
       setTimeout(() => root?.unmount(), 0);
@@ -30,11 +31,12 @@ export function ScreenMount({ screen, visible }: { screen: PresentedScreen; visi
 
   if (!registered) {
     return (
-      <div className="screen missing" data-testid="missing-screen" style={{ display: visible ? 'flex' : 'none' }}>
+      <div
+        className="screen missing"
+        data-testid="missing-screen"
+        style={{ display: visible ? 'flex' : 'none' }}>
         <h2>No such screen is registered</h2>
-        <p>
-          “{screen.screenName}” is not a registered screen name.
-        </p>
+        <p>“{screen.screenName}” is not a registered screen name.</p>
         <p className="registered">Registered: {ScreenRegistry.names().join(', ') || '(none)'}</p>
       </div>
     );

@@ -47,8 +47,7 @@ export function Stage({ host, searchRecords, linkRecord }: StageProps) {
     <div
       className={`phone ${device.platform}`}
       data-testid="phone"
-      style={{ width: device.size.width, height: device.size.height }}
-    >
+      style={{ width: device.size.width, height: device.size.height }}>
       <div className="statusbar">
         <span>9:41</span>
         <span data-testid="status-network">{device.offline ? 'No Service' : '●●●● Wi-Fi'}</span>

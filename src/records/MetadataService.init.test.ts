@@ -3,7 +3,13 @@ import { MetadataCache } from './MetadataCache';
 import { MetadataService } from './MetadataService';
 import { GLOBAL, THEME, baseMetadata, norb } from './testing/fixtures';
 
-const objects = [norb('Account', '001'), norb('Contact', '003'), norb('Lead', '00Q'), norb('Person', '003'), norb('Global', '')];
+const objects = [
+  norb('Account', '001'),
+  norb('Contact', '003'),
+  norb('Lead', '00Q'),
+  norb('Person', '003'),
+  norb('Global', ''),
+];
 
 beforeEach(() => {
   MetadataCache.resetCache();
@@ -29,15 +35,43 @@ describe('shared initialisation', () => {
   });
 
   test.each([
-    ['an empty object list', { [GLOBAL]: { norbs: [] }, [THEME]: { themeItems: [{ name: 'Account' }] } }, 'Invalid response from norb describe'],
-    ['no object list', { [GLOBAL]: { other: 1 }, [THEME]: { themeItems: [{ name: 'Account' }] } }, 'Invalid response from norb describe'],
-    ['a JSON null description', { [GLOBAL]: 'null', [THEME]: { themeItems: [{ name: 'Account' }] } }, 'Invalid response from norb describe'],
-    ['no theme items', { ...baseMetadata(objects), [THEME]: { themeItems: [] } }, 'Invalid response from theme describe'],
-    ['a description that is not JSON', { ...baseMetadata(objects), [GLOBAL]: '<html>' }, 'Metadata not valid JSON'],
-    ['a theme error', { ...baseMetadata(objects), [THEME]: { error: { message: 'down' } } }, 'Error on theme: down'],
+    [
+      'an empty object list',
+      { [GLOBAL]: { norbs: [] }, [THEME]: { themeItems: [{ name: 'Account' }] } },
+      'Invalid response from norb describe',
+    ],
+    [
+      'no object list',
+      { [GLOBAL]: { other: 1 }, [THEME]: { themeItems: [{ name: 'Account' }] } },
+      'Invalid response from norb describe',
+    ],
+    [
+      'a JSON null description',
+      { [GLOBAL]: 'null', [THEME]: { themeItems: [{ name: 'Account' }] } },
+      'Invalid response from norb describe',
+    ],
+    [
+      'no theme items',
+      { ...baseMetadata(objects), [THEME]: { themeItems: [] } },
+      'Invalid response from theme describe',
+    ],
+    [
+      'a description that is not JSON',
+      { ...baseMetadata(objects), [GLOBAL]: '<html>' },
+      'Metadata not valid JSON',
+    ],
+    [
+      'a theme error',
+      { ...baseMetadata(objects), [THEME]: { error: { message: 'down' } } },
+      'Error on theme: down',
+    ],
   ])('%s fails every waiter and the next caller retries', async (_name, metadata, message) => {
     const h = createTestHost({ metadata }).install();
-    const waiters = [MetadataService.getEntityName('001'), MetadataService.getNorbList(), MetadataService.getKeyPrefix('Account')];
+    const waiters = [
+      MetadataService.getEntityName('001'),
+      MetadataService.getNorbList(),
+      MetadataService.getKeyPrefix('Account'),
+    ];
     for (const w of waiters) {
       await expect(w).rejects.toThrow(message);
     }
@@ -50,7 +84,10 @@ describe('shared initialisation', () => {
   });
 
   test('failed credentials fail the waiters with the sign-in error and request no metadata', async () => {
-    const h = createTestHost({ metadata: baseMetadata(objects), credentials: new Error('Not signed in') }).install();
+    const h = createTestHost({
+      metadata: baseMetadata(objects),
+      credentials: new Error('Not signed in'),
+    }).install();
     await expect(MetadataService.getNorbList()).rejects.toThrow('Not signed in');
     expect(h.callsTo('getMetadataForRequest')).toHaveLength(0);
     expect(h.callsTo('setApiVersion')).toHaveLength(0);
@@ -60,7 +97,9 @@ describe('shared initialisation', () => {
     const h = createTestHost({ metadata: baseMetadata(objects) }).install();
     await MetadataService.checkInitialized();
     expect(h.callsTo('setApiVersion')).toEqual([['v44.0']]);
-    const order = h.calls.map(c => c.op).filter(op => op === 'setApiVersion' || op === 'getMetadataForRequest');
+    const order = h.calls
+      .map(c => c.op)
+      .filter(op => op === 'setApiVersion' || op === 'getMetadataForRequest');
     expect(order[0]).toBe('setApiVersion');
   });
 });
@@ -69,9 +108,13 @@ describe('freshness', () => {
   afterEach(() => jest.useRealTimers());
 
   test('initialises again after 900 seconds, not before', async () => {
-    jest.useFakeTimers({ now: new Date('2024-03-01T10:00:00Z'), doNotFake: ['queueMicrotask', 'nextTick'] });
+    jest.useFakeTimers({
+      now: new Date('2024-03-01T10:00:00Z'),
+      doNotFake: ['queueMicrotask', 'nextTick'],
+    });
     const h = createTestHost({ metadata: baseMetadata(objects) }).install();
-    const globalRequests = () => h.callsTo('getMetadataForRequest').filter(a => a[0] === GLOBAL).length;
+    const globalRequests = () =>
+      h.callsTo('getMetadataForRequest').filter(a => a[0] === GLOBAL).length;
     await MetadataService.checkInitialized();
     jest.setSystemTime(new Date('2024-03-01T10:14:59.900Z'));
     await MetadataService.getEntityName('001');

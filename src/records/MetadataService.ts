@@ -29,7 +29,8 @@ export const THEME_PATH = `${DATA_PATH}/theme`;
 export const FALLBACK_COLOR = '#a8b7c7';
 export const FALLBACK_ICON_PATH = '/img/icon/t4v35/standard/custom_120.png';
 
-export const describePath = (objectName: string) => `${DATA_PATH}/norbs/${encodeURIComponent(objectName)}/describe`;
+export const describePath = (objectName: string) =>
+  `${DATA_PATH}/norbs/${encodeURIComponent(objectName)}/describe`;
 
 // Shared by every object that has no compact layouts or related lists; nobody changes it.
 const EMPTY_COMPACT_LAYOUTS: CompactLayoutSummary = Object.freeze({
@@ -75,7 +76,8 @@ function lastOf<T>(list: T[], test: (item: T) => boolean): T | undefined {
 
 function themeColor(item: ThemeItem | undefined): string | undefined {
   const colors = Array.isArray(item?.colors) ? item.colors : [];
-  const usable = (theme: string) => (c: ThemeColor) => !!c && c.theme === theme && !!nonEmptyTextOf(c.color);
+  const usable = (theme: string) => (c: ThemeColor) =>
+    !!c && c.theme === theme && !!nonEmptyTextOf(c.color);
   const chosen = lastOf(colors, usable('theme4')) ?? lastOf(colors, usable('theme3'));
   return chosen ? `#${chosen.color}` : undefined;
 }
@@ -98,8 +100,14 @@ function isQueryable(objectName: string): boolean {
 }
 
 /** The entries of an answer that carry a name; an answer without any is unusable. */
-function namedEntries<T extends { name: string }>(answer: unknown, member: string, invalid: string): T[] {
-  const entries = listOf<T>(answer, member).filter(e => e && typeof e === 'object' && typeof e.name === 'string');
+function namedEntries<T extends { name: string }>(
+  answer: unknown,
+  member: string,
+  invalid: string,
+): T[] {
+  const entries = listOf<T>(answer, member).filter(
+    e => e && typeof e === 'object' && typeof e.name === 'string',
+  );
   if (entries.length === 0) {
     throw new Error(invalid);
   }
@@ -115,14 +123,22 @@ async function initialize(): Promise<void> {
       RecordService.getMetadata(GLOBAL_DESCRIPTION_PATH, false),
       RecordService.getMetadata(THEME_PATH, false),
     ]);
-    const norbs = namedEntries<ObjectDescription>(description, 'norbs', 'Invalid response from norb describe');
+    const norbs = namedEntries<ObjectDescription>(
+      description,
+      'norbs',
+      'Invalid response from norb describe',
+    );
     const names: string[] = [];
     for (const entry of norbs) {
       names.push(entry.name);
       MetadataCache.storeNorbMetadata(entry.name, entry);
       MetadataCache.storeKeyPrefixAndEntity(entry.name, textOf(entry.keyPrefix));
     }
-    const themeItems = namedEntries<ThemeItem>(theme, 'themeItems', 'Invalid response from theme describe');
+    const themeItems = namedEntries<ThemeItem>(
+      theme,
+      'themeItems',
+      'Invalid response from theme describe',
+    );
     for (const item of themeItems) {
       MetadataCache.storeThemeForEntity(item.name, item);
     }
@@ -140,7 +156,11 @@ interface RecordTypeLayout {
 }
 
 /** The record types of a mapping list that name a layout path; the others are skipped. */
-function layoutsOfMappings(mappings: unknown[], nameMember: string, pathMember: string): RecordTypeLayout[] {
+function layoutsOfMappings(
+  mappings: unknown[],
+  nameMember: string,
+  pathMember: string,
+): RecordTypeLayout[] {
   const layouts: RecordTypeLayout[] = [];
   for (const mapping of mappings) {
     const path = nonEmptyTextOf(memberOf(memberOf(mapping, 'urls'), pathMember));
@@ -174,7 +194,11 @@ interface SummarySource<T> {
 }
 
 /** A per-record-type summary from the cache, or fetched (all layouts at once) and cached. */
-async function layoutSummary<T>(objectName: string, refresh: boolean, source: SummarySource<T>): Promise<Summary<T>> {
+async function layoutSummary<T>(
+  objectName: string,
+  refresh: boolean,
+  source: SummarySource<T>,
+): Promise<Summary<T>> {
   await MetadataService.checkInitialized();
   if (!refresh) {
     const cached = source.retrieve();
@@ -183,11 +207,15 @@ async function layoutSummary<T>(objectName: string, refresh: boolean, source: Su
     }
   }
   let summary = source.empty;
-  const path = nonEmptyTextOf(memberOf(MetadataCache.retrieveNorbMetadata(objectName)?.urls, source.urlsMember));
+  const path = nonEmptyTextOf(
+    memberOf(MetadataCache.retrieveNorbMetadata(objectName)?.urls, source.urlsMember),
+  );
   if (path) {
     const layouts = source.layoutsOf(await RecordService.getMetadata(path, refresh));
     if (layouts.length > 0) {
-      const answers = await Promise.all(layouts.map(l => RecordService.getMetadata(l.path, refresh)));
+      const answers = await Promise.all(
+        layouts.map(l => RecordService.getMetadata(l.path, refresh)),
+      );
       const map = Object.create(null) as Record<string, T>;
       layouts.forEach((l, i) => {
         map[l.recordType.Id] = source.buildEntry(answers[i]);
@@ -233,7 +261,11 @@ export const MetadataService = {
     return (await MetadataService.getFields(objectName, refresh)).nameField;
   },
 
-  async getFieldType(objectName: string, fieldName: string, refresh = false): Promise<string | undefined> {
+  async getFieldType(
+    objectName: string,
+    fieldName: string,
+    refresh = false,
+  ): Promise<string | undefined> {
     return fieldOf(await MetadataService.getFields(objectName, refresh), fieldName)?.type;
   },
 
@@ -279,7 +311,8 @@ export const MetadataService = {
       store: summary => MetadataCache.storeRelatedListsForEntity(objectName, summary),
       urlsMember: 'layouts',
       empty: EMPTY_RELATED_LISTS,
-      layoutsOf: answer => layoutsOfMappings(listOf<unknown>(answer, 'recordTypeMappings'), 'name', 'layout'),
+      layoutsOf: answer =>
+        layoutsOfMappings(listOf<unknown>(answer, 'recordTypeMappings'), 'name', 'layout'),
       buildEntry: layout => buildRelatedListEntry(objectName, layout, isQueryable),
     });
   },

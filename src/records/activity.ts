@@ -32,11 +32,18 @@ function newestFirst<T>(list: T[], time: (item: T) => number): T[] {
     .map(e => e.item);
 }
 
-export function activityQueries(recordId: string, upcoming: boolean, all: boolean, now: Date): [string, string] {
+export function activityQueries(
+  recordId: string,
+  upcoming: boolean,
+  all: boolean,
+  now: Date,
+): [string, string] {
   const id = stringLiteral(recordId);
   const onRecord = `(WhoId=${id} OR WhatId=${id})`;
   const nowLiteral = now.toISOString();
-  const eventWindow = upcoming ? `ActivityDateTime>${nowLiteral}` : `ActivityDateTime<${nowLiteral}`;
+  const eventWindow = upcoming
+    ? `ActivityDateTime>${nowLiteral}`
+    : `ActivityDateTime<${nowLiteral}`;
   const taskWindow = upcoming ? 'IsClosed=false' : 'IsClosed=true';
   return [
     `SELECT Id,ActivityDateTime,Description,Subject,WhoId,WhatId,Who.Name FROM Event WHERE ${onRecord} AND ${eventWindow}${limit(all)}`,
@@ -44,9 +51,16 @@ export function activityQueries(recordId: string, upcoming: boolean, all: boolea
   ];
 }
 
-export async function _getRelatedActivity(recordId: string, upcoming: boolean, all: boolean): Promise<RecordRow[]> {
+export async function _getRelatedActivity(
+  recordId: string,
+  upcoming: boolean,
+  all: boolean,
+): Promise<RecordRow[]> {
   const [eventQuery, taskQuery] = activityQueries(recordId, upcoming, all, new Date());
-  const [events, tasks] = await Promise.all([RecordService.query(eventQuery), RecordService.query(taskQuery)]);
+  const [events, tasks] = await Promise.all([
+    RecordService.query(eventQuery),
+    RecordService.query(taskQuery),
+  ]);
   const joined = [...recordsOf(events), ...recordsOf(tasks)];
   return newestFirst(joined, activityTime).map(record => ({
     ...record,
@@ -88,9 +102,13 @@ export async function getPastNotes(recordId: string, all: boolean): Promise<Reco
   const classicQuery =
     'SELECT Id,Title,LastModifiedDate FROM Note ' +
     `WHERE ParentId=${stringLiteral(recordId)} AND IsDeleted=false ORDER BY LastModifiedDate DESC${limit(all)}`;
-  const [classic, enhanced] = await Promise.all([RecordService.query(classicQuery), getEnhancedNotes(recordId, all)]);
+  const [classic, enhanced] = await Promise.all([
+    RecordService.query(classicQuery),
+    getEnhancedNotes(recordId, all),
+  ]);
   const notes = [...recordsOf(classic), ...recordsOf(enhanced).map(asClassicNote)];
-  const time = (n: ServerRecord) => DateTimeFormat.parseServerDateTimeFormat(textOf(n.LastModifiedDate)).getTime();
+  const time = (n: ServerRecord) =>
+    DateTimeFormat.parseServerDateTimeFormat(textOf(n.LastModifiedDate)).getTime();
   return newestFirst(notes, time).map(note => ({
     ...note,
     title: textOf(note.Title),
@@ -131,14 +149,21 @@ export async function getTavielNoteIdsForRecord(recordId: string): Promise<strin
 
 /** A file content path of the record server itself, never an address elsewhere. */
 function isServerPath(path: unknown): path is string {
-  return typeof path === 'string' && path.startsWith('/') && !path.startsWith('//') && !path.includes('\\');
+  return (
+    typeof path === 'string' &&
+    path.startsWith('/') &&
+    !path.startsWith('//') &&
+    !path.includes('\\')
+  );
 }
 
 export async function getNoteDetails(noteId: string): Promise<NoteDetails> {
   const id = textOf(noteId);
   const objects = await MetadataService.getEntityName(id.substring(0, 3));
   if (objects.includes('Note')) {
-    const result = await RecordService.query(`SELECT Body,Owner.Name FROM Note WHERE Id=${stringLiteral(id)}`);
+    const result = await RecordService.query(
+      `SELECT Body,Owner.Name FROM Note WHERE Id=${stringLiteral(id)}`,
+    );
     const note = recordsOf(result)[0];
     return note ? { body: textOf(note.Body), ownerName: textOf(objectOf(note.Owner)?.Name) } : {};
   }

@@ -54,7 +54,9 @@ export function buildCompactLayoutEntry(layout: unknown): CompactLayoutEntry {
       field = {
         name: component.value,
         type,
-        referenceTo: Array.isArray(referenceTo) ? referenceTo.filter(r => typeof r === 'string') : [],
+        referenceTo: Array.isArray(referenceTo)
+          ? referenceTo.filter(r => typeof r === 'string')
+          : [],
       };
     } else if (COMPACT_LAYOUT_FIELD_TYPES.has(type)) {
       field = { name: component.value, type };

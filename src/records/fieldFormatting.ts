@@ -36,7 +36,9 @@ function displayDateForRecord(record: ServerRecord | null | undefined): string {
   return '';
 }
 
-function extractTitleForRelatedRecordRow(record: ServerRecord | null | undefined): string | undefined {
+function extractTitleForRelatedRecordRow(
+  record: ServerRecord | null | undefined,
+): string | undefined {
   const r = objectOf(record);
   if (!r) {
     return undefined;
@@ -138,7 +140,11 @@ function formatFieldForDisplay(value: unknown): unknown {
 }
 
 /** The raw value at a field path, a first part naming the object itself dropped; absent at any missing step. */
-export function valueAtPath(record: unknown, path: string | undefined, objectName: string): unknown {
+export function valueAtPath(
+  record: unknown,
+  path: string | undefined,
+  objectName: string,
+): unknown {
   const parts = typeof path === 'string' && path ? path.split('.') : [];
   if (parts.length > 0 && parts[0] === objectName) {
     parts.shift();
@@ -161,7 +167,11 @@ export function valueAtPath(record: unknown, path: string | undefined, objectNam
 }
 
 /** The value at a field path of a related-list row, as the row shows it. */
-function formatRelatedRowValue(record: ServerRecord | null | undefined, path: string, objectName: string): string {
+function formatRelatedRowValue(
+  record: ServerRecord | null | undefined,
+  path: string,
+  objectName: string,
+): string {
   const value = valueAtPath(record, path, objectName);
   if (value === undefined) {
     return '';
@@ -204,7 +214,10 @@ function formatDateRawValue(value: unknown): unknown {
   if (Number.isNaN(d.getTime())) {
     return undefined;
   }
-  return DateTimeFormat.formatForServer(true, new Date(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate()));
+  return DateTimeFormat.formatForServer(
+    true,
+    new Date(d.getUTCFullYear(), d.getUTCMonth(), d.getUTCDate()),
+  );
 }
 
 function formatDateTimeRawValue(value: unknown): unknown {

@@ -12,7 +12,12 @@ const item = (label: string, value: string, type: string, referenceTo?: string[]
   label,
   layoutComponents: [{ value, details: { type, referenceTo } }],
 });
-const f = (name: string, type: string, nameField = false) => ({ name, type, label: `${name} label`, nameField });
+const f = (name: string, type: string, nameField = false) => ({
+  name,
+  type,
+  label: `${name} label`,
+  nameField,
+});
 
 const objects = [
   norb('Account', '001'),
@@ -45,24 +50,61 @@ const metadata: Record<string, unknown> = {
   [describePath('User')]: { fields: [f('Id', 'id'), f('Name', 'string', true)] },
   [clPath('Opportunity')]: {
     recordTypeCompactLayoutMappings: [
-      { recordTypeId: '012NEW', recordTypeName: 'New Business', urls: { compactLayout: `${clPath('Opportunity')}/012NEW` } },
-      { recordTypeId: '012REN', recordTypeName: 'Renewal', urls: { compactLayout: `${clPath('Opportunity')}/012REN` } },
+      {
+        recordTypeId: '012NEW',
+        recordTypeName: 'New Business',
+        urls: { compactLayout: `${clPath('Opportunity')}/012NEW` },
+      },
+      {
+        recordTypeId: '012REN',
+        recordTypeName: 'Renewal',
+        urls: { compactLayout: `${clPath('Opportunity')}/012REN` },
+      },
     ],
   },
   [`${clPath('Opportunity')}/012NEW`]: opportunityLayout,
-  [`${clPath('Opportunity')}/012REN`]: { fieldItems: [item('Name', 'Name', 'string'), item('Stage', 'StageName', 'picklist')] },
+  [`${clPath('Opportunity')}/012REN`]: {
+    fieldItems: [item('Name', 'Name', 'string'), item('Stage', 'StageName', 'picklist')],
+  },
   [layoutsPath('Opportunity')]: {
     recordTypeMappings: [
-      { recordTypeId: '012NEW', name: 'New Business', urls: { layout: `${layoutsPath('Opportunity')}/012NEW` } },
-      { recordTypeId: '012REN', name: 'Renewal', urls: { layout: `${layoutsPath('Opportunity')}/012REN` } },
+      {
+        recordTypeId: '012NEW',
+        name: 'New Business',
+        urls: { layout: `${layoutsPath('Opportunity')}/012NEW` },
+      },
+      {
+        recordTypeId: '012REN',
+        name: 'Renewal',
+        urls: { layout: `${layoutsPath('Opportunity')}/012REN` },
+      },
     ],
   },
   [`${layoutsPath('Opportunity')}/012NEW`]: {
-    relatedLists: ['Contact', 'Note', 'ContentDocumentLink', 'Attachment', 'OpenActivity', 'Account', 'User'].map(n => ({ name: `${n}s`, norb: n, columns: [] })),
+    relatedLists: [
+      'Contact',
+      'Note',
+      'ContentDocumentLink',
+      'Attachment',
+      'OpenActivity',
+      'Account',
+      'User',
+    ].map(n => ({ name: `${n}s`, norb: n, columns: [] })),
   },
-  [`${layoutsPath('Opportunity')}/012REN`]: { relatedLists: [{ name: 'Users', norb: 'User', columns: [] }] },
+  [`${layoutsPath('Opportunity')}/012REN`]: {
+    relatedLists: [{ name: 'Users', norb: 'User', columns: [] }],
+  },
   [describePath('Widget__c')]: {
-    fields: [f('Zeta', 'string'), f('Id', 'id'), f('Title', 'string', true), f('Beta', 'double'), f('Alpha', 'string'), f('Account__c', 'reference'), f('Active', 'boolean'), f('Omega', 'string')],
+    fields: [
+      f('Zeta', 'string'),
+      f('Id', 'id'),
+      f('Title', 'string', true),
+      f('Beta', 'double'),
+      f('Alpha', 'string'),
+      f('Account__c', 'reference'),
+      f('Active', 'boolean'),
+      f('Omega', 'string'),
+    ],
   },
 };
 
@@ -78,7 +120,10 @@ const opportunityRecord = {
   NextStep: '',
 };
 
-function hostWith(query: (text: string) => QueryResult | Error, extra: Record<string, unknown> = {}) {
+function hostWith(
+  query: (text: string) => QueryResult | Error,
+  extra: Record<string, unknown> = {},
+) {
   return createTestHost({ metadata: { ...metadata, ...extra }, query }).install();
 }
 
@@ -88,10 +133,25 @@ describe('getRecordOverview through a compact layout', () => {
     const data = await RecordDataService.getRecordOverview('006X', 'Opportunity');
     expect(data.error).toBeUndefined();
     expect(data.primaryField).toEqual({ Id: '001A', Name: 'Acme' });
-    expect(data.secondaryFields).toEqual(['USD 1,250.00', '1,234.50', { Id: '005U', Name: 'Ann' }, 'Prospecting']);
+    expect(data.secondaryFields).toEqual([
+      'USD 1,250.00',
+      '1,234.50',
+      { Id: '005U', Name: 'Ann' },
+      'Prospecting',
+    ]);
     expect(data.secondaryFieldLabels).toEqual(['Amount', 'Quantity', 'Owner', 'Stage']);
-    expect(data.secondaryFieldDescribes?.map(d => d.name)).toEqual(['Amount', 'TotalQuantity', 'OwnerId', 'StageName']);
-    expect(data.secondaryFieldDescribes?.[2]).toEqual({ name: 'OwnerId', type: 'reference', referenceTo: ['User'], nameField: 'Name' });
+    expect(data.secondaryFieldDescribes?.map(d => d.name)).toEqual([
+      'Amount',
+      'TotalQuantity',
+      'OwnerId',
+      'StageName',
+    ]);
+    expect(data.secondaryFieldDescribes?.[2]).toEqual({
+      name: 'OwnerId',
+      type: 'reference',
+      referenceTo: ['User'],
+      nameField: 'Name',
+    });
     // Five lists kept by the layout, then those the activity cards show are left out.
     expect(data.relatedLists?.map(l => l.norb)).toEqual(['Contact']);
     expect(data.entityName).toBe('Opportunity');
@@ -106,7 +166,10 @@ describe('getRecordOverview through a compact layout', () => {
   test('the cached compact layout keeps no name fields of a record', async () => {
     hostWith(() => ({ records: [opportunityRecord] }));
     await RecordDataService.getRecordOverview('006X', 'Opportunity');
-    expect(MetadataCache.retrieveCompactLayoutsForEntity('Opportunity')?.map['012NEW'].fields[0].nameField).toBeUndefined();
+    expect(
+      MetadataCache.retrieveCompactLayoutsForEntity('Opportunity')?.map['012NEW'].fields[0]
+        .nameField,
+    ).toBeUndefined();
   });
 
   test.each([
@@ -121,13 +184,20 @@ describe('getRecordOverview through a compact layout', () => {
         : { records: [{ Name: 'Deal', StageName: 'Closed' }] },
     );
     const data = await RecordDataService.getRecordOverview('006X', 'Opportunity');
-    expect(data).toMatchObject({ primaryField: 'Deal', secondaryFields: ['Closed'], secondaryFieldLabels: ['Stage'] });
+    expect(data).toMatchObject({
+      primaryField: 'Deal',
+      secondaryFields: ['Closed'],
+      secondaryFieldLabels: ['Stage'],
+    });
     expect(data.relatedLists?.map(l => l.norb)).toEqual(['User']);
   });
 
   test('an object found from the key prefix', async () => {
     hostWith(() => ({ records: [{ RecordTypeId: '012REN', Name: 'Deal', StageName: 'Closed' }] }));
-    await expect(RecordDataService.getRecordOverview('006X', '')).resolves.toMatchObject({ entityName: 'Opportunity', primaryField: 'Deal' });
+    await expect(RecordDataService.getRecordOverview('006X', '')).resolves.toMatchObject({
+      entityName: 'Opportunity',
+      primaryField: 'Deal',
+    });
   });
 
   test('a record type without a compact layout entry is an error in the result', async () => {
@@ -138,14 +208,21 @@ describe('getRecordOverview through a compact layout', () => {
   });
 
   test('a failed related list request fails the whole overview', async () => {
-    hostWith(() => ({ records: [opportunityRecord] }), { [layoutsPath('Opportunity')]: { error: { message: 'boom' } } });
+    hostWith(() => ({ records: [opportunityRecord] }), {
+      [layoutsPath('Opportunity')]: { error: { message: 'boom' } },
+    });
     const data = await RecordDataService.getRecordOverview('006X', 'Opportunity');
     expect(data).toEqual({ error: new Error('Error on metadata: boom') });
   });
 
   test('a record type summary entry without an id fails with the record type text', async () => {
     hostWith(() => ({ records: [] }), {
-      [clPath('Opportunity')]: { recordTypeCompactLayoutMappings: [{ urls: { compactLayout: `${clPath('Opportunity')}/012NEW` } }, { recordTypeId: '', urls: { compactLayout: `${clPath('Opportunity')}/012NEW` } }] },
+      [clPath('Opportunity')]: {
+        recordTypeCompactLayoutMappings: [
+          { urls: { compactLayout: `${clPath('Opportunity')}/012NEW` } },
+          { recordTypeId: '', urls: { compactLayout: `${clPath('Opportunity')}/012NEW` } },
+        ],
+      },
     });
     const data = await RecordDataService.getRecordOverview('006X', 'Opportunity');
     expect(data.error?.message).toBe('No recordtype for Opportunity id 006X');
@@ -154,7 +231,11 @@ describe('getRecordOverview through a compact layout', () => {
 
 describe('getRecordOverview without compact layouts', () => {
   test('the default header: name field, then the first five other names that are not references or ids', async () => {
-    hostWith(() => ({ records: [{ Title: 'W-1', Account__c: '001A', Active: true, Alpha: 'a', Beta: 0, Id: 'a01X' }] }));
+    hostWith(() => ({
+      records: [
+        { Title: 'W-1', Account__c: '001A', Active: true, Alpha: 'a', Beta: 0, Id: 'a01X' },
+      ],
+    }));
     await expect(RecordDataService.getDefaultHeaderLayout('Widget__c')).resolves.toEqual({
       layout: ['Title', 'Active', 'Alpha', 'Beta'],
       labels: ['Active label', 'Alpha label', 'Beta label'],
@@ -189,10 +270,34 @@ describe('getRecordOverview without compact layouts', () => {
 
 describe('getRecordFields', () => {
   test.each([
-    ['an id of another object reads through its relationship', '001A', 'Opportunity', ['Name'], "SELECT Name FROM Opportunity WHERE Account.Id='001A'"],
-    ['no expressions select Name', '006A', 'Opportunity', [], "SELECT Name FROM Opportunity WHERE Id='006A'"],
-    ['an unknown prefix keeps Id', 'zzzA', 'Opportunity', ['Name'], "SELECT Name FROM Opportunity WHERE Id='zzzA'"],
-    ['quotes and backslashes in the id are escaped', "006'\\", 'Opportunity', ['Name'], "SELECT Name FROM Opportunity WHERE Id='006\\'\\\\'"],
+    [
+      'an id of another object reads through its relationship',
+      '001A',
+      'Opportunity',
+      ['Name'],
+      "SELECT Name FROM Opportunity WHERE Account.Id='001A'",
+    ],
+    [
+      'no expressions select Name',
+      '006A',
+      'Opportunity',
+      [],
+      "SELECT Name FROM Opportunity WHERE Id='006A'",
+    ],
+    [
+      'an unknown prefix keeps Id',
+      'zzzA',
+      'Opportunity',
+      ['Name'],
+      "SELECT Name FROM Opportunity WHERE Id='zzzA'",
+    ],
+    [
+      'quotes and backslashes in the id are escaped',
+      "006'\\",
+      'Opportunity',
+      ['Name'],
+      "SELECT Name FROM Opportunity WHERE Id='006\\'\\\\'",
+    ],
   ])('%s', async (_name, id, object, expressions, query) => {
     const h = hostWith(() => ({ records: [{ Name: 'x' }] }));
     await RecordDataService.getRecordFields(id, object, expressions);
@@ -200,9 +305,16 @@ describe('getRecordFields', () => {
   });
 
   test('values are read by the member before the first dot, FORMAT unwrapped', async () => {
-    hostWith(() => ({ records: [{ Owner: { Id: '005', Name: 'Ann' }, Amount: 'EUR 5.00', Name: 'N' }] }));
+    hostWith(() => ({
+      records: [{ Owner: { Id: '005', Name: 'Ann' }, Amount: 'EUR 5.00', Name: 'N' }],
+    }));
     await expect(
-      RecordDataService.getRecordFields('006A', 'Opportunity', ['Name', 'Owner.Name,Owner.Id', 'FORMAT(Amount)', 'Missing']),
+      RecordDataService.getRecordFields('006A', 'Opportunity', [
+        'Name',
+        'Owner.Name,Owner.Id',
+        'FORMAT(Amount)',
+        'Missing',
+      ]),
     ).resolves.toEqual({
       primaryField: 'N',
       secondaryFields: [{ Id: '005', Name: 'Ann' }, 'EUR 5.00', undefined],
@@ -211,19 +323,39 @@ describe('getRecordFields', () => {
   });
 
   test.each([
-    ['a server error code', 'Error Domain=https://records.test Code=400 errorCode = "INVALID_FIELD" message=bad', '"INVALID_FIELD"'],
-    ['a code before other text', 'x Domain=https errorCode = "MALFORMED_QUERY"; more text', '"MALFORMED_QUERY"'],
-    ['no domain fragment', 'errorCode = "INVALID_FIELD"', 'Error fetching Opportunity id 006A: errorCode = "INVALID_FIELD"'],
-    ['an unquoted code', 'Domain=https errorCode = INVALID', 'Error fetching Opportunity id 006A: Domain=https errorCode = INVALID'],
+    [
+      'a server error code',
+      'Error Domain=https://records.test Code=400 errorCode = "INVALID_FIELD" message=bad',
+      '"INVALID_FIELD"',
+    ],
+    [
+      'a code before other text',
+      'x Domain=https errorCode = "MALFORMED_QUERY"; more text',
+      '"MALFORMED_QUERY"',
+    ],
+    [
+      'no domain fragment',
+      'errorCode = "INVALID_FIELD"',
+      'Error fetching Opportunity id 006A: errorCode = "INVALID_FIELD"',
+    ],
+    [
+      'an unquoted code',
+      'Domain=https errorCode = INVALID',
+      'Error fetching Opportunity id 006A: Domain=https errorCode = INVALID',
+    ],
     ['a plain failure', 'Session expired', 'Error fetching Opportunity id 006A: Session expired'],
   ])('query failure with %s', async (_name, message, text) => {
     hostWith(() => new Error(message));
-    await expect(RecordDataService.getRecordFields('006A', 'Opportunity', ['Name'])).resolves.toEqual({ error: new Error(text) });
+    await expect(
+      RecordDataService.getRecordFields('006A', 'Opportunity', ['Name']),
+    ).resolves.toEqual({ error: new Error(text) });
   });
 
   test('no records', async () => {
     hostWith(() => ({ records: [] }));
-    await expect(RecordDataService.getRecordFields('006A', 'Opportunity', ['Name'])).resolves.toEqual({
+    await expect(
+      RecordDataService.getRecordFields('006A', 'Opportunity', ['Name']),
+    ).resolves.toEqual({
       error: new Error('Error fetching Opportunity id 006A'),
     });
   });

@@ -137,7 +137,10 @@ function isShown(value: HeaderValue): boolean {
 }
 
 const HIDDEN_RELATED_LISTS = (norb: string) =>
-  norb.includes('Content') || norb === 'Note' || norb.includes('Activity') || norb.includes('Attachment');
+  norb.includes('Content') ||
+  norb === 'Note' ||
+  norb.includes('Activity') ||
+  norb.includes('Attachment');
 
 async function headerFromCompactLayout(
   recordId: string,
@@ -163,7 +166,8 @@ async function headerFromCompactLayout(
     return { error: read.error };
   }
   const primary = fields[0];
-  const primaryField = primary?.type === 'reference' ? withName(read.primaryField, primary) : read.primaryField;
+  const primaryField =
+    primary?.type === 'reference' ? withName(read.primaryField, primary) : read.primaryField;
 
   const secondaryFields: HeaderValue[] = [];
   const secondaryFieldLabels: string[] = [];
@@ -197,7 +201,10 @@ async function headerFromCompactLayout(
   };
 }
 
-export async function getRecordOverview(recordId: string, objectName?: string | null): Promise<RecordOverviewData> {
+export async function getRecordOverview(
+  recordId: string,
+  objectName?: string | null,
+): Promise<RecordOverviewData> {
   try {
     const id = textOf(recordId);
     let object = textOf(objectName);

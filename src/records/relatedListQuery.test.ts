@@ -83,7 +83,11 @@ describe('queryForRelatedList', () => {
     ],
     [
       'a column on the id path is selected once, unformatted',
-      { ...base, columns: [{ field: 'Opportunity.Name', name: 'Name', lookupId: 'Id' }, { name: 'Id' }], sort: [] },
+      {
+        ...base,
+        columns: [{ field: 'Opportunity.Name', name: 'Name', lookupId: 'Id' }, { name: 'Id' }],
+        sort: [],
+      },
       false,
       "SELECT FORMAT(Name),Id FROM Opportunity WHERE AccountId='001A'",
     ],
@@ -131,7 +135,12 @@ describe('queryForRelatedList', () => {
   });
 
   test('the rewritten contact opportunities list', () => {
-    const ocr = fieldsOf({ Id: 'id', ContactId: 'reference', OpportunityId: 'reference', Role: 'picklist' });
+    const ocr = fieldsOf({
+      Id: 'id',
+      ContactId: 'reference',
+      OpportunityId: 'reference',
+      Role: 'picklist',
+    });
     const list: RelatedList = {
       name: 'Opportunities',
       norb: 'OpportunityContactRole',
@@ -144,22 +153,42 @@ describe('queryForRelatedList', () => {
       sort: [{ column: 'Opportunity.CloseDate', ascending: true }],
     };
     expect(queryForRelatedList(list, '003C', 'Contact', ocr, false)).toBe(
-      "SELECT FORMAT(Opportunity.Name),Opportunity.Id,toLabel(Opportunity.StageName) FROM OpportunityContactRole " +
+      'SELECT FORMAT(Opportunity.Name),Opportunity.Id,toLabel(Opportunity.StageName) FROM OpportunityContactRole ' +
         "WHERE ContactId='003C' ORDER BY Opportunity.CloseDate ASC",
     );
   });
 
   test('a quote in the parent id cannot end the literal', () => {
-    const query = queryForRelatedList({ ...base, columns: [], sort: [] }, "x' OR Name!='", 'Account', opportunity, false);
+    const query = queryForRelatedList(
+      { ...base, columns: [], sort: [] },
+      "x' OR Name!='",
+      'Account',
+      opportunity,
+      false,
+    );
     expect(query).toBe("SELECT Id FROM Opportunity WHERE AccountId='x\\' OR Name!=\\''");
   });
 
   test.each([
-    ['a column path that is no field path', { ...base, columns: [{ name: 'Name FROM User WHERE Id' }, { name: 'Amount' }], sort: [] }, "SELECT FORMAT(Amount),Id FROM Opportunity WHERE AccountId='1'"],
-    ['a macro that is no function name', { ...base, columns: [{ name: 'Amount', macro: 'x) FROM User --' }], sort: [] }, "SELECT Amount,Id FROM Opportunity WHERE AccountId='1'"],
-    ['a column without a path', { ...base, columns: [{ label: 'x' }], sort: [] }, "SELECT Id FROM Opportunity WHERE AccountId='1'"],
+    [
+      'a column path that is no field path',
+      { ...base, columns: [{ name: 'Name FROM User WHERE Id' }, { name: 'Amount' }], sort: [] },
+      "SELECT FORMAT(Amount),Id FROM Opportunity WHERE AccountId='1'",
+    ],
+    [
+      'a macro that is no function name',
+      { ...base, columns: [{ name: 'Amount', macro: 'x) FROM User --' }], sort: [] },
+      "SELECT Amount,Id FROM Opportunity WHERE AccountId='1'",
+    ],
+    [
+      'a column without a path',
+      { ...base, columns: [{ label: 'x' }], sort: [] },
+      "SELECT Id FROM Opportunity WHERE AccountId='1'",
+    ],
   ])('names that could change the query are left out: %s', (_name, list, query) => {
-    expect(queryForRelatedList(list as RelatedList, '1', 'Account', opportunity, false)).toBe(query);
+    expect(queryForRelatedList(list as RelatedList, '1', 'Account', opportunity, false)).toBe(
+      query,
+    );
   });
 
   test.each([
@@ -168,8 +197,8 @@ describe('queryForRelatedList', () => {
     ['id path', { ...base, columns: [{ name: 'Name', lookupId: 'Id,Secret' }] }],
     ['missing object', { ...base, norb: undefined }],
   ])('an unusable %s is refused', (_name, list) => {
-    expect(() => queryForRelatedList(list as RelatedList, '1', 'Account', opportunity, false)).toThrow(
-      /^Invalid .* for a record query/,
-    );
+    expect(() =>
+      queryForRelatedList(list as RelatedList, '1', 'Account', opportunity, false),
+    ).toThrow(/^Invalid .* for a record query/);
   });
 });

@@ -10,10 +10,16 @@ export function fieldOf(fields: ObjectFields | undefined, name: string): FieldDe
 }
 
 /** A relationship path must start at a reference field (by its own name or with "Id" added); a plain field must exist. */
-export function relatedListColumnValid(path: string | undefined | null, fields: ObjectFields): boolean {
+export function relatedListColumnValid(
+  path: string | undefined | null,
+  fields: ObjectFields,
+): boolean {
   const parts = path ? path.split('.') : [];
   if (parts.length >= 2) {
-    return fieldOf(fields, parts[0])?.type === 'reference' || fieldOf(fields, `${parts[0]}Id`)?.type === 'reference';
+    return (
+      fieldOf(fields, parts[0])?.type === 'reference' ||
+      fieldOf(fields, `${parts[0]}Id`)?.type === 'reference'
+    );
   }
   if (parts.length === 1) {
     return fieldOf(fields, parts[0]) !== undefined;
@@ -32,7 +38,9 @@ export function columnPath(column: RelatedListColumn | undefined, fields: Object
 
 /** The path of the id a row opens: the first non-empty `lookupId`, else "Id". */
 export function idPathOf(list: RelatedList): string {
-  const withLookup = (list.columns ?? []).find(c => typeof c?.lookupId === 'string' && c.lookupId !== '');
+  const withLookup = (list.columns ?? []).find(
+    c => typeof c?.lookupId === 'string' && c.lookupId !== '',
+  );
   return (withLookup?.lookupId as string | undefined) ?? 'Id';
 }
 

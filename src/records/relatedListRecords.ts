@@ -14,7 +14,8 @@ const MAX_SUBTITLES = 3;
 function rowsFrom(records: ServerRecord[], list: RelatedList, fields: ObjectFields): RecordRow[] {
   const columns = Array.isArray(list.columns) ? list.columns : [];
   const objectName = textOf(list.norb);
-  const read = (record: ServerRecord, path: string) => FieldFormatting.formatRelatedRowValue(record, path, objectName);
+  const read = (record: ServerRecord, path: string) =>
+    FieldFormatting.formatRelatedRowValue(record, path, objectName);
   const paths = columns.map(c => columnPath(c, fields));
   const lookupId = columns[0]?.lookupId;
   return records
@@ -41,7 +42,8 @@ export async function getRelatedListRecords(
 ): Promise<RecordRow[]> {
   const relatedList: RelatedList = list && typeof list === 'object' ? list : {};
   const fields = await MetadataService.getFields(textOf(relatedList.norb));
-  const build = (plain: boolean) => MetadataService.queryForRelatedList(relatedList, parentId, parentObject, fields, plain);
+  const build = (plain: boolean) =>
+    MetadataService.queryForRelatedList(relatedList, parentId, parentObject, fields, plain);
   // Built before the query runs: a list whose names cannot be queried fails the fetch rather than reading as empty.
   const formatted = build(false);
   let result;

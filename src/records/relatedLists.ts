@@ -29,7 +29,10 @@ function rewriteContactOpportunities(list: RelatedList): RelatedList {
     name: typeof c.name === 'string' ? OPPORTUNITY + c.name : c.name,
   }));
   const sort = Array.isArray(list.sort)
-    ? list.sort.map(s => ({ ...s, column: typeof s?.column === 'string' ? OPPORTUNITY + s.column : s?.column }))
+    ? list.sort.map(s => ({
+        ...s,
+        column: typeof s?.column === 'string' ? OPPORTUNITY + s.column : s?.column,
+      }))
     : list.sort;
   return {
     ...list,
@@ -51,7 +54,9 @@ export function buildRelatedListEntry(
   layout: unknown,
   isQueryable: (objectName: string) => boolean,
 ): RelatedList[] {
-  const lists = listOf<unknown>(layout, 'relatedLists').filter((l): l is RelatedList => !!l && typeof l === 'object');
+  const lists = listOf<unknown>(layout, 'relatedLists').filter(
+    (l): l is RelatedList => !!l && typeof l === 'object',
+  );
   const queryable = lists.map(l => isQueryable(textOf(l.norb)));
   const kept: RelatedList[] = [];
   for (let i = 0; i < lists.length && kept.length < MAX_RELATED_LISTS; i++) {

@@ -2,7 +2,12 @@ import React from 'react';
 import { Path } from 'react-native-svg';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { resetHost, type HubSettings } from '../shell/host';
-import { createTestHost, flushHost, type TestHost, type TestHostFixtures } from '../shell/host/testing';
+import {
+  createTestHost,
+  flushHost,
+  type TestHost,
+  type TestHostFixtures,
+} from '../shell/host/testing';
 import { glyphPath } from '../theme';
 import { InsightHubSettings } from './InsightHubSettings';
 
@@ -24,7 +29,9 @@ const DISMISS_ROW = 'Dismiss Insights After';
 
 function hasGlyph(label: string, glyph: string): boolean {
   const d = glyphPath(glyph);
-  return within(screen.getByLabelText(label)).UNSAFE_queryAllByType(Path).some(p => p.props.d === d);
+  return within(screen.getByLabelText(label))
+    .UNSAFE_queryAllByType(Path)
+    .some(p => p.props.d === d);
 }
 
 function saved(): HubSettings[] {
@@ -35,12 +42,16 @@ test('a first run with an empty record shows "1 Week" and "--None--" and stores 
   await openScreen({ hubSettings: {} });
   expect(within(screen.getByLabelText(DISMISS_ROW)).getByText('1 Week')).toBeTruthy();
   expect(within(screen.getByLabelText(MAPS_ROW)).getByText('--None--')).toBeTruthy();
-  expect(within(screen.getByLabelText(MAPS_ROW)).getByText('Preferred App for Directions')).toBeTruthy();
+  expect(
+    within(screen.getByLabelText(MAPS_ROW)).getByText('Preferred App for Directions'),
+  ).toBeTruthy();
   for (const category of ['Calendar', 'Task', 'Email']) {
     expect(screen.getByLabelText(`${category} Insights Switch`).props.value).toBe(false);
   }
   expect(
-    screen.getByText('Missing Information and Pending Guest insights dismiss after the meeting end time.'),
+    screen.getByText(
+      'Missing Information and Pending Guest insights dismiss after the meeting end time.',
+    ),
   ).toBeTruthy();
   screen.unmount();
   expect(saved()).toEqual([
@@ -69,7 +80,10 @@ test('a stored "Google Maps" marks the app present without asking, and its row o
 });
 
 test('on iOS without Google Maps the maps row shows its value but neither the glyph nor a sheet', async () => {
-  await openScreen({ hubSettings: { preferredAppForDirections: 'Apple Maps' }, googleMapsInstalled: false });
+  await openScreen({
+    hubSettings: { preferredAppForDirections: 'Apple Maps' },
+    googleMapsInstalled: false,
+  });
   expect(testHost.callsTo('checkForGoogleMaps')).toHaveLength(1);
   expect(within(screen.getByLabelText(MAPS_ROW)).getByText('Apple Maps')).toBeTruthy();
   expect(hasGlyph(MAPS_ROW, 'down')).toBe(false);
@@ -111,19 +125,26 @@ test('choosing "2 Weeks" updates the row at once; the record changes only when t
   expect(testHost.settings()).toMatchObject({ showInsightsForUpTo: '2 Weeks', UILandscape: true });
 });
 
-test.each(['Calendar', 'Task', 'Email'])('switching "Enable %s Insights" on is stored when the screen closes', async category => {
-  await openScreen({ hubSettings: {} });
-  fireEvent(screen.getByLabelText(`${category} Insights Switch`), 'valueChange', true);
-  expect(screen.getByLabelText(`${category} Insights Switch`).props.value).toBe(true);
-  expect(saved()).toEqual([]);
-  screen.unmount();
-  expect(saved()).toHaveLength(1);
-  expect(testHost.settings()[`enable${category}Insights`]).toBe(true);
-});
+test.each(['Calendar', 'Task', 'Email'])(
+  'switching "Enable %s Insights" on is stored when the screen closes',
+  async category => {
+    await openScreen({ hubSettings: {} });
+    fireEvent(screen.getByLabelText(`${category} Insights Switch`), 'valueChange', true);
+    expect(screen.getByLabelText(`${category} Insights Switch`).props.value).toBe(true);
+    expect(saved()).toEqual([]);
+    screen.unmount();
+    expect(saved()).toHaveLength(1);
+    expect(testHost.settings()[`enable${category}Insights`]).toBe(true);
+  },
+);
 
 test('stored flags and values are shown as stored', async () => {
   await openScreen({
-    hubSettings: { enableCalendarInsights: true, enableEmailInsights: true, showInsightsForUpTo: '2 Weeks' },
+    hubSettings: {
+      enableCalendarInsights: true,
+      enableEmailInsights: true,
+      showInsightsForUpTo: '2 Weeks',
+    },
   });
   expect(screen.getByLabelText('Calendar Insights Switch').props.value).toBe(true);
   expect(screen.getByLabelText('Task Insights Switch').props.value).toBe(false);
@@ -161,7 +182,10 @@ test('before the record arrives a drop row opens nothing', async () => {
 
 test.each([
   ['no record', null],
-  ['values of the wrong kind', { showInsightsForUpTo: 7, preferredAppForDirections: {}, enableEmailInsights: 'yes' }],
+  [
+    'values of the wrong kind',
+    { showInsightsForUpTo: 7, preferredAppForDirections: {}, enableEmailInsights: 'yes' },
+  ],
 ])('with %s the screen shows the defaults', async (_name, record) => {
   await openScreen({ hubSettings: record as HubSettings | null });
   expect(within(screen.getByLabelText(DISMISS_ROW)).getByText('1 Week')).toBeTruthy();
@@ -171,7 +195,9 @@ test.each([
 
 test('without the host insight module the screen draws and saves nothing', async () => {
   await openScreen({ omit: ['TesselInsightBridge'] });
-  expect(within(screen.getByLabelText(DISMISS_ROW)).getByText('Dismiss Insights After')).toBeTruthy();
+  expect(
+    within(screen.getByLabelText(DISMISS_ROW)).getByText('Dismiss Insights After'),
+  ).toBeTruthy();
   expect(() => screen.unmount()).not.toThrow();
 });
 

@@ -72,7 +72,11 @@ interface SettingsSection {
 type Flag = 'enableCalendarInsights' | 'enableTaskInsights' | 'enableEmailInsights';
 
 const SWITCH_SECTIONS: ReadonlyArray<[string, string, Flag]> = [
-  [InsightHubSettingsSectionTitle.CALENDAR_INSIGHTS, 'Enable Calendar Insights', 'enableCalendarInsights'],
+  [
+    InsightHubSettingsSectionTitle.CALENDAR_INSIGHTS,
+    'Enable Calendar Insights',
+    'enableCalendarInsights',
+  ],
   [InsightHubSettingsSectionTitle.TASK_INSIGHTS, 'Enable Task Insights', 'enableTaskInsights'],
   [InsightHubSettingsSectionTitle.EMAIL_INSIGHTS, 'Enable Email Insights', 'enableEmailInsights'],
 ];

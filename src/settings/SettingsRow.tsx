@@ -54,7 +54,9 @@ function RightSide({ row }: { row: SettingsRowData }) {
     case InsightHubSettingsRowType.TEXT_DETAIL:
       return row.detailText ? <Text style={styles.regularText}>{row.detailText}</Text> : null;
     case InsightHubSettingsRowType.CHEVRON_DETAIL:
-      return <UtilityIcon name="chevronright" width={15} height={15} color={Palette.color_kasmir} />;
+      return (
+        <UtilityIcon name="chevronright" width={15} height={15} color={Palette.color_kasmir} />
+      );
     case InsightHubSettingsRowType.DROP_DETAIL:
       return <UtilityIcon name="down" width={15} height={15} color={Palette.color_cadet_blue} />;
     default:
@@ -79,8 +81,7 @@ export function SettingsRow({ row }: { row: SettingsRowData }): React.JSX.Elemen
       style={({ pressed }) => [styles.row, pressed && row.pressFeedback ? styles.pressed : null]}
       accessibilityRole="button"
       accessibilityLabel={row.sectionTitle}
-      onPress={row.onPress}
-    >
+      onPress={row.onPress}>
       {inner}
     </Pressable>
   );
@@ -102,5 +103,10 @@ const styles = StyleSheet.create({
   left: { flex: 1 },
   boldText: { fontFamily: Fonts.bold, fontSize: 14, color: Palette.color_dark_slate_blue },
   regularText: { fontFamily: Fonts.regular, fontSize: 14, color: Palette.color_text_default },
-  smallTitle: { fontFamily: Fonts.regular, fontSize: 12, color: Palette.color_kasmir, marginBottom: 2 },
+  smallTitle: {
+    fontFamily: Fonts.regular,
+    fontSize: 12,
+    color: Palette.color_kasmir,
+    marginBottom: 2,
+  },
 });

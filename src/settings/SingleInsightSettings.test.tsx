@@ -8,7 +8,11 @@ let testHost: TestHost;
 
 afterEach(() => resetHost());
 
-async function openScreen(title: string, hubSettings: HubSettings | null = {}, footerMessage?: string | null) {
+async function openScreen(
+  title: string,
+  hubSettings: HubSettings | null = {},
+  footerMessage?: string | null,
+) {
   testHost = createTestHost({ hubSettings }).install();
   render(<SingleInsightSettings title={title} footerMessage={footerMessage} />);
   await act(() => flushHost());
@@ -33,7 +37,10 @@ test.each([
     ],
   ],
   ['Task Insights', ['Overdue task', 'Task reminder', 'New task assignment']],
-  ['Email Insights', ['Scheduling intent', 'Pricing mentioned', 'Executive on email', 'Out of office']],
+  [
+    'Email Insights',
+    ['Scheduling intent', 'Pricing mentioned', 'Executive on email', 'Out of office'],
+  ],
 ])('"%s" shows its switches under "NOTIFY ME WHEN"', async (title, rows) => {
   await openScreen(title);
   expect(screen.getByText('NOTIFY ME WHEN')).toBeTruthy();
@@ -52,13 +59,21 @@ test('turning "Overdue task" on stores it true and the twelve other flags as the
   expect(saved()).toEqual([]);
   screen.unmount();
   const expected = Object.fromEntries(NotificationKeys.map(k => [k, false]));
-  expect(saved()).toEqual([{ ...expected, overdueTask: true, taskReminder: true, outOfOffice: true }]);
+  expect(saved()).toEqual([
+    { ...expected, overdueTask: true, taskReminder: true, outOfOffice: true },
+  ]);
   expect(testHost.settings().enableTaskInsights).toBe(true);
 });
 
 test('the footer text stands under the switches', async () => {
-  await openScreen('Calendar Insights', {}, "We'll only show insights for events on which you are the organizer");
-  expect(screen.getByText("We'll only show insights for events on which you are the organizer")).toBeTruthy();
+  await openScreen(
+    'Calendar Insights',
+    {},
+    "We'll only show insights for events on which you are the organizer",
+  );
+  expect(
+    screen.getByText("We'll only show insights for events on which you are the organizer"),
+  ).toBeTruthy();
 });
 
 test('a record without these keys, or none at all, shows every switch off', async () => {

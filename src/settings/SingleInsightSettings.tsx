@@ -68,7 +68,8 @@ export const NotificationSections: Readonly<Record<string, NotificationSection>>
 });
 
 export function sectionFor(title: unknown): NotificationSection | undefined {
-  return typeof title === 'string' && Object.prototype.hasOwnProperty.call(NotificationSections, title)
+  return typeof title === 'string' &&
+    Object.prototype.hasOwnProperty.call(NotificationSections, title)
     ? NotificationSections[title]
     : undefined;
 }
@@ -87,7 +88,10 @@ export interface SingleInsightSettingsProps {
   footerMessage?: string | null;
 }
 
-export function SingleInsightSettings({ title, footerMessage }: SingleInsightSettingsProps): React.JSX.Element {
+export function SingleInsightSettings({
+  title,
+  footerMessage,
+}: SingleInsightSettingsProps): React.JSX.Element {
   const [flags, setFlags] = useState<NotificationFlags>(() => flagsFromRecord({}));
   const latest = useRef(flags);
   const loaded = useRef(false);

@@ -59,8 +59,7 @@ export function AccessCodesDialog({ ref }: AccessCodesDialogProps): React.JSX.El
                 style={styles.row}
                 accessibilityRole="button"
                 accessibilityLabel={code}
-                onPress={() => press(code)}
-              >
+                onPress={() => press(code)}>
                 <Text style={styles.type} numberOfLines={1} ellipsizeMode="tail">
                   {text(item.type)}
                 </Text>

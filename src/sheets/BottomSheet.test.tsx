@@ -66,7 +66,9 @@ describe.each(['ios', 'android'] as const)('BottomSheet on %s', platform => {
     );
     for (let t = 0; t < 700; t += 50) {
       advance(50);
-      overlaps.push(screen.queryByText('content 0') !== null && screen.queryByText('content 1') !== null);
+      overlaps.push(
+        screen.queryByText('content 0') !== null && screen.queryByText('content 1') !== null,
+      );
     }
     expect(overlaps.some(Boolean)).toBe(false);
     expect(screen.getByText('content 1')).toBeTruthy();
@@ -108,7 +110,6 @@ describe('BottomSheet', () => {
     expect(presentAtCompletion).toBe(false);
     expect(screen.queryByText('content 0')).toBeNull();
   });
-
 
   test('opening slides the content up from the window height while the backdrop fades in, closing reverses it', () => {
     const [sheet] = renderSheets();

@@ -169,12 +169,7 @@ export function BottomSheet({
   });
 
   return (
-    <Modal
-      visible={visible}
-      transparent={true}
-      animationType="none"
-      onRequestClose={() => close()}
-    >
+    <Modal visible={visible} transparent={true} animationType="none" onRequestClose={() => close()}>
       {visible ? (
         <View style={styles.layer}>
           <Animated.View style={[styles.backdrop, { opacity: progress }]} />

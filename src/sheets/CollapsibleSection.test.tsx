@@ -18,7 +18,9 @@ function Section({ expanded }: { expanded: boolean }) {
 
 /** The box around the content: the element that reports the content's layout. */
 function contentBox() {
-  return screen.UNSAFE_root.findAll(n => typeof n.type === 'string' && n.props.style && 'overflow' in flat(n.props.style))[0];
+  return screen.UNSAFE_root.findAll(
+    n => typeof n.type === 'string' && n.props.style && 'overflow' in flat(n.props.style),
+  )[0];
 }
 
 function flat(style: unknown): Record<string, unknown> {
@@ -43,14 +45,17 @@ function advance(ms: number) {
 test.each([
   [false, 0],
   [true, CONTENT_HEIGHT],
-])('created with expanded %s it shows the content at height %d once measured', (expanded, height) => {
-  render(<Section expanded={expanded} />);
-  expect(screen.getByText('header')).toBeTruthy();
-  measure();
-  expect(shownHeight()).toBe(height);
-  advance(400);
-  expect(shownHeight()).toBe(height);
-});
+])(
+  'created with expanded %s it shows the content at height %d once measured',
+  (expanded, height) => {
+    render(<Section expanded={expanded} />);
+    expect(screen.getByText('header')).toBeTruthy();
+    measure();
+    expect(shownHeight()).toBe(height);
+    advance(400);
+    expect(shownHeight()).toBe(height);
+  },
+);
 
 test('the rows are hidden from assistive technology while collapsed', () => {
   render(<Section expanded={false} />);

@@ -10,7 +10,11 @@ export interface CollapsibleSectionProps {
   children?: React.ReactNode;
 }
 
-export function CollapsibleSection({ header, expanded, children }: CollapsibleSectionProps): React.JSX.Element {
+export function CollapsibleSection({
+  header,
+  expanded,
+  children,
+}: CollapsibleSectionProps): React.JSX.Element {
   const [height] = useState(() => new Animated.Value(0));
   const [measured, setMeasured] = useState(false);
   const contentHeight = useRef(0);
@@ -72,8 +76,7 @@ export function CollapsibleSection({ header, expanded, children }: CollapsibleSe
         pointerEvents={measured ? 'auto' : 'none'}
         onLayout={measured ? undefined : onContentLayout}
         // Hidden rows are not announced: while measuring they are invisible, collapsed they are clipped away.
-        aria-hidden={!measured || !expanded}
-      >
+        aria-hidden={!measured || !expanded}>
         <View>{children}</View>
       </Animated.View>
     </View>

@@ -8,7 +8,9 @@ function dividers() {
   return screen.UNSAFE_root.findAll(
     n =>
       typeof n.type === 'string' &&
-      [n.props.style].flat().some((s: any) => s && s.width === 1 && s.backgroundColor === Palette.color_geyser),
+      [n.props.style]
+        .flat()
+        .some((s: any) => s && s.width === 1 && s.backgroundColor === Palette.color_geyser),
   );
 }
 

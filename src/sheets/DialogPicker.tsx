@@ -37,8 +37,7 @@ export function DialogPicker({
               style={styles.button}
               accessibilityRole="button"
               accessibilityLabel="Cancel"
-              onPress={() => onCancel?.()}
-            >
+              onPress={() => onCancel?.()}>
               <Text style={styles.cancelText}>Cancel</Text>
             </Pressable>
           ) : null}
@@ -48,8 +47,7 @@ export function DialogPicker({
               style={styles.button}
               accessibilityRole="button"
               accessibilityLabel="Save"
-              onPress={() => onSave?.()}
-            >
+              onPress={() => onSave?.()}>
               <Text style={styles.saveText}>Save</Text>
             </Pressable>
           ) : null}
@@ -78,6 +76,16 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', height: BAR_HEIGHT },
   button: { flex: 1, height: BAR_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   buttonDivider: { width: 1, height: BAR_HEIGHT / 2, backgroundColor: Palette.color_geyser },
-  cancelText: { fontFamily: Fonts.regular, fontSize: 15, color: Palette.color_biscay, textAlign: 'center' },
-  saveText: { fontFamily: Fonts.bold, fontSize: 15, color: Palette.color_science_blue, textAlign: 'center' },
+  cancelText: {
+    fontFamily: Fonts.regular,
+    fontSize: 15,
+    color: Palette.color_biscay,
+    textAlign: 'center',
+  },
+  saveText: {
+    fontFamily: Fonts.bold,
+    fontSize: 15,
+    color: Palette.color_science_blue,
+    textAlign: 'center',
+  },
 });

@@ -22,7 +22,9 @@ test('hidden until shown; the first page shows the event picture at 0.7 of the w
   act(() => ref.current!.show());
   expect(heading()).toBe('Upcoming Events');
   expect(
-    screen.getByText('Get the context you need to stay focused and prepped for your events throughout the day.'),
+    screen.getByText(
+      'Get the context you need to stay focused and prepped for your events throughout the day.',
+    ),
   ).toBeTruthy();
   const image = screen.UNSAFE_getByType(Image).props;
   expect(image.source.uri).toBe('Apps-Assets/drawable/event_tutorial');
@@ -36,7 +38,9 @@ test('"Next" turns to the insights page, "Got It" hides, and a later show starts
   act(() => ref.current!.show());
   fireEvent.press(screen.getByRole('button', { name: 'Next' }));
   expect(heading()).toBe('Timely Insights');
-  expect(screen.UNSAFE_getByType(Image).props.source.uri).toBe('Apps-Assets/drawable/insights_tutorial');
+  expect(screen.UNSAFE_getByType(Image).props.source.uri).toBe(
+    'Apps-Assets/drawable/insights_tutorial',
+  );
   expect(screen.queryByRole('button', { name: 'Skip' })).toBeNull();
   fireEvent.press(screen.getByRole('button', { name: 'Got It' }));
   expect(heading()).toBeUndefined();

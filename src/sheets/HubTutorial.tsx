@@ -39,15 +39,26 @@ export interface HubTutorialProps {
   ref?: React.Ref<HubTutorialHandle>;
 }
 
-function TutorialButton({ label, blue, onPress }: { label: string; blue: boolean; onPress: () => void }) {
+function TutorialButton({
+  label,
+  blue,
+  onPress,
+}: {
+  label: string;
+  blue: boolean;
+  onPress: () => void;
+}) {
   return (
     <Pressable
       style={[styles.button, blue ? styles.blueButton : null]}
       accessibilityRole="button"
       accessibilityLabel={label}
-      onPress={onPress}
-    >
-      <Text style={[styles.buttonText, { color: blue ? Palette.color_white : Palette.color_science_blue }]}>
+      onPress={onPress}>
+      <Text
+        style={[
+          styles.buttonText,
+          { color: blue ? Palette.color_white : Palette.color_science_blue },
+        ]}>
         {label}
       </Text>
     </Pressable>
@@ -113,7 +124,12 @@ export function HubTutorial({ ref }: HubTutorialProps): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: SHEET_BACKDROP_COLOR, alignItems: 'center', justifyContent: 'center' },
+  backdrop: {
+    flex: 1,
+    backgroundColor: SHEET_BACKDROP_COLOR,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   card: {
     width: '86%',
     borderRadius: 8,
@@ -121,7 +137,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingBottom: 15,
   },
-  heading: { textAlign: 'center', fontFamily: Fonts.bold, fontSize: 24, color: Palette.color_biscay },
+  heading: {
+    textAlign: 'center',
+    fontFamily: Fonts.bold,
+    fontSize: 24,
+    color: Palette.color_biscay,
+  },
   text: {
     textAlign: 'center',
     fontFamily: Fonts.regular,
@@ -132,7 +153,14 @@ const styles = StyleSheet.create({
     marginTop: 10,
     marginBottom: 20,
   },
-  button: { width: '90%', height: 44, alignItems: 'center', justifyContent: 'center', marginTop: 5, borderRadius: 4 },
+  button: {
+    width: '90%',
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 5,
+    borderRadius: 4,
+  },
   blueButton: { backgroundColor: Palette.color_science_blue },
   buttonText: { fontFamily: Fonts.regular, fontSize: 12, textAlign: 'center' },
 });

@@ -67,8 +67,7 @@ export function InsightFilterCategory({
       style={styles.header}
       accessibilityRole="button"
       accessibilityLabel={name}
-      onPress={toggleAll}
-    >
+      onPress={toggleAll}>
       <Text style={styles.headerText}>{name}</Text>
       <TriStateCheckbox
         checked={anyTicked}
@@ -87,7 +86,11 @@ export function InsightFilterCategory({
         const bit = 2 ** n;
         const ticked = (mask & bit) !== 0;
         return (
-          <Pressable key={kind} style={styles.kindRow} accessible={false} onPress={() => toggleKind(bit)}>
+          <Pressable
+            key={kind}
+            style={styles.kindRow}
+            accessible={false}
+            onPress={() => toggleKind(bit)}>
             <TriStateCheckbox
               checked={ticked}
               padding={6}

@@ -3,7 +3,11 @@ import { Image } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { resetHost } from '../shell/host';
 import { createTestHost } from '../shell/host/testing';
-import { InsightFilterSheet, normaliseFilters, type InsightFilterSheetHandle } from './InsightFilterSheet';
+import {
+  InsightFilterSheet,
+  normaliseFilters,
+  type InsightFilterSheetHandle,
+} from './InsightFilterSheet';
 
 const ALL_ENABLED = 7;
 
@@ -24,7 +28,9 @@ function advance(ms: number) {
 
 /** Lets every category report its content's height, as a first layout would. */
 function layOut() {
-  for (const box of screen.UNSAFE_root.findAll(n => typeof n.type === 'string' && typeof n.props.onLayout === 'function')) {
+  for (const box of screen.UNSAFE_root.findAll(
+    n => typeof n.type === 'string' && typeof n.props.onLayout === 'function',
+  )) {
     fireEvent(box, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 90 } } });
   }
 }
@@ -32,7 +38,13 @@ function layOut() {
 function renderSheet(enabledInsights = ALL_ENABLED) {
   const ref = createRef<InsightFilterSheetHandle>();
   const onFiltersChanged = jest.fn();
-  render(<InsightFilterSheet ref={ref} enabledInsights={enabledInsights} onFiltersChanged={onFiltersChanged} />);
+  render(
+    <InsightFilterSheet
+      ref={ref}
+      enabledInsights={enabledInsights}
+      onFiltersChanged={onFiltersChanged}
+    />,
+  );
   const open = (filters: unknown) => {
     act(() => ref.current!.showInsightFilters(filters as number[]));
     advance(400);
@@ -133,8 +145,14 @@ test.each([
   [undefined, [0, 0, 0]],
   ['7', [0, 0, 0]],
   [[1], [1, 0, 0]],
-  [[2, 'x', -4, 9], [2, 0, 0]],
-  [[1.5, NaN, 3], [0, 0, 3]],
+  [
+    [2, 'x', -4, 9],
+    [2, 0, 0],
+  ],
+  [
+    [1.5, NaN, 3],
+    [0, 0, 3],
+  ],
 ])('filters %j are read as %j', (given, expected) => {
   expect(normaliseFilters(given)).toEqual(expected);
 });

@@ -66,8 +66,7 @@ export function InsightFilterSheet({
         onSave={() => {
           onFiltersChanged?.([...filters]);
           close();
-        }}
-      >
+        }}>
         <ScrollView>
           <View style={styles.showOnly}>
             <Text style={styles.showOnlyText}>SHOW ONLY</Text>
@@ -75,8 +74,7 @@ export function InsightFilterSheet({
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="INSIGHT CATEGORIES"
-                onPress={() => setFilters([0, 0, 0])}
-              >
+                onPress={() => setFilters([0, 0, 0])}>
                 <Text style={styles.clearAll}>Clear All</Text>
               </Pressable>
             ) : null}

@@ -29,7 +29,10 @@ const ROW_IMAGES: Partial<Record<JoinItemType, string>> = {
   GTMURL: 'tessel_gtm',
 };
 
-export function JoinEventDialog({ showNextPhoneCallback, ref }: JoinEventDialogProps): React.JSX.Element {
+export function JoinEventDialog({
+  showNextPhoneCallback,
+  ref,
+}: JoinEventDialogProps): React.JSX.Element {
   const { sheet, requestOpen, close } = useSheetOpener();
   const [info, setInfo] = useState<JoinMeetingInfo | undefined>(undefined);
 
@@ -91,8 +94,7 @@ export function JoinEventDialog({ showNextPhoneCallback, ref }: JoinEventDialogP
                 style={styles.row}
                 accessibilityRole="button"
                 accessibilityLabel="row"
-                onPress={() => press(item)}
-              >
+                onPress={() => press(item)}>
                 {image ? (
                   <Image source={{ uri: AssetLocations.getURI(image) }} style={styles.image} />
                 ) : (

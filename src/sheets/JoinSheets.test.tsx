@@ -24,8 +24,10 @@ function advance(ms: number) {
   });
 }
 
-const numbers = (...phones: string[]) => phones.map((phoneNumber, i) => ({ phoneNumber, country: `Country ${i}` }));
-const codes = (...values: string[]) => values.map((accessCode, i) => ({ accessCode, type: `Type ${i}` }));
+const numbers = (...phones: string[]) =>
+  phones.map((phoneNumber, i) => ({ phoneNumber, country: `Country ${i}` }));
+const codes = (...values: string[]) =>
+  values.map((accessCode, i) => ({ accessCode, type: `Type ${i}` }));
 
 /** Owns the three sheets and hands over from one to the next as the hub does. */
 function SheetOwner({ handle }: { handle: React.Ref<JoinEventDialogHandle> }) {
@@ -42,10 +44,17 @@ function SheetOwner({ handle }: { handle: React.Ref<JoinEventDialogHandle> }) {
   };
   return (
     <>
-      <JoinEventDialog ref={join} showNextPhoneCallback={(info, phone) => join.current?.dismissDialog(() => next(info, phone))} />
+      <JoinEventDialog
+        ref={join}
+        showNextPhoneCallback={(info, phone) =>
+          join.current?.dismissDialog(() => next(info, phone))
+        }
+      />
       <MorePhonesDialog
         ref={more}
-        showNextPhoneCallback={(info, phone) => more.current?.dismissDialog(() => next(info, phone))}
+        showNextPhoneCallback={(info, phone) =>
+          more.current?.dismissDialog(() => next(info, phone))
+        }
       />
       <AccessCodesDialog ref={access} />
     </>
@@ -102,7 +111,11 @@ test('three numbers and one code: "more" lists every number, and a number dials 
   expect(shownTitles()).toEqual(['Select A Conference Line']);
   expect(screen.getByText('ADDITIONAL NUMBERS')).toBeTruthy();
   const list = screen.getByTestId('more_phones_list');
-  expect(['phone_button_0', 'phone_button_1', 'phone_button_2'].map(id => within(list).getByTestId(id).props.accessibilityLabel)).toEqual(['111', '222', '333']);
+  expect(
+    ['phone_button_0', 'phone_button_1', 'phone_button_2'].map(
+      id => within(list).getByTestId(id).props.accessibilityLabel,
+    ),
+  ).toEqual(['111', '222', '333']);
   expect(within(list).getByText('Country 2')).toBeTruthy();
   fireEvent.press(screen.getByTestId('phone_button_1'));
   expect(testHost.callsTo('joinByPhone')).toEqual([['222', '4321']]);
@@ -133,9 +146,24 @@ test.each([
 });
 
 test.each([
-  ['a Hangouts link', { googleHangoutInfo: { uri: 'https://meet.example/abc' } }, 'https://meet.example/abc', 'https://meet.example/abc'],
-  ['the Hangouts "More" link', { googleHangoutInfo: { more: 'https://meet.example/more' } }, 'More', 'https://meet.example/more'],
-  ['a meeting link', { conferenceCallUrls: ['https://x.gotomeeting.com/1'] }, 'https://x.gotomeeting.com/1', 'https://x.gotomeeting.com/1'],
+  [
+    'a Hangouts link',
+    { googleHangoutInfo: { uri: 'https://meet.example/abc' } },
+    'https://meet.example/abc',
+    'https://meet.example/abc',
+  ],
+  [
+    'the Hangouts "More" link',
+    { googleHangoutInfo: { more: 'https://meet.example/more' } },
+    'More',
+    'https://meet.example/more',
+  ],
+  [
+    'a meeting link',
+    { conferenceCallUrls: ['https://x.gotomeeting.com/1'] },
+    'https://x.gotomeeting.com/1',
+    'https://x.gotomeeting.com/1',
+  ],
 ])('%s opens the link and closes the sheet', (_name, info, rowText, link) => {
   openJoin(info);
   fireEvent.press(screen.getByText(rowText));
@@ -156,7 +184,14 @@ test('each row kind shows its host image', () => {
     googleHangoutInfo: { phoneNumber: '3', uri: 'u', more: 'm' },
     conferenceCallUrls: ['gotomeeting/x'],
   });
-  expect(rowImages()).toEqual(['tessel_phone', '', 'tessel_hangouts', 'tessel_hangouts', '', 'tessel_gtm']);
+  expect(rowImages()).toEqual([
+    'tessel_phone',
+    '',
+    'tessel_hangouts',
+    'tessel_hangouts',
+    '',
+    'tessel_gtm',
+  ]);
 });
 
 test.each([

@@ -25,7 +25,10 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-export function MorePhonesDialog({ showNextPhoneCallback, ref }: MorePhonesDialogProps): React.JSX.Element {
+export function MorePhonesDialog({
+  showNextPhoneCallback,
+  ref,
+}: MorePhonesDialogProps): React.JSX.Element {
   const { sheet, requestOpen, close } = useSheetOpener();
   const [info, setInfo] = useState<JoinMeetingInfo | undefined>(undefined);
 
@@ -61,7 +64,9 @@ export function MorePhonesDialog({ showNextPhoneCallback, ref }: MorePhonesDialo
           testID="more_phones_list"
           data={dialInNumbersOf(info)}
           keyExtractor={(_, i) => String(i)}
-          ListHeaderComponent={<Text style={styles.heading}>{'Additional Numbers'.toUpperCase()}</Text>}
+          ListHeaderComponent={
+            <Text style={styles.heading}>{'Additional Numbers'.toUpperCase()}</Text>
+          }
           renderItem={({ item, index }) => {
             const number = text(item.phoneNumber);
             return (
@@ -70,9 +75,11 @@ export function MorePhonesDialog({ showNextPhoneCallback, ref }: MorePhonesDialo
                 style={styles.row}
                 accessibilityRole="button"
                 accessibilityLabel={number}
-                onPress={() => press(number)}
-              >
-                <Image source={{ uri: AssetLocations.getURI('tessel_phone') }} style={styles.image} />
+                onPress={() => press(number)}>
+                <Image
+                  source={{ uri: AssetLocations.getURI('tessel_phone') }}
+                  style={styles.image}
+                />
                 <View style={styles.lines}>
                   <Text style={styles.country} numberOfLines={1} ellipsizeMode="tail">
                     {text(item.country)}
@@ -101,6 +108,11 @@ const styles = StyleSheet.create({
   row: { height: 62, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
   image: { width: 30, height: 30, marginRight: 12 },
   lines: { flex: 1 },
-  country: { fontFamily: Fonts.bold, fontSize: 16, letterSpacing: 1, color: Palette.color_text_default },
+  country: {
+    fontFamily: Fonts.bold,
+    fontSize: 16,
+    letterSpacing: 1,
+    color: Palette.color_text_default,
+  },
   number: { fontFamily: Fonts.regular, color: Palette.color_science_blue },
 });

@@ -25,7 +25,14 @@ function advance(ms: number) {
 function openPicker(dialogType: string, storedOption: string) {
   const ref = createRef<SettingsPickerSheetHandle>();
   const onSelectionChanged = jest.fn();
-  render(<SettingsPickerSheet ref={ref} dialogType={dialogType} storedOption={storedOption} onSelectionChanged={onSelectionChanged} />);
+  render(
+    <SettingsPickerSheet
+      ref={ref}
+      dialogType={dialogType}
+      storedOption={storedOption}
+      onSelectionChanged={onSelectionChanged}
+    />,
+  );
   const open = () => {
     act(() => ref.current!.showSettingsPickerSheet());
     advance(400);
@@ -37,12 +44,22 @@ function openPicker(dialogType: string, storedOption: string) {
 /** The option whose row carries the check mark. */
 function checked(options: string[]): string[] {
   const check = glyphPath('check');
-  return options.filter(o => within(screen.getByLabelText(o)).UNSAFE_queryAllByType(Path).some(p => p.props.d === check));
+  return options.filter(o =>
+    within(screen.getByLabelText(o))
+      .UNSAFE_queryAllByType(Path)
+      .some(p => p.props.d === check),
+  );
 }
 
 test.each([
   ['INSIGHTS', '1 Week', 'DISMISS INSIGHTS AFTER', ['1 Day', '1 Week', '2 Weeks'], []],
-  ['MAPS', 'Apple Maps', 'PREFERRED APP FOR DIRECTIONS', ['--None--', 'Apple Maps', 'Google Maps'], ['apple_maps', 'google_maps']],
+  [
+    'MAPS',
+    'Apple Maps',
+    'PREFERRED APP FOR DIRECTIONS',
+    ['--None--', 'Apple Maps', 'Google Maps'],
+    ['apple_maps', 'google_maps'],
+  ],
 ])('the %s sheet starts on the stored option', (type, stored, title, options, images) => {
   openPicker(type, stored);
   expect(screen.getByText(title)).toBeTruthy();

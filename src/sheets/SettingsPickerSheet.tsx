@@ -43,7 +43,9 @@ const PICKERS: Readonly<Record<string, PickerContent>> = Object.freeze({
 const NO_PICKER: PickerContent = { title: '', options: [] };
 
 export function pickerContent(dialogType: string): PickerContent {
-  return Object.prototype.hasOwnProperty.call(PICKERS, dialogType) ? PICKERS[dialogType] : NO_PICKER;
+  return Object.prototype.hasOwnProperty.call(PICKERS, dialogType)
+    ? PICKERS[dialogType]
+    : NO_PICKER;
 }
 
 export interface SettingsPickerSheetHandle {
@@ -86,12 +88,13 @@ export function SettingsPickerSheet({
               style={styles.row}
               accessibilityRole="button"
               accessibilityLabel={option.text}
-              onPress={() => choose(option.text)}
-            >
+              onPress={() => choose(option.text)}>
               {option.image ? (
                 <Image source={{ uri: AssetLocations.getURI(option.image) }} style={styles.image} />
               ) : null}
-              <Text style={[styles.text, option.image ? null : styles.textWithoutImage]}>{option.text}</Text>
+              <Text style={[styles.text, option.image ? null : styles.textWithoutImage]}>
+                {option.text}
+              </Text>
               {option.text === selected ? (
                 <UtilityIcon
                   name="check"

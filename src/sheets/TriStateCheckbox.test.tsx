@@ -24,23 +24,28 @@ test.each([
   expect(imageUri()).toBe(image);
 });
 
-test.each([true, false])('a press with checked %s reports the opposite and leaves the box as it is', checked => {
-  const onStateChanged = jest.fn();
-  render(
-    <TriStateCheckbox
-      checked={checked}
-      accessible={true}
-      accessibilityLabel="box"
-      onStateChanged={onStateChanged}
-    />,
-  );
-  fireEvent.press(screen.getByRole('button', { name: 'box' }));
-  expect(onStateChanged).toHaveBeenCalledWith(!checked);
-  expect(imageUri()).toBe(checked ? 'checkbox_selected' : 'checkbox_unselected');
-});
+test.each([true, false])(
+  'a press with checked %s reports the opposite and leaves the box as it is',
+  checked => {
+    const onStateChanged = jest.fn();
+    render(
+      <TriStateCheckbox
+        checked={checked}
+        accessible={true}
+        accessibilityLabel="box"
+        onStateChanged={onStateChanged}
+      />,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'box' }));
+    expect(onStateChanged).toHaveBeenCalledWith(!checked);
+    expect(imageUri()).toBe(checked ? 'checkbox_selected' : 'checkbox_unselected');
+  },
+);
 
 test('a disabled box shows its state but is no button', () => {
-  render(<TriStateCheckbox checked={true} disabled={true} accessible={true} accessibilityLabel="box" />);
+  render(
+    <TriStateCheckbox checked={true} disabled={true} accessible={true} accessibilityLabel="box" />,
+  );
   expect(screen.queryByRole('button')).toBeNull();
   expect(imageUri()).toBe('checkbox_selected');
 });

@@ -43,7 +43,9 @@ export function TriStateCheckbox({
 }: TriStateCheckboxProps): React.JSX.Element {
   const image = (
     <Image
-      source={{ uri: AssetLocations.getURI(checkboxImageName(Boolean(checked), Boolean(indeterminate))) }}
+      source={{
+        uri: AssetLocations.getURI(checkboxImageName(Boolean(checked), Boolean(indeterminate))),
+      }}
       style={{ width: checkboxWidth, height: checkboxHeight }}
     />
   );
@@ -57,8 +59,7 @@ export function TriStateCheckbox({
         accessible={accessible}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
-        onPress={() => onStateChanged?.(!checked)}
-      >
+        onPress={() => onStateChanged?.(!checked)}>
         {image}
       </Pressable>
     </View>

@@ -1,7 +1,8 @@
 // Reading a calendar event's join details, which come from the host and may lack any member.
 import type { AccessCode, DialInNumber, GoogleHangoutInfo, JoinMeetingInfo } from '../shell/host';
 
-export type JoinItemType = 'phone' | 'more' | 'hangoutPhone' | 'hangoutURL' | 'hangoutMore' | 'GTMURL';
+export type JoinItemType =
+  'phone' | 'more' | 'hangoutPhone' | 'hangoutURL' | 'hangoutMore' | 'GTMURL';
 
 export interface JoinRow {
   itemType: JoinItemType;
@@ -83,7 +84,13 @@ export function joinSections(info: JoinMeetingInfo | null | undefined): JoinSect
     const uri = text(hangout.uri);
     const more = text(hangout.more);
     if (phone) {
-      rows.push({ itemType: 'hangoutPhone', text: phone, additionalText: pinText(pin), phoneNumber: phone, pin });
+      rows.push({
+        itemType: 'hangoutPhone',
+        text: phone,
+        additionalText: pinText(pin),
+        phoneNumber: phone,
+        pin,
+      });
     }
     if (uri) {
       rows.push({ itemType: 'hangoutURL', text: uri, additionalText: '', uri });

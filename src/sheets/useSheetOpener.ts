@@ -14,7 +14,10 @@ export function useSheetOpener() {
   }, [showCount]);
 
   const requestOpen = useCallback(() => setShowCount(c => c + 1), []);
-  const close = useCallback((completion?: () => void) => sheet.current?._closeBottomSheet(completion), []);
+  const close = useCallback(
+    (completion?: () => void) => sheet.current?._closeBottomSheet(completion),
+    [],
+  );
 
   return { sheet, requestOpen, close };
 }

@@ -60,9 +60,12 @@ describe('locale', () => {
   test.each<[string, () => string[]]>([
     ['no languages', () => []],
     ['an unknown language', () => ['tlh-XX']],
-    ['a failing device', () => {
-      throw new Error('no locale module');
-    }],
+    [
+      'a failing device',
+      () => {
+        throw new Error('no locale module');
+      },
+    ],
   ])('falls back to English with %s', (_name, preferredLanguages) => {
     useLanguages(['de-DE']);
     installHost({ device: { platform: 'ios', isTablet: false, preferredLanguages } });
@@ -132,7 +135,12 @@ describe('event times', () => {
     ['a null start', null, null, ''],
     ['no end', start, undefined, 'Oct 1, 2018 | 2:45 PM'],
     ['an end the same day', start, start + 3600, 'Oct 1, 2018 | 2:45 PM - 3:45 PM'],
-    ['an end the next day', start, start + 12 * 3600, 'Oct 1, 2018 | 2:45 PM - Oct 2, 2018 | 2:45 AM'],
+    [
+      'an end the next day',
+      start,
+      start + 12 * 3600,
+      'Oct 1, 2018 | 2:45 PM - Oct 2, 2018 | 2:45 AM',
+    ],
   ])('eventTimeString with %s', (_name, s, e, text) => {
     expect(DateTimeFormat.eventTimeString(s, e)).toBe(text);
   });
@@ -188,7 +196,9 @@ describe('writing for the server', () => {
     const d = new Date(2018, 2, 4, 5, 6, 7);
     expect(DateTimeFormat.formatDateForServer(d)).toBe('2018-03-04');
     expect(DateTimeFormat.formatForServer(true, d)).toBe('2018-03-04');
-    expect(DateTimeFormat.formatForServer(false, d)).toBe(DateTimeFormat.formatDateTimeForServer(d));
+    expect(DateTimeFormat.formatForServer(false, d)).toBe(
+      DateTimeFormat.formatDateTimeForServer(d),
+    );
   });
 
   test('a server timestamp survives a write and a read', () => {
@@ -249,7 +259,11 @@ describe('parseServerDateTimeFormat', () => {
     const around = fc.oneof(
       fc.string(),
       fc
-        .tuple(fc.string({ maxLength: 3 }), fc.constantFrom('Z', '.000+0000', '.1-07:00', '.000000', ''), fc.string({ maxLength: 3 }))
+        .tuple(
+          fc.string({ maxLength: 3 }),
+          fc.constantFrom('Z', '.000+0000', '.1-07:00', '.000000', ''),
+          fc.string({ maxLength: 3 }),
+        )
         .map(([a, zone, b]) => `${a}2018-10-01T14:45:19${zone}${b}`),
     );
     fc.assert(
@@ -261,9 +275,13 @@ describe('parseServerDateTimeFormat', () => {
   });
 
   test('cleanseDateTimeString writes every "+00:00" as "+0000"', () => {
-    expect(DateTimeFormat.cleanseDateTimeString('2018-10-01T14:45:19.000+00:00')).toBe('2018-10-01T14:45:19.000+0000');
+    expect(DateTimeFormat.cleanseDateTimeString('2018-10-01T14:45:19.000+00:00')).toBe(
+      '2018-10-01T14:45:19.000+0000',
+    );
     expect(DateTimeFormat.cleanseDateTimeString('a+00:00 b+00:00')).toBe('a+0000 b+0000');
-    expect(DateTimeFormat.cleanseDateTimeString('2018-10-01T14:45:19.000-07:00')).toBe('2018-10-01T14:45:19.000-07:00');
+    expect(DateTimeFormat.cleanseDateTimeString('2018-10-01T14:45:19.000-07:00')).toBe(
+      '2018-10-01T14:45:19.000-07:00',
+    );
     expect(DateTimeFormat.cleanseDateTimeString('')).toBe('');
   });
 });
@@ -271,7 +289,9 @@ describe('parseServerDateTimeFormat', () => {
 describe('parseServerDateFormat', () => {
   test('the calendar day in local time, at the current time of day', () => {
     jest.useFakeTimers({ now: at('2019-01-31T10:20:30.400Z') });
-    expect(DateTimeFormat.parseServerDateFormat('2019-02-15')).toEqual(new Date(2019, 1, 15, 10, 20, 30, 400));
+    expect(DateTimeFormat.parseServerDateFormat('2019-02-15')).toEqual(
+      new Date(2019, 1, 15, 10, 20, 30, 400),
+    );
   });
 
   test('takes the date part of a timestamp', () => {
@@ -281,24 +301,33 @@ describe('parseServerDateFormat', () => {
     );
   });
 
-  test.each([[''], [null], ['15/02/2019'], ['2019-2-15'], ['2019-02-30'], ['2019-13-01']])('%p gives the epoch', text => {
-    expect(DateTimeFormat.parseServerDateFormat(text).getTime()).toBe(0);
-  });
+  test.each([[''], [null], ['15/02/2019'], ['2019-2-15'], ['2019-02-30'], ['2019-13-01']])(
+    '%p gives the epoch',
+    text => {
+      expect(DateTimeFormat.parseServerDateFormat(text).getTime()).toBe(0);
+    },
+  );
 
   test('parseDateString picks the reading by the flag', () => {
     jest.useFakeTimers({ now: at('2019-01-31T10:20:30Z') });
     const text = '2018-10-01T14:45:19.000+0000';
     expect(DateTimeFormat.parseDateString(true, text)).toEqual(new Date(2018, 9, 1, 10, 20, 30));
-    expect(DateTimeFormat.parseDateString(false, text).getTime()).toBe(Date.UTC(2018, 9, 1, 14, 45, 19));
+    expect(DateTimeFormat.parseDateString(false, text).getTime()).toBe(
+      Date.UTC(2018, 9, 1, 14, 45, 19),
+    );
   });
 });
 
 describe('device-style texts', () => {
   test('getFormattedDate uses the given locale and options', () => {
     const d = new Date(2018, 9, 1, 14, 45);
-    expect(DateTimeFormat.getFormattedDate(d, 'de-DE', { day: 'numeric', month: 'long', year: 'numeric' })).toBe(
-      '1. Oktober 2018',
-    );
+    expect(
+      DateTimeFormat.getFormattedDate(d, 'de-DE', {
+        day: 'numeric',
+        month: 'long',
+        year: 'numeric',
+      }),
+    ).toBe('1. Oktober 2018');
     expect(DateTimeFormat.getFormattedDate(d, 'en-US')).toBe('10/1/2018');
   });
 
@@ -357,16 +386,27 @@ describe('field values', () => {
   test.each<[string, DateFieldValue | undefined, number]>([
     [
       'the updated value before the raw value',
-      { updatedValue: { value: '2018-10-01T14:45:19.000+0000' }, item: { fieldRawValue: '2017-01-01T00:00:00.000+0000' } },
+      {
+        updatedValue: { value: '2018-10-01T14:45:19.000+0000' },
+        item: { fieldRawValue: '2017-01-01T00:00:00.000+0000' },
+      },
       Date.UTC(2018, 9, 1, 14, 45, 19),
     ],
-    ['a date-only updated value', { isDateOnly: true, updatedValue: { value: '2018-10-01' } }, Date.UTC(2018, 9, 1, 10, 20, 30)],
+    [
+      'a date-only updated value',
+      { isDateOnly: true, updatedValue: { value: '2018-10-01' } },
+      Date.UTC(2018, 9, 1, 10, 20, 30),
+    ],
     [
       'the raw value without an update',
       { updatedValue: { value: null }, item: { fieldRawValue: '2017-01-01T00:00:00.000+0000' } },
       Date.UTC(2017, 0, 1),
     ],
-    ['a date-only raw value', { isDateOnly: true, item: { fieldRawValue: '2017-05-06' } }, Date.UTC(2017, 4, 6, 10, 20, 30)],
+    [
+      'a date-only raw value',
+      { isDateOnly: true, item: { fieldRawValue: '2017-05-06' } },
+      Date.UTC(2017, 4, 6, 10, 20, 30),
+    ],
     ['an empty raw value', { item: { fieldRawValue: '' } }, now],
     ['nothing', {}, now],
     ['no field value', undefined, now],
@@ -383,13 +423,17 @@ describe('field values', () => {
 
   test('dateFromString reads the text as a date, or gives no date', () => {
     jest.useFakeTimers({ now });
-    expect(DateTimeFormat.dateFromString(false, '2018-10-01T14:45:19.000+0000')).toEqual(new Date(2018, 9, 1, 10, 20, 30));
+    expect(DateTimeFormat.dateFromString(false, '2018-10-01T14:45:19.000+0000')).toEqual(
+      new Date(2018, 9, 1, 10, 20, 30),
+    );
     expect(DateTimeFormat.dateFromString(true, '')).toBeNull();
   });
 
   test('displayValueForDate and displayValueForTime', () => {
     const value: DateFieldValue = { item: { fieldRawValue: '2018-10-01T14:45:19.000+0000' } };
-    expect(DateTimeFormat.displayValueForDate(value, 'en-US', { month: 'short', day: 'numeric' })).toBe('Oct 1');
+    expect(
+      DateTimeFormat.displayValueForDate(value, 'en-US', { month: 'short', day: 'numeric' }),
+    ).toBe('Oct 1');
     expect(DateTimeFormat.displayValueForTime(value)).toBe('14:45');
   });
 });
@@ -432,7 +476,9 @@ describe('patterns follow the locale (German)', () => {
   test('eventTimeString and eventRelativeTime use the German forms', () => {
     jest.useFakeTimers({ now: t });
     const start = t / 1000 + 7200;
-    expect(DateTimeFormat.eventTimeString(start, start + 3600)).toBe('1. Okt. 2018 | 16:45 - 17:45');
+    expect(DateTimeFormat.eventTimeString(start, start + 3600)).toBe(
+      '1. Okt. 2018 | 16:45 - 17:45',
+    );
     expect(DateTimeFormat.eventRelativeTime(start, start + 3600)).toBe('STARTS IN 2 STUNDEN');
   });
 

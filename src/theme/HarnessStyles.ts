@@ -54,8 +54,18 @@ export const HarnessStyles = StyleSheet.create({
   // Text wraps regardless of style; rows pass numberOfLines={1} with this style.
   primaryField: { fontFamily: Fonts.regular, fontSize: 18, color: Palette.color_dismiss_button },
   secondaryField: { fontFamily: Fonts.regular, color: darkBlue },
-  primaryFieldContainer: { flexDirection: 'row', alignItems: 'center', marginLeft: 12, width: '100%' },
+  primaryFieldContainer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginLeft: 12,
+    width: '100%',
+  },
   secondaryFieldContainer: { marginLeft: 30 },
   summaryTitle: { fontFamily: Fonts.regular, fontSize: 24, color: darkBlue },
-  summaryRow: { fontFamily: Fonts.regular, fontSize: 18, color: Palette.color_corvane_blue, marginLeft: 20 },
+  summaryRow: {
+    fontFamily: Fonts.regular,
+    fontSize: 18,
+    color: Palette.color_corvane_blue,
+    marginLeft: 20,
+  },
 });

@@ -60,14 +60,23 @@ describe('UtilityIcon defaults', () => {
 describe('UtilityIcon scaling', () => {
   test('at 20 by 14 the drawing takes that box and keeps the 24 by 24 view box', () => {
     const { surface, box } = drawIcon({ name: 'corvane1', width: 20, height: 14 });
-    expect(surface.props).toMatchObject({ width: 20, height: 14, minX: 0, minY: 0, vbWidth: 24, vbHeight: 24 });
+    expect(surface.props).toMatchObject({
+      width: 20,
+      height: 14,
+      minX: 0,
+      minY: 0,
+      vbWidth: 24,
+      vbHeight: 24,
+    });
     expect(box).toMatchObject({ width: 20, height: 14 });
   });
 });
 
 describe('UtilityIcon accessibility', () => {
   test('the drawing is one accessible element with the given label and role', () => {
-    render(<UtilityIcon name="filter" accessibilityLabel="Insight Filters" accessibilityRole="button" />);
+    render(
+      <UtilityIcon name="filter" accessibilityLabel="Insight Filters" accessibilityRole="button" />,
+    );
     const surface = screen.getByRole('button', { name: 'Insight Filters' });
     expect(surface.props.accessible).toBe(true);
   });
@@ -85,6 +94,9 @@ describe('UtilityIcon path only', () => {
 
   test('without a name it yields the "like" shape', () => {
     render(<UtilityIcon renderPathOnly />);
-    expect(screen.UNSAFE_getByType(Path).props).toMatchObject({ d: UtilityIconGlyphs.like, fill: '#54698d' });
+    expect(screen.UNSAFE_getByType(Path).props).toMatchObject({
+      d: UtilityIconGlyphs.like,
+      fill: '#54698d',
+    });
   });
 });

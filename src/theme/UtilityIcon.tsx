@@ -43,8 +43,7 @@ export function UtilityIcon({
       style={style ?? styles.defaultBox}
       accessible={true}
       accessibilityLabel={accessibilityLabel}
-      accessibilityRole={accessibilityRole}
-    >
+      accessibilityRole={accessibilityRole}>
       {shape}
     </Svg>
   );

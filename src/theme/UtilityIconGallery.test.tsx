@@ -34,7 +34,9 @@ describe('UtilityIconGallery', () => {
 
   test('each rendered glyph shows its own shape in the gallery colour', () => {
     render(<UtilityIconGallery />);
-    const shapes = screen.UNSAFE_getAllByType(Path).map(p => p.props as { d: string; fill: string });
+    const shapes = screen
+      .UNSAFE_getAllByType(Path)
+      .map(p => p.props as { d: string; fill: string });
     const rendered = Object.values(UtilityIconGlyphs).slice(0, shapes.length);
     expect(shapes.length).toBeGreaterThan(1);
     expect(shapes.map(s => s.d)).toEqual(rendered);

@@ -3,7 +3,16 @@ import { UtilityIconGlyphs, glyphPath, viewBox } from './UtilityIconGlyphs';
 const names = Object.keys(UtilityIconGlyphs);
 
 // Every glyph a screen draws by name, and the fallback of an icon without one.
-const drawnByScreens = ['filter', 'chevronright', 'down', 'check', 'corvane1', 'event', 'task', 'like'];
+const drawnByScreens = [
+  'filter',
+  'chevronright',
+  'down',
+  'check',
+  'corvane1',
+  'event',
+  'task',
+  'like',
+];
 
 describe('glyph table', () => {
   test('holds 249 glyphs in code-point order of their names', () => {

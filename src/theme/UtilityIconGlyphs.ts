@@ -10,9 +10,10 @@ const byCodePoint = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 
 
 /** Glyph name to path data, in code-point order of the names. */
 export const UtilityIconGlyphs: Readonly<Record<UtilityIconGlyphName, string>> = Object.freeze(
-  Object.fromEntries(
-    Object.entries(glyphSources).sort(([a], [b]) => byCodePoint(a, b)),
-  ) as Record<UtilityIconGlyphName, string>,
+  Object.fromEntries(Object.entries(glyphSources).sort(([a], [b]) => byCodePoint(a, b))) as Record<
+    UtilityIconGlyphName,
+    string
+  >,
 );
 
 /** Path data of a glyph, or undefined for a name the table lacks (inherited keys included). */

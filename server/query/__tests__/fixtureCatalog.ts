@@ -13,18 +13,37 @@ const ref = (name: string, to: string[], rel?: string): FieldDef => ({
   referenceTo: to,
   relationshipName: rel ?? name.replace(/Id$/, '').replace(/__c$/, '__r'),
 });
-const f = (name: string, type: FieldDef['type'], extra: Partial<FieldDef> = {}): FieldDef => ({ name, label: name, type, ...extra });
+const f = (name: string, type: FieldDef['type'], extra: Partial<FieldDef> = {}): FieldDef => ({
+  name,
+  label: name,
+  type,
+  ...extra,
+});
 
 const objects: ObjectDef[] = [
-  { name: 'User', label: 'User', labelPlural: 'Users', keyPrefix: '005', queryable: true, fields: [id, f('Name', 'string', { nameField: true })] },
+  {
+    name: 'User',
+    label: 'User',
+    labelPlural: 'Users',
+    keyPrefix: '005',
+    queryable: true,
+    fields: [id, f('Name', 'string', { nameField: true })],
+  },
   {
     name: 'Account',
     label: 'Account',
     labelPlural: 'Accounts',
     keyPrefix: '001',
     queryable: true,
-    fields: [id, f('Name', 'string', { nameField: true }), f('AnnualRevenue', 'currency'), ref('OwnerId', ['User', 'Group'])],
-    childRelationships: [{ relationshipName: 'Contacts', childObject: 'Contact', field: 'AccountId' }],
+    fields: [
+      id,
+      f('Name', 'string', { nameField: true }),
+      f('AnnualRevenue', 'currency'),
+      ref('OwnerId', ['User', 'Group']),
+    ],
+    childRelationships: [
+      { relationshipName: 'Contacts', childObject: 'Contact', field: 'AccountId' },
+    ],
   },
   {
     name: 'Contact',
@@ -32,9 +51,22 @@ const objects: ObjectDef[] = [
     labelPlural: 'Contacts',
     keyPrefix: '003',
     queryable: true,
-    fields: [id, f('Name', 'string', { nameField: true }), f('Email', 'email'), ref('AccountId', ['Account']), f('Birthdate', 'date')],
+    fields: [
+      id,
+      f('Name', 'string', { nameField: true }),
+      f('Email', 'email'),
+      ref('AccountId', ['Account']),
+      f('Birthdate', 'date'),
+    ],
   },
-  { name: 'Lead', label: 'Lead', labelPlural: 'Leads', keyPrefix: '00Q', queryable: true, fields: [id, f('Name', 'string', { nameField: true })] },
+  {
+    name: 'Lead',
+    label: 'Lead',
+    labelPlural: 'Leads',
+    keyPrefix: '00Q',
+    queryable: true,
+    fields: [id, f('Name', 'string', { nameField: true })],
+  },
   {
     name: 'Task',
     label: 'Task',
@@ -47,13 +79,20 @@ const objects: ObjectDef[] = [
       f('ActivityDate', 'date'),
       f('DueAt', 'datetime'),
       f('IsClosed', 'boolean'),
-      f('Priority', 'picklist', { picklistValues: [{ value: 'High', label: 'Urgent' }, { value: 'Normal', label: 'Normal' }] }),
+      f('Priority', 'picklist', {
+        picklistValues: [
+          { value: 'High', label: 'Urgent' },
+          { value: 'Normal', label: 'Normal' },
+        ],
+      }),
       f('Hours', 'double'),
       ref('WhoId', ['Contact', 'Lead']),
       ref('WhatId', ['Account', 'Opportunity']),
       ref('OwnerId', ['User', 'Group']),
     ],
-    childRelationships: [{ relationshipName: 'TaskWhoRelations', childObject: 'TaskRelation', field: 'TaskId' }],
+    childRelationships: [
+      { relationshipName: 'TaskWhoRelations', childObject: 'TaskRelation', field: 'TaskId' },
+    ],
   },
   {
     name: 'TaskRelation',
@@ -61,7 +100,12 @@ const objects: ObjectDef[] = [
     labelPlural: 'Task Relations',
     keyPrefix: '0RT',
     queryable: true,
-    fields: [id, ref('TaskId', ['Task']), ref('RelationId', ['Contact', 'Lead']), f('Type', 'string')],
+    fields: [
+      id,
+      ref('TaskId', ['Task']),
+      ref('RelationId', ['Contact', 'Lead']),
+      f('Type', 'string'),
+    ],
   },
   {
     name: 'Project__c',
@@ -70,9 +114,21 @@ const objects: ObjectDef[] = [
     keyPrefix: 'a01',
     queryable: true,
     formatUnsupported: true,
-    fields: [id, f('Name', 'string', { nameField: true }), f('Budget__c', 'currency'), ref('Account__c', ['Account'])],
+    fields: [
+      id,
+      f('Name', 'string', { nameField: true }),
+      f('Budget__c', 'currency'),
+      ref('Account__c', ['Account']),
+    ],
   },
-  { name: 'Hidden', label: 'Hidden', labelPlural: 'Hidden', keyPrefix: null, queryable: false, fields: [id] },
+  {
+    name: 'Hidden',
+    label: 'Hidden',
+    labelPlural: 'Hidden',
+    keyPrefix: null,
+    queryable: false,
+    fields: [id],
+  },
 ];
 
 export const fixtureCatalog = new Catalog(objects);
@@ -87,14 +143,50 @@ export function fixtureDb(): Database.Database {
   put('User', { Id: USER_ID, Name: 'Demo User' });
   put('User', { Id: '005000000000002', Name: 'Other User' });
   put('Account', { Id: '001A', Name: 'Northwind Mills', AnnualRevenue: 1250, OwnerId: USER_ID });
-  put('Account', { Id: '001B', Name: "O'Hara & Sons", AnnualRevenue: null, OwnerId: '005000000000002' });
-  put('Contact', { Id: '003A', Name: 'Ann Lee', Email: 'ann@northwind.example', AccountId: '001A', Birthdate: '1990-04-05' });
+  put('Account', {
+    Id: '001B',
+    Name: "O'Hara & Sons",
+    AnnualRevenue: null,
+    OwnerId: '005000000000002',
+  });
+  put('Contact', {
+    Id: '003A',
+    Name: 'Ann Lee',
+    Email: 'ann@northwind.example',
+    AccountId: '001A',
+    Birthdate: '1990-04-05',
+  });
   put('Contact', { Id: '003B', Name: 'Bo Chen', Email: null, AccountId: '001A' });
   put('Contact', { Id: '003C', Name: 'Cy Ode', AccountId: null });
   put('Lead', { Id: '00QA', Name: 'Lia Park' });
-  put('Task', { Id: '00TA', Subject: 'Call Ann', ActivityDate: '2024-03-01', DueAt: '2024-03-01T09:30:00.000Z', IsClosed: false, Priority: 'High', Hours: 1.5, WhoId: '003A', WhatId: '001A', OwnerId: USER_ID });
-  put('Task', { Id: '00TB', Subject: 'Email Lia', ActivityDate: '2024-03-02', IsClosed: true, Priority: 'Normal', WhoId: '00QA', OwnerId: '005000000000002' });
-  put('Task', { Id: '00TC', Subject: '100% done_ok', ActivityDate: null, IsClosed: false, OwnerId: USER_ID });
+  put('Task', {
+    Id: '00TA',
+    Subject: 'Call Ann',
+    ActivityDate: '2024-03-01',
+    DueAt: '2024-03-01T09:30:00.000Z',
+    IsClosed: false,
+    Priority: 'High',
+    Hours: 1.5,
+    WhoId: '003A',
+    WhatId: '001A',
+    OwnerId: USER_ID,
+  });
+  put('Task', {
+    Id: '00TB',
+    Subject: 'Email Lia',
+    ActivityDate: '2024-03-02',
+    IsClosed: true,
+    Priority: 'Normal',
+    WhoId: '00QA',
+    OwnerId: '005000000000002',
+  });
+  put('Task', {
+    Id: '00TC',
+    Subject: '100% done_ok',
+    ActivityDate: null,
+    IsClosed: false,
+    OwnerId: USER_ID,
+  });
   put('TaskRelation', { Id: '0RTA', TaskId: '00TA', RelationId: '003A', Type: 'Contact' });
   put('TaskRelation', { Id: '0RTB', TaskId: '00TA', RelationId: '00QA', Type: 'Lead' });
   put('Project__c', { Id: 'a01A', Name: 'Mill retrofit', Budget__c: 5000, Account__c: '001A' });

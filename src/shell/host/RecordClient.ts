@@ -7,7 +7,12 @@ type Failure = (error: unknown) => void;
 export interface RecordNet {
   query(text: string, success: Success<QueryResult>, failure: Failure): void;
   describeGlobal(success: Success<unknown>, failure: Failure): void;
-  sendRequest(endpointPrefix: string, path: string, success: Success<unknown>, failure: Failure): void;
+  sendRequest(
+    endpointPrefix: string,
+    path: string,
+    success: Success<unknown>,
+    failure: Failure,
+  ): void;
   update(
     objectApiName: string,
     id: string,

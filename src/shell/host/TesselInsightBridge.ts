@@ -9,7 +9,11 @@ export interface TesselInsightBridge {
     limit: number,
     cb: (insights: Insight[] | null | undefined) => void,
   ): void;
-  dismissEmailInsight(id: string, failure: (error: unknown) => void, success: (answer?: unknown) => void): void;
+  dismissEmailInsight(
+    id: string,
+    failure: (error: unknown) => void,
+    success: (answer?: unknown) => void,
+  ): void;
   dismissNonEmailInsight(
     id: string,
     category: string,

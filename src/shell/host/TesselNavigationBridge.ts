@@ -9,7 +9,11 @@ export type LaunchParameters = Record<string, unknown>;
 
 /** The host's navigation and action module. None of these return a result except through a named callback. */
 export interface TesselNavigationBridge {
-  push(screenName: string, params: LaunchParameters | undefined, navigationItems: NavigationItems): void;
+  push(
+    screenName: string,
+    params: LaunchParameters | undefined,
+    navigationItems: NavigationItems,
+  ): void;
   popPresentedComponent(): void;
   openCalendarEventInfo(
     eventId: string,
@@ -28,7 +32,11 @@ export interface TesselNavigationBridge {
     attendees: Attendee[],
     record: RelatedRecord | undefined,
   ): void;
-  createEventWithRecordId(record: { recordId: string; recordName: string; recordType: string }): void;
+  createEventWithRecordId(record: {
+    recordId: string;
+    recordName: string;
+    recordType: string;
+  }): void;
   addPrimaryRecordForEvent(
     eventId: string,
     calendarId: string | undefined,
@@ -38,7 +46,11 @@ export interface TesselNavigationBridge {
     start: number | undefined,
     end: number | undefined,
   ): void;
-  createFollowUpTaskForEvent(title: string, attendees: Attendee[], record: RelatedRecord | undefined): void;
+  createFollowUpTaskForEvent(
+    title: string,
+    attendees: Attendee[],
+    record: RelatedRecord | undefined,
+  ): void;
   createTaskWithRelatedId(recordId: string, recordTitle: string, objectApiName: string): void;
   joinByPhone(phoneNumber: string, accessCode: string): void;
   joinByURL(url: string): void;

@@ -42,7 +42,8 @@ export function defaultHostModules(): HostModules {
         const s = await NetInfo.fetch();
         return { isConnected: s.isConnected };
       },
-      addEventListener: listener => NetInfo.addEventListener(s => listener({ isConnected: s.isConnected })),
+      addEventListener: listener =>
+        NetInfo.addEventListener(s => listener({ isConnected: s.isConnected })),
     },
     linking: {
       canOpenURL: url => Linking.canOpenURL(url),

@@ -81,7 +81,11 @@ function later(fn: () => void): void {
   Promise.resolve().then(fn);
 }
 
-function settle<T>(answer: Answer<T>, success: (v: T) => void, failure: (e: unknown) => void): void {
+function settle<T>(
+  answer: Answer<T>,
+  success: (v: T) => void,
+  failure: (e: unknown) => void,
+): void {
   Promise.resolve(answer).then(
     v => (v instanceof Error ? failure(v) : success(v as T)),
     e => failure(e),
@@ -152,7 +156,8 @@ export function createTestHost(initial: TestHostFixtures = {}): TestHost {
       openEmail: () => {},
       handleOpenRecordInCv1: () => {},
       openTaskView: () => {},
-      postNoInternetConnectionEvent: () => later(() => post('NetworkConnectionOffline', { isOffline: true })),
+      postNoInternetConnectionEvent: () =>
+        later(() => post('NetworkConnectionOffline', { isOffline: true })),
     }),
     TesselRecordBridge: record('TesselRecordBridge', {
       getMetadataForRequest: (path: string, refresh: boolean, cb: (a: MetadataAnswer) => void) =>
@@ -163,12 +168,22 @@ export function createTestHost(initial: TestHostFixtures = {}): TestHost {
         _flag: false,
         success: (r: RelatedRecord | null | undefined) => void,
         failure: (e: unknown) => void,
-      ) => settle(fixtures.relatedRecord ? fixtures.relatedRecord(title, start) : null, success, failure),
+      ) =>
+        settle(
+          fixtures.relatedRecord ? fixtures.relatedRecord(title, start) : null,
+          success,
+          failure,
+        ),
     }),
     TesselInsightBridge: record('TesselInsightBridge', {
       syncInsights: (cb: (x?: unknown) => void) => later(() => cb(true)),
       getMailMessagesWithInsights: (cb: (x: unknown) => void) => later(() => cb([])),
-      getEmailInsights: (from: number, to: number, limit: number, cb: (x: Insight[] | null | undefined) => void) =>
+      getEmailInsights: (
+        from: number,
+        to: number,
+        limit: number,
+        cb: (x: Insight[] | null | undefined) => void,
+      ) =>
         later(() => {
           const list = fixtures.emailInsights;
           cb(
@@ -177,7 +192,11 @@ export function createTestHost(initial: TestHostFixtures = {}): TestHost {
               : list.filter(i => i.createdTime >= from && i.createdTime <= to).slice(0, limit),
           );
         }),
-      dismissEmailInsight: (id: string, failure: (e: unknown) => void, success: (x?: unknown) => void) =>
+      dismissEmailInsight: (
+        id: string,
+        failure: (e: unknown) => void,
+        success: (x?: unknown) => void,
+      ) =>
         later(() => {
           if (fixtures.dismissFailure !== undefined) {
             failure(fixtures.dismissFailure);
@@ -218,7 +237,8 @@ export function createTestHost(initial: TestHostFixtures = {}): TestHost {
       logPerformance: () => {},
     }),
     CalendarEventSource: record('CalendarEventSource', {
-      syncCalendar: (cb: (a?: string | null) => void) => later(() => cb(fixtures.syncCalendarAnswer ?? null)),
+      syncCalendar: (cb: (a?: string | null) => void) =>
+        later(() => cb(fixtures.syncCalendarAnswer ?? null)),
       getUpcomingEvents: (
         from: number,
         to: number,
@@ -231,7 +251,9 @@ export function createTestHost(initial: TestHostFixtures = {}): TestHost {
             list == null
               ? list
               : list
-                  .filter(e => (e.eventEnd ?? e.eventStart ?? from) >= from && (e.eventStart ?? to) <= to)
+                  .filter(
+                    e => (e.eventEnd ?? e.eventStart ?? from) >= from && (e.eventStart ?? to) <= to,
+                  )
                   .slice(0, limit),
           );
         }),
@@ -241,13 +263,18 @@ export function createTestHost(initial: TestHostFixtures = {}): TestHost {
         query: (text: string, success: (r: QueryResult) => void, failure: (e: unknown) => void) =>
           settle(fixtures.query ? fixtures.query(text) : { records: [] }, success, failure),
         describeGlobal: (success: (r: unknown) => void, failure: (e: unknown) => void) =>
-          settle(fixtures.describeGlobal ? fixtures.describeGlobal() : { sobjects: [] }, success, failure),
+          settle(
+            fixtures.describeGlobal ? fixtures.describeGlobal() : { sobjects: [] },
+            success,
+            failure,
+          ),
         sendRequest: (
           prefix: string,
           path: string,
           success: (r: unknown) => void,
           failure: (e: unknown) => void,
-        ) => settle(fixtures.sendRequest ? fixtures.sendRequest(prefix, path) : '', success, failure),
+        ) =>
+          settle(fixtures.sendRequest ? fixtures.sendRequest(prefix, path) : '', success, failure),
         update: (
           object: string,
           id: string,
@@ -262,7 +289,11 @@ export function createTestHost(initial: TestHostFixtures = {}): TestHost {
       oauth: record('oauth', {
         getAuthCredentials: (success: (c: Credentials) => void, failure: (e: unknown) => void) =>
           settle(
-            fixtures.credentials ?? { userId: '005TEST', orgId: '00DTEST', instanceUrl: 'https://records.test' },
+            fixtures.credentials ?? {
+              userId: '005TEST',
+              orgId: '00DTEST',
+              instanceUrl: 'https://records.test',
+            },
             success,
             failure,
           ),
@@ -294,11 +325,13 @@ export function createTestHost(initial: TestHostFixtures = {}): TestHost {
       },
     }),
     linking: record('linking', {
-      canOpenURL: (url: string) => Promise.resolve(fixtures.canOpenURL ? fixtures.canOpenURL(url) : false),
+      canOpenURL: (url: string) =>
+        Promise.resolve(fixtures.canOpenURL ? fixtures.canOpenURL(url) : false),
       openURL: () => Promise.resolve(),
     }),
     calendarPermission: record('calendarPermission', {
-      requestReadWrite: () => Promise.resolve(fixtures.calendarPermission ?? { read: true, write: true }),
+      requestReadWrite: () =>
+        Promise.resolve(fixtures.calendarPermission ?? { read: true, write: true }),
     }),
     device: {
       get platform() {
@@ -326,7 +359,8 @@ export function createTestHost(initial: TestHostFixtures = {}): TestHost {
     modules,
     fixtures,
     calls,
-    callsTo: (op, member) => calls.filter(c => c.op === op && (!member || c.member === member)).map(c => c.args),
+    callsTo: (op, member) =>
+      calls.filter(c => c.op === op && (!member || c.member === member)).map(c => c.args),
     post,
     listenerCount: channel => listeners.get(channel)?.size ?? 0,
     setConnected: connected => {
