@@ -28,6 +28,11 @@ import {
   type DetailLineLook,
 } from './InsightRowContent';
 
+/**
+ * A row redraws only when its insight's id or number of actions changes, so it keeps the handlers
+ * it was first drawn with: pass stable ones that read current state (functional updates, refs), and
+ * drop answers that arrive after the feed has gone.
+ */
 export interface InsightRowProps {
   insight: Insight;
   /** Called when a dismissal or task completion has ended: true when the insight is gone, false when it failed. */

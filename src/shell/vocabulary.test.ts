@@ -29,7 +29,7 @@ describe('filter indexes', () => {
     list.forEach((value, position) => expect(index[value]).toBe(position));
   });
 
-  test('unknown email kinds fall back to the "Custom" bit, which is the last one', () => {
+  test('"Custom", where unknown email kinds are counted, is the last email bit', () => {
     expect(TesselEmailInsightFilterIndex.Custom).toBe(6);
     expect(TesselEmailInsightFilters).toHaveLength(7);
   });
