@@ -9,6 +9,11 @@ export interface BenchLine {
   ratio?: number;
 }
 
+/** A monotonic clock in milliseconds with sub-millisecond resolution (the test presets coarsen `performance.now`). */
+export function nowMs(): number {
+  return Number(process.hrtime.bigint()) / 1e6;
+}
+
 /** Median wall time of `fn` in milliseconds over `iterations` runs, after `warmup` unmeasured runs. */
 export function medianMs(fn: () => void, iterations = 200, warmup = 20): number {
   for (let i = 0; i < warmup; i++) {
@@ -16,9 +21,9 @@ export function medianMs(fn: () => void, iterations = 200, warmup = 20): number 
   }
   const times: number[] = [];
   for (let i = 0; i < iterations; i++) {
-    const t0 = performance.now();
+    const t0 = nowMs();
     fn();
-    times.push(performance.now() - t0);
+    times.push(nowMs() - t0);
   }
   times.sort((a, b) => a - b);
   const mid = Math.floor(times.length / 2);
@@ -26,7 +31,9 @@ export function medianMs(fn: () => void, iterations = 200, warmup = 20): number 
 }
 
 export function formatLine(line: BenchLine): string {
-  const value = Number.isInteger(line.value) ? String(line.value) : line.value.toPrecision(4);
+  const value = Number.isInteger(line.value)
+    ? String(line.value)
+    : Number(line.value.toPrecision(4)).toString();
   const ratio = line.ratio === undefined ? '' : ` (ratio ${line.ratio.toPrecision(3)})`;
   return `${line.name}: ${value} ${line.unit}${ratio}`;
 }

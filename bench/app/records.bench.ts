@@ -3,7 +3,7 @@ import { MetadataService } from '../../src/records/MetadataService';
 import { buildRelatedListEntry } from '../../src/records/relatedLists';
 import type { FieldDescribe, ObjectFields, RelatedList } from '../../src/records/types';
 import { createTestHost } from '../../src/shell/host/testing';
-import { medianMs, report } from '../measure';
+import { medianMs, nowMs, report } from '../measure';
 
 const LISTS = 40;
 const COLUMNS = 8;
@@ -101,11 +101,11 @@ test('getRelatedLists summary of a page layout with 40 related lists of 8 column
   expect(summary.map['012']).toHaveLength(5);
   const runs: number[] = [];
   for (let r = 0; r < 60; r++) {
-    const t0 = performance.now();
+    const t0 = nowMs();
     for (let i = 0; i < BATCH; i++) {
       await MetadataService.getRelatedLists('Parent__c', true);
     }
-    runs.push((performance.now() - t0) / BATCH);
+    runs.push((nowMs() - t0) / BATCH);
   }
   runs.sort((a, b) => a - b);
   report({
