@@ -206,7 +206,10 @@ export function createNavigationBridge(deps: NavigationBridgeDeps): TesselNaviga
     getDirectionsToLocation(location) {
       store
         .settings()
-        .catch(() => ({}) as Record<string, unknown>)
+        .catch((e: unknown) => {
+          log.failure('TesselNavigationBridge', 'getDirectionsToLocation', errorMessage(e));
+          return {} as Record<string, unknown>;
+        })
         .then(settings => {
           views.open({
             kind: HostViewKinds.DIRECTIONS,
