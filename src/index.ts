@@ -1,4 +1,5 @@
 // Entry of the script part: registers the screens the host may start, in the host's order.
+import { DateTimeFormat } from './shell/DateTimeFormat';
 import { ScreenRegistry, type ScreenComponent } from './shell/ScreenRegistry';
 import { WindowMetrics } from './shell/WindowMetrics';
 import { HarnessScreens } from './harness/screenNames';
@@ -34,6 +35,8 @@ export function registerScreens(): void {
     ScreenRegistry.register(name, component);
   }
   WindowMetrics.init();
+  // Dates shown before any screen asks again already follow the device's language.
+  DateTimeFormat.setLocale();
 }
 
 export { ScreenRegistry };
