@@ -76,6 +76,26 @@ describe('hub settings', () => {
     expect(callback).toHaveBeenCalledWith(mask, 7);
   });
 
+  test.each<[string, unknown, HubSettings | null]>([
+    ['a failed read (null)', null, null],
+    ['no answer (undefined)', undefined, null],
+    ['a text', 'oops', null],
+    ['a list', [{ enableTaskInsights: true }], null],
+    ['an empty record', {}, {}],
+    ['a record', { enableTaskInsights: true }, { enableTaskInsights: true }],
+  ])('reading the record hands on %s as %j', async (_name, answer, expected) => {
+    const testHost = createTestHost().install();
+    jest
+      .spyOn(testHost.modules.TesselInsightBridge!, 'getInsightHubSettings')
+      .mockImplementation(cb => {
+        Promise.resolve().then(() => cb(answer as HubSettings));
+      });
+    const callback = jest.fn();
+    InsightService.getInsightHubSettings(callback);
+    await settle();
+    expect(callback.mock.calls).toEqual([[expected]]);
+  });
+
   test('saving merges into the stored record; reading hands the whole record', async () => {
     const testHost = createTestHost({
       hubSettings: { enableTaskInsights: true, showInsightsForUpTo: '1 Day' },

@@ -60,8 +60,12 @@ function hasBit(mask: unknown, bit: number): boolean {
   return typeof mask === 'number' && Number.isFinite(mask) && Math.floor(mask / 2 ** bit) % 2 === 1;
 }
 
+function isRecord(value: unknown): value is HubSettings {
+  return value != null && typeof value === 'object' && !Array.isArray(value);
+}
+
 function settingsOrEmpty(settings: HubSettings | null | undefined): HubSettings {
-  return settings != null && typeof settings === 'object' ? settings : {};
+  return isRecord(settings) ? settings : {};
 }
 
 /** Renders a failure for the log; an Error keeps its message, which its JSON form would drop. */
@@ -128,10 +132,14 @@ function getDismissedInsightIds(ids: string[], callback: (dismissed: string[]) =
   }
 }
 
-function getInsightHubSettings(callback: (settings: HubSettings) => void): void {
+/**
+ * Hands on the stored record, or null when the host could not read it: a screen that saves on
+ * close must be able to tell a failed read from an empty record.
+ */
+function getInsightHubSettings(callback: (settings: HubSettings | null) => void): void {
   const b = bridge();
   if (b && typeof callback === 'function') {
-    b.getInsightHubSettings(settings => callback(settingsOrEmpty(settings)));
+    b.getInsightHubSettings(settings => callback(isRecord(settings) ? settings : null));
   }
 }
 

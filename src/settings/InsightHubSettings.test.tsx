@@ -1,7 +1,7 @@
 import React from 'react';
 import { Path } from 'react-native-svg';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { resetHost, type HubSettings } from '../shell/host';
+import { installHost, resetHost, type HubSettings } from '../shell/host';
 import {
   createTestHost,
   flushHost,
@@ -15,6 +15,7 @@ let testHost: TestHost;
 
 afterEach(() => {
   jest.useRealTimers();
+  jest.restoreAllMocks();
   resetHost();
 });
 
@@ -180,25 +181,66 @@ test('before the record arrives a drop row opens nothing', async () => {
   await act(() => flushHost());
 });
 
-test.each([
-  ['no record', null],
-  [
-    'values of the wrong kind',
-    { showInsightsForUpTo: 7, preferredAppForDirections: {}, enableEmailInsights: 'yes' },
-  ],
-])('with %s the screen shows the defaults', async (_name, record) => {
-  await openScreen({ hubSettings: record as HubSettings | null });
+test('a stored record of values of the wrong kind shows the defaults', async () => {
+  await openScreen({
+    hubSettings: {
+      showInsightsForUpTo: 7,
+      preferredAppForDirections: {},
+      enableEmailInsights: 'yes',
+    } as unknown as HubSettings,
+  });
   expect(within(screen.getByLabelText(DISMISS_ROW)).getByText('1 Week')).toBeTruthy();
   expect(within(screen.getByLabelText(MAPS_ROW)).getByText('--None--')).toBeTruthy();
   expect(screen.getByLabelText('Email Insights Switch').props.value).toBe(false);
 });
 
-test('without the host insight module the screen draws and saves nothing', async () => {
-  await openScreen({ omit: ['TesselInsightBridge'] });
+test.each<[string, unknown]>([
+  ['no record (a failed read)', null],
+  ['a text instead of a record', 'unavailable'],
+])(
+  'with %s the stored values are kept: nothing shown, locked, nothing saved',
+  async (_n, answer) => {
+    const stored: HubSettings = {
+      showInsightsForUpTo: '2 Weeks',
+      preferredAppForDirections: 'Apple Maps',
+      enableTaskInsights: true,
+    };
+    testHost = createTestHost({ platform: 'ios', hubSettings: stored }).install();
+    jest
+      .spyOn(testHost.modules.TesselInsightBridge!, 'getInsightHubSettings')
+      .mockImplementation(cb => {
+        Promise.resolve().then(() => cb(answer as HubSettings));
+      });
+    render(<InsightHubSettings />);
+    await act(() => flushHost());
+    expect(within(screen.getByLabelText(DISMISS_ROW)).queryByText('1 Week')).toBeNull();
+    expect(screen.getByLabelText('Task Insights Switch').props.disabled).toBe(true);
+    fireEvent.press(screen.getByLabelText(DISMISS_ROW));
+    await act(() => flushHost());
+    expect(screen.queryByText('DISMISS INSIGHTS AFTER')).toBeNull();
+    screen.unmount();
+    expect(saved()).toEqual([]);
+    expect(testHost.settings()).toEqual(stored);
+  },
+);
+
+test('without the host insight module the screen draws its rows, locked, and never reaches the host', async () => {
+  // A full recording host whose insight module is then taken away: any call that still reached
+  // it would be recorded.
+  testHost = createTestHost({
+    platform: 'ios',
+    hubSettings: { enableTaskInsights: true },
+  }).install();
+  installHost({ TesselInsightBridge: undefined });
+  render(<InsightHubSettings />);
+  await act(() => flushHost());
   expect(
     within(screen.getByLabelText(DISMISS_ROW)).getByText('Dismiss Insights After'),
   ).toBeTruthy();
+  expect(screen.getByLabelText('Task Insights Switch').props.disabled).toBe(true);
   expect(() => screen.unmount()).not.toThrow();
+  expect(testHost.callsTo('getInsightHubSettings')).toEqual([]);
+  expect(saved()).toEqual([]);
 });
 
 test('the screen describes its navigation bar', () => {

@@ -97,7 +97,9 @@ export function InsightHubSettings(): React.JSX.Element {
   useEffect(() => {
     let open = true;
     InsightService.getInsightHubSettings(record => {
-      if (!open) {
+      // No record (a failed read) is not an empty one: the screen stays unloaded, saves nothing
+      // on close and so leaves the stored values alone.
+      if (!open || record == null || typeof record !== 'object') {
         return;
       }
       const next = stateFromRecord(record);

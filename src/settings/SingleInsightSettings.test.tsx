@@ -6,7 +6,10 @@ import { NotificationKeys, SingleInsightSettings } from './SingleInsightSettings
 
 let testHost: TestHost;
 
-afterEach(() => resetHost());
+afterEach(() => {
+  jest.restoreAllMocks();
+  resetHost();
+});
 
 async function openScreen(
   title: string,
@@ -76,11 +79,32 @@ test('the footer text stands under the switches', async () => {
   ).toBeTruthy();
 });
 
-test('a record without these keys, or none at all, shows every switch off', async () => {
-  await openScreen('Email Insights', null);
+test('a record without these keys shows every switch off, ready to turn', async () => {
+  await openScreen('Email Insights', { enableEmailInsights: true });
+  expect(switchTexts()).toHaveLength(4);
   for (const label of switchTexts()) {
     expect(screen.getByLabelText(label).props.value).toBe(false);
+    expect(screen.getByLabelText(label).props.disabled).toBe(false);
   }
+});
+
+test.each<[string, unknown]>([
+  ['no record (a failed read)', null],
+  ['a text instead of a record', 'unavailable'],
+])('with %s the stored flags are kept: switches locked, nothing saved', async (_n, answer) => {
+  const stored: HubSettings = { overdueTask: true, taskReminder: true };
+  testHost = createTestHost({ hubSettings: stored }).install();
+  jest
+    .spyOn(testHost.modules.TesselInsightBridge!, 'getInsightHubSettings')
+    .mockImplementation(cb => {
+      Promise.resolve().then(() => cb(answer as HubSettings));
+    });
+  render(<SingleInsightSettings title="Task Insights" />);
+  await act(() => flushHost());
+  expect(screen.getByLabelText('Overdue task').props.disabled).toBe(true);
+  screen.unmount();
+  expect(saved()).toEqual([]);
+  expect(testHost.settings()).toEqual(stored);
 });
 
 test('another title shows an empty screen and still saves the flags as read', async () => {

@@ -104,7 +104,8 @@ export function SingleInsightSettings({
   useEffect(() => {
     let open = true;
     InsightService.getInsightHubSettings(record => {
-      if (!open) {
+      // A failed read (no record) leaves the switches locked and nothing to save on close.
+      if (!open || record == null || typeof record !== 'object') {
         return;
       }
       const next = flagsFromRecord(record);
