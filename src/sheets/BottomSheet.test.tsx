@@ -42,6 +42,17 @@ function slide(): { translateY: number; opacity: number } {
   };
 }
 
+/** What iOS reports once a hidden modal has finished dismissing. */
+function nativeDismiss() {
+  act(() => {
+    for (const modal of screen.UNSAFE_queryAllByType(Modal)) {
+      if (modal.props.visible === false) {
+        modal.props.onDismiss?.();
+      }
+    }
+  });
+}
+
 function advance(ms: number) {
   act(() => {
     jest.advanceTimersByTime(ms);
@@ -66,6 +77,9 @@ describe.each(['ios', 'android'] as const)('BottomSheet on %s', platform => {
     );
     for (let t = 0; t < 700; t += 50) {
       advance(50);
+      if (platform === 'ios') {
+        nativeDismiss();
+      }
       overlaps.push(
         screen.queryByText('content 0') !== null && screen.queryByText('content 1') !== null,
       );
@@ -93,7 +107,7 @@ describe('BottomSheet', () => {
     expect(shown).toHaveBeenCalledTimes(1);
   });
 
-  test('a close completion runs only after the layer is gone', () => {
+  test('on iOS a close completion waits for the modal to report its dismissal', () => {
     const [sheet] = renderSheets();
     act(() => sheet.current!._openBottomSheet());
     advance(400);
@@ -103,12 +117,48 @@ describe('BottomSheet', () => {
     });
     act(() => sheet.current!._closeBottomSheet(gone));
     advance(299);
-    expect(gone).not.toHaveBeenCalled();
     expect(screen.getByText('content 0')).toBeTruthy();
     advance(20);
+    expect(screen.queryByText('content 0')).toBeNull();
+    // Hidden, but iOS may still be dismissing it: a modal presented now could be refused.
+    advance(1000);
+    expect(gone).not.toHaveBeenCalled();
+    nativeDismiss();
     expect(gone).toHaveBeenCalledTimes(1);
     expect(presentAtCompletion).toBe(false);
-    expect(screen.queryByText('content 0')).toBeNull();
+    nativeDismiss();
+    expect(gone).toHaveBeenCalledTimes(1);
+  });
+
+  test('on Android a close completion runs once the hidden layer is committed, without a notice', () => {
+    createTestHost({ platform: 'android' }).install();
+    const [sheet] = renderSheets();
+    act(() => sheet.current!._openBottomSheet());
+    advance(400);
+    let presentAtCompletion: boolean | undefined;
+    const gone = jest.fn(() => {
+      presentAtCompletion = screen.queryByText('content 0') !== null;
+    });
+    act(() => sheet.current!._closeBottomSheet(gone));
+    advance(400);
+    expect(gone).toHaveBeenCalledTimes(1);
+    expect(presentAtCompletion).toBe(false);
+    nativeDismiss();
+    expect(gone).toHaveBeenCalledTimes(1);
+  });
+
+  test('on iOS a dismissal notice that an open overtook runs nothing', () => {
+    const [sheet] = renderSheets();
+    act(() => sheet.current!._openBottomSheet());
+    advance(400);
+    const gone = jest.fn();
+    act(() => sheet.current!._closeBottomSheet(gone));
+    advance(400);
+    act(() => sheet.current!._openBottomSheet());
+    nativeDismiss();
+    advance(400);
+    expect(gone).not.toHaveBeenCalled();
+    expect(screen.getByText('content 0')).toBeTruthy();
   });
 
   test('opening slides the content up from the window height while the backdrop fades in, closing reverses it', () => {
@@ -126,7 +176,7 @@ describe('BottomSheet', () => {
     expect(midway.opacity).toBeLessThan(1);
   });
 
-  test('closing a hidden sheet still takes its animation, then runs the completion', () => {
+  test('closing a hidden sheet still takes its animation, then runs the completion (no modal to wait for)', () => {
     const [sheet] = renderSheets();
     const gone = jest.fn();
     act(() => sheet.current!._closeBottomSheet(gone));

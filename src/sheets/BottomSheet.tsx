@@ -3,6 +3,7 @@ import React, { useCallback, useEffect, useImperativeHandle, useRef, useState } 
 import { Animated, Easing, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { WindowMetrics } from '../shell/WindowMetrics';
 import { nativeSheetDriver } from './animationDriver';
+import { closeWaitsForModalDismiss } from './modalDismissal';
 
 export const SHEET_ANIMATION_MS = 300;
 export const SHEET_BACKDROP_COLOR = '#00000088';
@@ -41,6 +42,9 @@ export function BottomSheet({
   const openGeneration = useRef(0);
   const afterShown = useRef<Completion | undefined>(undefined);
   const afterGone = useRef<Completion[]>([]);
+  const visibleRef = useRef(false);
+  // Set while a hidden layer's native dismissal is still to be reported (iOS).
+  const awaitingDismiss = useRef(false);
   const delayTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const mounted = useRef(true);
 
@@ -73,10 +77,12 @@ export function BottomSheet({
     animation.current = null;
     // A close that an open overtakes never removes the layer, so its completions are dropped.
     afterGone.current = [];
+    awaitingDismiss.current = false;
     afterShown.current = completion;
     const fresh = new Animated.Value(0);
     progressRef.current = fresh;
     setProgress(fresh);
+    visibleRef.current = true;
     setVisible(true);
     setOpenCount(c => c + 1);
   }, []);
@@ -92,8 +98,14 @@ export function BottomSheet({
         afterGone.current.push(completion);
       }
       animateTo(0, () => {
+        const wasVisible = visibleRef.current;
+        visibleRef.current = false;
         setVisible(false);
-        setGoneCount(c => c + 1);
+        if (wasVisible && closeWaitsForModalDismiss()) {
+          awaitingDismiss.current = true;
+        } else {
+          setGoneCount(c => c + 1);
+        }
       });
     },
     [animateTo],
@@ -136,16 +148,27 @@ export function BottomSheet({
   }, [openCount, animateTo]);
 
   // The layer is gone: only now may a completion open another layer.
-  useEffect(() => {
-    if (goneCount === 0) {
-      return;
-    }
+  const runAfterGone = useCallback(() => {
     const pending = afterGone.current;
     afterGone.current = [];
     for (const done of pending) {
       done();
     }
-  }, [goneCount]);
+  }, []);
+
+  useEffect(() => {
+    if (goneCount > 0) {
+      runAfterGone();
+    }
+  }, [goneCount, runAfterGone]);
+
+  const onDismiss = useCallback(() => {
+    if (!mounted.current || !awaitingDismiss.current) {
+      return;
+    }
+    awaitingDismiss.current = false;
+    runAfterGone();
+  }, [runAfterGone]);
 
   useEffect(() => {
     mounted.current = true;
@@ -159,6 +182,7 @@ export function BottomSheet({
       }
       afterShown.current = undefined;
       afterGone.current = [];
+      awaitingDismiss.current = false;
     };
   }, []);
 
@@ -169,7 +193,12 @@ export function BottomSheet({
   });
 
   return (
-    <Modal visible={visible} transparent={true} animationType="none" onRequestClose={() => close()}>
+    <Modal
+      visible={visible}
+      transparent={true}
+      animationType="none"
+      onRequestClose={() => close()}
+      onDismiss={onDismiss}>
       {visible ? (
         <View style={styles.layer}>
           <Animated.View style={[styles.backdrop, { opacity: progress }]} />
