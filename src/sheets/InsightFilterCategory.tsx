@@ -2,7 +2,7 @@
 // and one checkbox row per kind below it.
 /* eslint-disable no-bitwise -- filters are bit masks, one bit per kind */
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import {
   TesselCalendarInsightFilters,
   TesselEmailInsightFilters,
@@ -62,13 +62,17 @@ export function InsightFilterCategory({
   const toggleAll = () => report(anyTicked ? 0 : full);
   const toggleKind = (bit: number) => report(mask & bit ? mask & ~bit : mask | bit);
 
+  // The row itself is not an accessible element: one would swallow the checkbox's own label on
+  // iOS and Android. The name and the checkbox are two buttons that do the same.
   const header = (
-    <Pressable
-      style={styles.header}
-      accessibilityRole="button"
-      accessibilityLabel={name}
-      onPress={toggleAll}>
-      <Text style={styles.headerText}>{name}</Text>
+    <View style={styles.header}>
+      <Pressable
+        style={styles.headerName}
+        accessibilityRole="button"
+        accessibilityLabel={name}
+        onPress={toggleAll}>
+        <Text style={styles.headerText}>{name}</Text>
+      </Pressable>
       <TriStateCheckbox
         checked={anyTicked}
         indeterminate={anyTicked && mask !== full}
@@ -77,7 +81,7 @@ export function InsightFilterCategory({
         accessibilityLabel={checkboxLabel(name, anyTicked)}
         onStateChanged={toggleAll}
       />
-    </Pressable>
+    </View>
   );
 
   return (
@@ -111,9 +115,14 @@ const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingLeft: 15,
     paddingRight: 9,
+  },
+  // Fills the row up to the checkbox, so the whole row still answers a press.
+  headerName: {
+    flex: 1,
+    alignSelf: 'stretch',
+    justifyContent: 'center',
+    paddingLeft: 15,
     paddingVertical: 6,
   },
   headerText: { fontFamily: Fonts.bold, fontSize: 16, color: Palette.color_biscay },

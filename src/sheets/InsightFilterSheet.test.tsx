@@ -90,6 +90,27 @@ test('the header ticks the whole category; clearing one kind leaves it partly ti
   expect(screen.queryByText('FILTERS')).toBeNull();
 });
 
+test('each header exposes its name and its checkbox as two separate buttons, neither inside an accessible element', () => {
+  const { open, onFiltersChanged } = renderSheet();
+  open([0, 0, 0]);
+  for (const name of ['Calendar', 'Email', 'Task']) {
+    const nameButton = screen.getByRole('button', { name });
+    const box = screen.getByRole('button', { name: `${name} checkbox unchecked` });
+    expect(within(nameButton).queryByLabelText(/checkbox/)).toBeNull();
+    for (const button of [nameButton, box]) {
+      for (let up = button.parent; up; up = up.parent) {
+        if (typeof up.type === 'string') {
+          expect(up.props.accessible === true).toBe(false);
+        }
+      }
+    }
+  }
+  fireEvent.press(screen.getByRole('button', { name: 'Task checkbox unchecked' }));
+  advance(400);
+  fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+  expect(onFiltersChanged).toHaveBeenLastCalledWith([0, 0, 1]);
+});
+
 test('pressing the header of a ticked category clears it', () => {
   const { open, onFiltersChanged } = renderSheet();
   open([0, 3, 0]);
