@@ -25,6 +25,12 @@ async function openScreen(fixtures: TestHostFixtures = {}) {
   await act(() => flushHost());
 }
 
+function advance(ms: number) {
+  act(() => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
 const MAPS_ROW = 'Preffered App for Directions';
 const DISMISS_ROW = 'Dismiss Insights After';
 
@@ -117,9 +123,11 @@ test('choosing "2 Weeks" updates the row at once; the record changes only when t
   });
   fireEvent.press(screen.getByLabelText('2 Weeks'));
   expect(within(screen.getByLabelText(DISMISS_ROW)).getByText('2 Weeks')).toBeTruthy();
-  act(() => {
-    jest.advanceTimersByTime(600);
-  });
+  // The sheet waits 200 ms, then slides away over 300 ms.
+  advance(499);
+  expect(screen.getByText('DISMISS INSIGHTS AFTER')).toBeTruthy();
+  expect(within(screen.getByLabelText('2 Weeks')).UNSAFE_queryAllByType(Path)).not.toEqual([]);
+  advance(1);
   expect(screen.queryByText('DISMISS INSIGHTS AFTER')).toBeNull();
   expect(saved()).toEqual([]);
   screen.unmount();

@@ -69,14 +69,30 @@ test.each([
   expect(screen.UNSAFE_queryAllByType(Image).map(i => i.props.source.uri)).toEqual(images);
 });
 
-test('a choice moves the check mark at once, reports it, and closes the sheet 200 ms later', () => {
+/** Opacity of the sheet's backdrop: 1 while it rests, falling once the close has started. */
+function backdropOpacity(): number | undefined {
+  const backdrop = screen.UNSAFE_root.findAll(
+    n => typeof n.type === 'string' && JSON.stringify(n.props.style ?? null).includes('#00000088'),
+  )[0];
+  return backdrop
+    ? Object.assign({}, ...[backdrop.props.style].flat(Infinity).filter(Boolean)).opacity
+    : undefined;
+}
+
+// On iOS the slide is driven frame by frame, so the close's timing can be watched.
+test('a choice moves the check mark at once, reports it, and starts closing 200 ms later, over 300 ms', () => {
+  createTestHost({ platform: 'ios' }).install();
   const { onSelectionChanged } = openPicker('INSIGHTS', '1 Week');
   fireEvent.press(screen.getByLabelText('2 Weeks'));
   expect(onSelectionChanged).toHaveBeenCalledWith('2 Weeks');
   expect(checked(['1 Day', '1 Week', '2 Weeks'])).toEqual(['2 Weeks']);
   advance(199);
+  expect(backdropOpacity()).toBe(1);
+  advance(2);
+  expect(backdropOpacity()).toBeLessThan(1);
+  advance(298);
   expect(screen.getByText('DISMISS INSIGHTS AFTER')).toBeTruthy();
-  advance(350);
+  advance(1);
   expect(screen.queryByText('DISMISS INSIGHTS AFTER')).toBeNull();
 });
 
