@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { MetadataService } from '../records/MetadataService';
 import { resetHost } from '../shell/host';
 import { createTestHost, flushHost, type TestHost } from '../shell/host/testing';
-import { TesselNorbList } from './TesselNorbList';
+import { OBJECT_LIST_WARNING, TesselNorbList } from './TesselNorbList';
 
 jest.mock('../records/MetadataService', () => ({ MetadataService: { getNorbList: jest.fn() } }));
 
@@ -19,6 +19,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  jest.restoreAllMocks();
   resetHost();
 });
 
@@ -38,11 +39,30 @@ describe('object list', () => {
     expect(shownNames()).toEqual(names);
   });
 
-  test('shows no objects and no count when the credentials fail', async () => {
-    testHost.fixtures.credentials = new Error('signed out');
+  test.each<[string, () => Error]>([
+    [
+      'the credentials fail',
+      () => {
+        const error = new Error('signed out');
+        testHost.fixtures.credentials = error;
+        return error;
+      },
+    ],
+    [
+      'the object list fails',
+      () => {
+        const error = new Error('Invalid response from norb describe');
+        getNorbList.mockRejectedValue(error);
+        return error;
+      },
+    ],
+  ])('when %s it shows no objects and logs why', async (_name, fail) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const error = fail();
     await open();
-    expect(getNorbList).not.toHaveBeenCalled();
     expect(screen.getByText('0 entities in this org')).toBeTruthy();
+    expect(shownNames()).toEqual([]);
+    expect(warn).toHaveBeenCalledWith(OBJECT_LIST_WARNING, error);
   });
 
   test.each([

@@ -15,6 +15,9 @@ import {
 import { HarnessScreens } from './screenNames';
 import { useLive } from './useLive';
 
+// The screen then shows an empty list; the log says why.
+export const OBJECT_LIST_WARNING = 'ERROR FETCHING OBJECT LIST: ';
+
 export function TesselNorbList(): React.JSX.Element {
   const [names, setNames] = useState<string[]>([]);
   const [text, setText] = useState('');
@@ -30,7 +33,7 @@ export function TesselNorbList(): React.JSX.Element {
             setNames(Array.isArray(list) ? list.filter(n => typeof n === 'string') : []);
           }
         },
-        () => {},
+        error => console.warn(OBJECT_LIST_WARNING, error),
       );
   }, [isLive]);
 

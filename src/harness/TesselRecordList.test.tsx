@@ -4,7 +4,7 @@ import { MetadataService } from '../records/MetadataService';
 import type { CompactLayoutSummary, ObjectFields, RelatedListSummary } from '../records/types';
 import { resetHost } from '../shell/host';
 import { createTestHost, flushHost, type TestHost } from '../shell/host/testing';
-import { TesselRecordList } from './TesselRecordList';
+import { KEY_PREFIX_WARNING, TesselRecordList } from './TesselRecordList';
 
 jest.mock('../records/MetadataService', () => ({
   MetadataService: {
@@ -79,6 +79,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  jest.restoreAllMocks();
   resetHost();
 });
 
@@ -151,11 +152,14 @@ describe('record list header', () => {
   test('failing compact layout and related list requests leave their blocks out', async () => {
     metadata.getCompactLayouts.mockRejectedValue(new Error('Error on compactLayouts: boom'));
     metadata.getRelatedLists.mockRejectedValue(new Error('Error on metadata: boom'));
-    metadata.getKeyPrefix.mockRejectedValue(new Error('Invalid response from norb describe'));
+    const prefixError = new Error('Invalid response from norb describe');
+    metadata.getKeyPrefix.mockRejectedValue(prefixError);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     await open();
     expect(screen.queryByText('Compact Layouts:')).toBeNull();
     expect(screen.queryByText('Related Lists:')).toBeNull();
     expect(screen.getByText('Entity keyPrefix: ')).toBeTruthy();
+    expect(warn).toHaveBeenCalledWith(KEY_PREFIX_WARNING, prefixError);
   });
 
   test.each([

@@ -75,6 +75,9 @@ function useLatest(isLive: () => boolean) {
   );
 }
 
+// The screen then shows no key prefix; the log says why.
+export const KEY_PREFIX_WARNING = 'ERROR FETCHING KEY PREFIX: ';
+
 export function TesselRecordList({ entityName = '' }: TesselRecordListProps): React.JSX.Element {
   const isLive = useLive();
   const [records, setRecords] = useState<RecentRecord[]>([]);
@@ -132,7 +135,7 @@ export function TesselRecordList({ entityName = '' }: TesselRecordListProps): Re
           }
         });
       })
-      .catch(() => {});
+      .catch(error => console.warn(KEY_PREFIX_WARNING, error));
   }, [entityName, isLive, loadCompactLayouts, loadRelatedLists]);
 
   const width = WindowMetrics.get('window').width - 10;
