@@ -197,6 +197,18 @@ describe('BottomSheet', () => {
     expect(screen.queryByText('content 0')).toBeNull();
   });
 
+  test('an open cancels a delayed close that has not fired yet', () => {
+    const [sheet] = renderSheets();
+    act(() => sheet.current!._openBottomSheet());
+    advance(400);
+    act(() => sheet.current!._closeBottomSheetWithDelay(200));
+    advance(100);
+    act(() => sheet.current!._openBottomSheet());
+    advance(2000);
+    expect(screen.getByText('content 0')).toBeTruthy();
+    expect(slide()).toEqual({ translateY: 0, opacity: 1 });
+  });
+
   test('a close before the layer appeared wins over the open', () => {
     const [sheet] = renderSheets();
     act(() => {

@@ -71,6 +71,11 @@ export function BottomSheet({
     if (!mounted.current) {
       return;
     }
+    // A delayed close asked for before this open would close the reopened sheet.
+    if (delayTimer.current) {
+      clearTimeout(delayTimer.current);
+      delayTimer.current = null;
+    }
     generation.current += 1;
     openGeneration.current = generation.current;
     animation.current?.stop();
