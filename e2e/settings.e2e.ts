@@ -121,19 +121,21 @@ describe('insight type settings screen', () => {
     await waitForText(page, 'phone', 'NOTIFY ME WHEN');
     await waitForText(page, 'phone', footer);
     for (const text of ['Overdue task', 'Task reminder', 'New task assignment']) {
-      await page.getByRole('switch', { name: text }).waitFor();
+      await page.getByRole('button', { name: text, exact: true }).waitFor();
     }
     expect(await page.getByText('Guests have not responded').count()).toBe(0);
-    const overdue = page.getByRole('switch', { name: 'Overdue task' });
-    await page.waitForFunction(() => {
-      const input = document.querySelector(
-        'input[aria-label="Overdue task"]',
-      ) as HTMLInputElement | null;
-      return Boolean(input && !input.disabled);
-    });
-    const was = await overdue.isChecked();
+    const overdue = page.getByRole('button', { name: 'Overdue task', exact: true });
+    // Locked until the stored record has arrived.
+    await page.waitForFunction(
+      () =>
+        document
+          .querySelector('[role="button"][aria-label="Overdue task"]')
+          ?.getAttribute('aria-disabled') !== 'true',
+    );
+    const was = (await overdue.getAttribute('aria-pressed')) === 'true';
     const reminder = (await storedSettings(page)).taskReminder === true;
     await overdue.click();
+    await page.getByRole('button', { name: 'Overdue task', exact: true, pressed: !was }).waitFor();
 
     await startScreen(page, 'TesselDevTest');
     const stored = await waitForStored(page, { overdueTask: !was });

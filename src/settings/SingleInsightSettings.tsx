@@ -1,11 +1,12 @@
 // Notification switches of one insight category, under "NOTIFY ME WHEN". The record is read when
 // the screen appears and all thirteen flags are written once when it closes.
 import React, { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { InsightService } from '../insights/InsightService';
 import type { HubSettings } from '../shell/host';
 import { InsightHubSettingsSectionTitle } from '../shell/vocabulary';
 import { Fonts, Palette } from '../theme';
+import { NotificationSwitch } from './NotificationSwitch';
 
 export const NotificationKeys = [
   'guestsHaveNotResponded',
@@ -135,13 +136,12 @@ export function SingleInsightSettings({
           {section.rows.map(row => (
             <View key={row.key} style={styles.row}>
               <Text style={styles.rowText}>{row.text}</Text>
-              <Switch
+              <NotificationSwitch
+                label={row.text}
                 value={flags[row.key]}
                 // A turn before the record arrives would be overwritten by it.
                 disabled={!ready}
                 onValueChange={value => setFlags(f => ({ ...f, [row.key]: value }))}
-                accessibilityRole="button"
-                accessibilityLabel={row.text}
               />
             </View>
           ))}

@@ -1,0 +1,27 @@
+// The switch of one notify-me-when row, announced as a button labelled with the row's text.
+import React from 'react';
+import { Switch } from 'react-native';
+
+export interface NotificationSwitchProps {
+  label: string;
+  value: boolean;
+  disabled: boolean;
+  onValueChange: (value: boolean) => void;
+}
+
+export function NotificationSwitch({
+  label,
+  value,
+  disabled,
+  onValueChange,
+}: NotificationSwitchProps): React.JSX.Element {
+  return (
+    <Switch
+      value={value}
+      disabled={disabled}
+      onValueChange={onValueChange}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+    />
+  );
+}
