@@ -123,7 +123,7 @@ export const sampleObjects: ObjectDef[] = [
       idField,
       nameField('Name', 'Record Type Name'),
       field('DeveloperName', 'Record Type Name', 'string'),
-      field('SobjectType', 'SObject Type Name', 'string'),
+      field('NorbType', 'Norb Type Name', 'string'),
       field('IsActive', 'Active', 'boolean'),
     ],
   },

@@ -81,7 +81,7 @@ export function insertRecord(
 ): void {
   const obj = catalog.object(objectName);
   if (!obj?.queryable) {
-    throw invalidType(`sObject type '${objectName}' is not supported`);
+    throw invalidType(`Object type '${objectName}' is not supported`);
   }
   const names: string[] = [];
   const params: SqlParam[] = [];
@@ -109,7 +109,7 @@ export function updateRecord(
 ): void {
   const obj = catalog.object(objectName);
   if (!obj?.queryable) {
-    throw invalidType(`sObject type '${objectName}' is not supported`);
+    throw invalidType(`Object type '${objectName}' is not supported`);
   }
   const sets: string[] = [];
   const params: SqlParam[] = [];

@@ -279,8 +279,8 @@ export function checkQuery(catalog: Catalog, q: Query): ResolvedQuery {
   if (!object || !object.queryable) {
     throw invalidType(
       object
-        ? `sObject type '${object.name}' does not support query (position ${q.from.pos})`
-        : `sObject type '${q.from.name}' is not supported (position ${q.from.pos})`,
+        ? `Object type '${object.name}' does not support query (position ${q.from.pos})`
+        : `Object type '${q.from.name}' is not supported (position ${q.from.pos})`,
     );
   }
   return new Checker(catalog).query(q, object, true);

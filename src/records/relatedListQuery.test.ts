@@ -2,12 +2,12 @@ import { queryForRelatedList, relatedListColumnValid } from './relatedListQuery'
 import { stringLiteral } from './queryText';
 import type { FieldDescribe, ObjectFields, RelatedList } from './types';
 
-function fieldsOf(spec: Record<string, string>): ObjectFields {
+function fieldsOf(types: Record<string, string>): ObjectFields {
   const map: Record<string, FieldDescribe> = {};
-  for (const [name, type] of Object.entries(spec)) {
+  for (const [name, type] of Object.entries(types)) {
     map[name] = { name, type };
   }
-  return { names: new Set(Object.keys(spec)), map, nameField: 'Name' };
+  return { names: new Set(Object.keys(types)), map, nameField: 'Name' };
 }
 
 const opportunity = fieldsOf({
