@@ -145,6 +145,8 @@ describe('host log and assets', () => {
     opened = await openSimulator(probe({ depth: 0 }));
     const { page } = opened;
     await topScreen(page).getByTestId('probe-push').click();
+    // The pushed screen must be on top before its button is pressed, or the press lands on the one below.
+    await page.waitForFunction(() => document.querySelectorAll('.screens > .screen').length === 2);
     await topScreen(page).getByTestId('probe-query-run').click();
     await waitForText(page, 'probe-query', 'records:');
     const entries = await logEntries(page);
