@@ -46,6 +46,12 @@ describe('starting a screen', () => {
     opened = await openSimulator('?screen=NoSuchScreen');
     await waitForText(opened.page, 'missing-screen', 'No such screen is registered');
     await waitForText(opened.page, 'missing-screen', 'NoSuchScreen');
+    // The message offers the registered screens; choosing one starts it.
+    await opened.page
+      .getByTestId('registered-screens')
+      .getByText('TesselDevTest', { exact: true })
+      .click();
+    await opened.page.getByTestId('phone').getByText('Norb List', { exact: true }).waitFor();
   });
 
   it('refuses a wrong password with the server’s message and keeps the sign-in', async () => {

@@ -8,6 +8,14 @@ export function isRegistered(screenName: string): boolean {
   return ScreenRegistry.get(screenName) !== undefined;
 }
 
+/** This page's address with another start screen, keeping the other choices (platform, size, …). */
+function startAddress(name: string): string {
+  const query = new URLSearchParams(window.location.search);
+  query.set('screen', name);
+  query.delete('params');
+  return `?${query.toString()}`;
+}
+
 export function ScreenMount({ screen, visible }: { screen: PresentedScreen; visible: boolean }) {
   const ref = useRef<HTMLDivElement>(null);
   const registered = isRegistered(screen.screenName);
@@ -37,7 +45,14 @@ export function ScreenMount({ screen, visible }: { screen: PresentedScreen; visi
         style={{ display: visible ? 'flex' : 'none' }}>
         <h2>No such screen is registered</h2>
         <p>“{screen.screenName}” is not a registered screen name.</p>
-        <p className="registered">Registered: {ScreenRegistry.names().join(', ') || '(none)'}</p>
+        <p className="registered">Start one of the registered screens instead:</p>
+        <ul className="registered" data-testid="registered-screens">
+          {ScreenRegistry.names().map(name => (
+            <li key={name}>
+              <a href={startAddress(name)}>{name}</a>
+            </li>
+          ))}
+        </ul>
       </div>
     );
   }
