@@ -1,15 +1,7 @@
 // One entry of the hub's insight feed: what it is about, the details that lead to its source, its news,
 // one button per action, and a swipe-to-reveal "Dismiss" button.
 import React, { memo, useEffect, useRef } from 'react';
-import {
-  Image,
-  Platform,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-  type TextStyle,
-} from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity, View, type TextStyle } from 'react-native';
 import { Swipeable } from 'react-native-gesture-handler';
 import { InsightService } from '../insights/InsightService';
 import { TesselTaskInsightUtils } from '../insights/TesselTaskInsightUtils';
@@ -27,6 +19,7 @@ import {
   type DetailLine,
   type DetailLineLook,
 } from './InsightRowContent';
+import { swipeUsesNativeAnimations } from './swipeAnimations';
 
 /**
  * A row redraws only when its insight's id or number of actions changes, so it keeps the handlers
@@ -248,7 +241,7 @@ function InsightRowView({
       rightThreshold={DISMISS_BUTTON_WIDTH / 2}
       friction={1}
       overshootRight={false}
-      useNativeAnimations={Platform.OS !== 'web'}
+      useNativeAnimations={swipeUsesNativeAnimations}
       containerStyle={styles.swipeArea}
       onSwipeableOpenStartDrag={swipeBegan}
       onSwipeableCloseStartDrag={swipeBegan}

@@ -1,0 +1,2 @@
+// The browser has no native animation driver for the row's swipe.
+export const swipeUsesNativeAnimations = false;
