@@ -1,5 +1,5 @@
 // Every way to join a meeting, in sections; a row joins at once or hands over to the next sheet.
-import React, { useImperativeHandle, useState } from 'react';
+import React, { useImperativeHandle } from 'react';
 import { Image, Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 import type { JoinMeetingInfo } from '../shell/host';
 import { NavigationService } from '../shell/NavigationService';
@@ -8,7 +8,7 @@ import { Fonts, Palette } from '../theme';
 import { BottomSheet } from './BottomSheet';
 import { DialogPicker } from './DialogPicker';
 import { accessCodesOf, joinSections, type JoinItemType, type JoinRow } from './joinMeetingInfo';
-import { useSheetOpener } from './useSheetOpener';
+import { useMeetingInfoSheet } from './useSheetOpener';
 
 export type ShowNextPhoneCallback = (info: JoinMeetingInfo, phoneNumber?: string) => void;
 
@@ -33,22 +33,12 @@ export function JoinEventDialog({
   showNextPhoneCallback,
   ref,
 }: JoinEventDialogProps): React.JSX.Element {
-  const { sheet, requestOpen, close } = useSheetOpener();
-  const [info, setInfo] = useState<JoinMeetingInfo | undefined>(undefined);
+  const { sheet, info, show, close } = useMeetingInfoSheet<JoinMeetingInfo>();
 
-  useImperativeHandle(
-    ref,
-    () => ({
-      showJoinEventDialog(next: JoinMeetingInfo) {
-        setInfo(next);
-        requestOpen();
-      },
-      dismissDialog(completion?: () => void) {
-        close(completion);
-      },
-    }),
-    [requestOpen, close],
-  );
+  useImperativeHandle(ref, () => ({ showJoinEventDialog: show, dismissDialog: close }), [
+    show,
+    close,
+  ]);
 
   const press = (row: JoinRow) => {
     const current = info ?? {};

@@ -1,5 +1,5 @@
 // All dial-in numbers of a meeting, by country.
-import React, { useImperativeHandle, useState } from 'react';
+import React, { useImperativeHandle } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DialInNumber, JoinMeetingInfo } from '../shell/host';
 import { NavigationService } from '../shell/NavigationService';
@@ -9,7 +9,7 @@ import { BottomSheet } from './BottomSheet';
 import { DialogPicker } from './DialogPicker';
 import type { ShowNextPhoneCallback } from './JoinEventDialog';
 import { accessCodesOf, dialInNumbersOf } from './joinMeetingInfo';
-import { useSheetOpener } from './useSheetOpener';
+import { useMeetingInfoSheet } from './useSheetOpener';
 
 export interface MorePhonesDialogHandle {
   showMorePhonesDialog(info: JoinMeetingInfo): void;
@@ -29,22 +29,12 @@ export function MorePhonesDialog({
   showNextPhoneCallback,
   ref,
 }: MorePhonesDialogProps): React.JSX.Element {
-  const { sheet, requestOpen, close } = useSheetOpener();
-  const [info, setInfo] = useState<JoinMeetingInfo | undefined>(undefined);
+  const { sheet, info, show, close } = useMeetingInfoSheet<JoinMeetingInfo>();
 
-  useImperativeHandle(
-    ref,
-    () => ({
-      showMorePhonesDialog(next: JoinMeetingInfo) {
-        setInfo(next);
-        requestOpen();
-      },
-      dismissDialog(completion?: () => void) {
-        close(completion);
-      },
-    }),
-    [requestOpen, close],
-  );
+  useImperativeHandle(ref, () => ({ showMorePhonesDialog: show, dismissDialog: close }), [
+    show,
+    close,
+  ]);
 
   const press = (phoneNumber: string) => {
     const current = info ?? {};

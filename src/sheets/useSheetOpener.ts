@@ -21,3 +21,17 @@ export function useSheetOpener() {
 
   return { sheet, requestOpen, close };
 }
+
+/** A sheet showing one event's meeting information: `show` stores it, then opens the sheet. */
+export function useMeetingInfoSheet<Info>() {
+  const { sheet, requestOpen, close } = useSheetOpener();
+  const [info, setInfo] = useState<Info | undefined>(undefined);
+  const show = useCallback(
+    (next: Info) => {
+      setInfo(next);
+      requestOpen();
+    },
+    [requestOpen],
+  );
+  return { sheet, info, show, close };
+}
