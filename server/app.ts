@@ -54,8 +54,10 @@ export function buildApp(deps: AppDeps): FastifyInstance {
   });
 
   app.addHook('onRequest', async req => {
-    const path = req.url.split('?')[0];
-    if (PROTECTED.some(p => path.startsWith(p))) {
+    // Decide on the route the router matched, never on the address text: "/%73ervices/…" reaches the
+    // same route as "/services/…".
+    const route = req.routeOptions.url ?? '';
+    if (PROTECTED.some(p => route.startsWith(p))) {
       users.set(req, deps.sessions.userFor(req.headers.authorization));
       deps.sample.ensureToday();
     }

@@ -70,6 +70,23 @@ describe('sign-in and tokens', () => {
     }
   });
 
+  test.each([
+    ['GET', `/%73ervices/data/v44.0/query?q=SELECT+Id+FROM+Account`],
+    ['GET', '/host/%761/settings'],
+    ['POST', '/%68ost/v1/reseed'],
+    ['PATCH', '/%73ervices/data/v44.0/norbs/Account/001000000000001AAA'],
+  ])('%s %s with an encoded letter still needs the token', async (method, path) => {
+    const r = await fetch(`${s.server.url}${path}`, {
+      method,
+      headers: { 'content-type': 'application/json' },
+      body: method === 'PATCH' ? JSON.stringify({ Name: 'changed' }) : undefined,
+    });
+    expect(r.status).toBe(401);
+    expect(await r.json()).toEqual([
+      { message: 'Session expired or invalid', errorCode: 'INVALID_SESSION_ID' },
+    ]);
+  });
+
   test('unknown paths answer NOT_FOUND in the error form', async () => {
     const r = await s.get(`${API}/nothing/here`);
     expect(r.status).toBe(404);
