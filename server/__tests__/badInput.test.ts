@@ -26,3 +26,20 @@ describe('LIKE on a value that makes naive matching backtrack', () => {
     expect(one.body.records.map((r: { Id: string }) => r.Id)).toEqual([S.harborline]);
   });
 });
+
+describe('deeply nested or very long WHERE clauses', () => {
+  test.each([
+    ['NOTs', `${'NOT '.repeat(1200)}Name = 'x'`, /nested too deeply at position 430 /],
+    ['parentheses', `${'('.repeat(5000)}Name = 'x'${')'.repeat(5000)}`, /nested too deeply/],
+    [
+      'OR chains',
+      Array.from({ length: 510 }, () => `Id='x'`).join(' OR '),
+      /too many conditions in WHERE: at most 500/,
+    ],
+  ])('%s answer 400 MALFORMED_QUERY', async (_n, cond, message) => {
+    const r = await s.query(`SELECT Id FROM Account WHERE ${cond}`);
+    expect(r.status).toBe(400);
+    expect(r.body[0].errorCode).toBe('MALFORMED_QUERY');
+    expect(r.body[0].message).toMatch(message);
+  });
+});

@@ -18,9 +18,17 @@ const FUNCS: Readonly<Record<string, FuncName>> = {
 };
 const COMPARE_OPS: readonly string[] = ['=', '!=', '<', '<=', '>', '>='];
 const SCOPES: readonly string[] = ['mine'];
+// Far beyond any query a person writes, well inside what the parser's stack and SQLite's expression
+// depth take.
+export const MAX_NESTING = 100;
+export const MAX_CONDITIONS = 500;
 
 class Parser {
   private i = 0;
+  /** NOTs and parentheses open around the condition being read. */
+  private nesting = 0;
+  /** Conditions read so far in the current WHERE. */
+  private conditions = 0;
 
   constructor(private readonly tokens: Token[]) {}
 
@@ -99,6 +107,7 @@ class Parser {
       q.scope = s.value.toLowerCase();
     }
     if (this.acceptKeyword('WHERE')) {
+      this.conditions = 0;
       q.where = this.condition();
     }
     if (this.acceptKeyword('ORDER')) {
@@ -176,15 +185,35 @@ class Parser {
     return factors.length === 1 ? factors[0] : { kind: 'and', factors };
   }
 
+  private nested<T>(read: () => T): T {
+    const t = this.next();
+    this.nesting += 1;
+    if (this.nesting > MAX_NESTING) {
+      throw malformed(
+        `conditions are nested too deeply at position ${t.pos} (at most ${MAX_NESTING} levels of NOT and parentheses)`,
+      );
+    }
+    const result = read();
+    this.nesting -= 1;
+    return result;
+  }
+
   private factor(): Condition {
-    if (this.acceptKeyword('NOT')) {
-      return { kind: 'not', cond: this.factor() };
+    if (this.isKeyword('NOT')) {
+      return this.nested(() => ({ kind: 'not', cond: this.factor() }));
     }
     if (this.isPunct('(')) {
-      this.i += 1;
-      const c = this.condition();
-      this.expectPunct(')');
-      return c;
+      return this.nested(() => {
+        const c = this.condition();
+        this.expectPunct(')');
+        return c;
+      });
+    }
+    this.conditions += 1;
+    if (this.conditions > MAX_CONDITIONS) {
+      throw malformed(
+        `too many conditions in WHERE: at most ${MAX_CONDITIONS}, one more starts at position ${this.peek().pos}`,
+      );
     }
     const path = this.path();
     if (this.isKeyword('NOT') && this.isKeyword('IN', this.peek(1))) {
