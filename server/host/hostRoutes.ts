@@ -5,7 +5,14 @@ import { ApiError, ErrorCodes } from '../errors';
 import type { SampleData } from '../sampleData';
 import type { HostStore } from './HostStore';
 import type { CalendarEventRecord } from './types';
-import { calendarEventFrom, objectBody, secondsParam, stringMember } from './validate';
+import {
+  calendarEventFrom,
+  numberMember,
+  objectBody,
+  secondsParam,
+  stringMember,
+  textParam,
+} from './validate';
 
 export const HOST_PATH = '/host/v1';
 const MAX_LIMIT = 500;
@@ -79,13 +86,12 @@ export function registerHostRoutes(
 
   app.get(`${HOST_PATH}/event-links`, async req => {
     const q = req.query as Query;
-    const title = typeof q.title === 'string' ? q.title : '';
-    return { relatedRecord: store.relatedRecord(title, secondsParam(q, 'start', 0)) };
+    return { relatedRecord: store.relatedRecord(textParam(q, 'title'), secondsParam(q, 'start')) };
   });
   app.put(`${HOST_PATH}/event-links`, async req => {
     const body = objectBody(req.body, 'an event link');
-    const title = typeof body.title === 'string' ? body.title : '';
-    const start = typeof body.start === 'number' && Number.isFinite(body.start) ? body.start : 0;
+    const title = stringMember(body, 'title');
+    const start = numberMember(body, 'start');
     return { relatedRecord: store.link(title, start, stringMember(body, 'recordId')) };
   });
 

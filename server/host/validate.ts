@@ -86,6 +86,22 @@ export function stringMember(body: Record<string, unknown>, key: string): string
   return v;
 }
 
+export function numberMember(body: Record<string, unknown>, key: string): number {
+  const v = body[key];
+  if (!isNumber(v)) {
+    throw bad(`'${key}' must be a finite number`);
+  }
+  return v as number;
+}
+
+export function textParam(query: Record<string, unknown>, key: string): string {
+  const v = query[key];
+  if (typeof v !== 'string' || !v) {
+    throw bad(`query parameter '${key}' must be a non-empty text`);
+  }
+  return v;
+}
+
 export function secondsParam(
   query: Record<string, unknown>,
   key: string,
