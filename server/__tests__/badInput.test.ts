@@ -87,3 +87,62 @@ describe('event links with missing or wrong members', () => {
     expect(e.message).toContain(`'${member}'`);
   });
 });
+
+describe('dates and date-times written by PATCH', () => {
+  const record = async (obj: string, id: string, field: string) =>
+    (await s.query(`SELECT ${field} FROM ${obj} WHERE Id = '${id}'`)).body.records[0][field];
+  const patch = (obj: string, id: string, values: Record<string, unknown>) =>
+    s.send('PATCH', `${API}/norbs/${obj}/${id}`, values);
+
+  test.each([
+    ['2026-02-30'],
+    ['2025-02-29'],
+    ['2026-13-01'],
+    ['1'],
+    ['+099999-01-01'],
+    ['2026-1-05'],
+    ['2026-01-05T00:00:00Z'],
+    [20260105],
+  ])('a date field refuses %j and keeps its value', async value => {
+    const before = await record('Opportunity', S.fleetTracking, 'CloseDate');
+    const r = await patch('Opportunity', S.fleetTracking, { CloseDate: value });
+    expect(r.status).toBe(400);
+    expect(await errorOf(r)).toEqual({
+      errorCode: 'INVALID_FIELD',
+      message: `value ${JSON.stringify(value)} is not valid for the date field CloseDate`,
+    });
+    expect(await record('Opportunity', S.fleetTracking, 'CloseDate')).toBe(before);
+  });
+
+  test.each([
+    ['2026-02-30T10:00:00Z'],
+    ['2026-02-03T24:00:00Z'],
+    ['2026-02-03T10:00:00'],
+    ['2026-02-03'],
+    ['1'],
+    ['+099999-01-01T00:00:00Z'],
+    ['2026-02-03T10:00:00+25:00'],
+    ['Tue, 03 Feb 2026 10:00:00 GMT'],
+  ])('a date-time field refuses %j and keeps its value', async value => {
+    const before = await record('Event', S.eventDemo, 'ActivityDateTime');
+    const r = await patch('Event', S.eventDemo, { ActivityDateTime: value });
+    expect(r.status).toBe(400);
+    expect(await errorOf(r)).toEqual({
+      errorCode: 'INVALID_FIELD',
+      message: `value ${JSON.stringify(value)} is not valid for the datetime field ActivityDateTime`,
+    });
+    expect(await record('Event', S.eventDemo, 'ActivityDateTime')).toBe(before);
+  });
+
+  test.each([
+    ['CloseDate', '2028-02-29', '2028-02-29'],
+    ['ActivityDateTime', '2026-02-03T10:00:00Z', '2026-02-03T10:00:00.000+0000'],
+    ['ActivityDateTime', '2026-02-03T10:00:00.5+01:30', '2026-02-03T08:30:00.500+0000'],
+    ['ActivityDateTime', '2026-02-03T10:00:00.000-0500', '2026-02-03T15:00:00.000+0000'],
+  ])('%s takes %j and reads back %j', async (field, value, stored) => {
+    const [obj, id] =
+      field === 'CloseDate' ? ['Opportunity', S.fleetTracking] : ['Event', S.eventDemo];
+    expect((await patch(obj, id, { [field]: value })).status).toBe(204);
+    expect(await record(obj, id, field)).toBe(stored);
+  });
+});

@@ -3,9 +3,8 @@ import type Database from 'better-sqlite3';
 import type { Catalog } from '../catalog/Catalog';
 import type { FieldDef, ObjectDef } from '../catalog/types';
 import { invalidField, invalidType, notFound } from '../errors';
+import { readDateTimeText } from '../query/tokenizer';
 import { quoteIdent, type SqlParam } from '../query/translator';
-
-const DATE_RE = /^\d{4}-\d{2}-\d{2}$/;
 
 /** A JSON value in the form its field is stored in; throws INVALID_FIELD for a value of the wrong kind. */
 export function toStorage(field: FieldDef, value: unknown): SqlParam {
@@ -31,17 +30,15 @@ export function toStorage(field: FieldDef, value: unknown): SqlParam {
       }
       return field.type === 'int' ? Math.trunc(value) : value;
     case 'date':
-      if (typeof value !== 'string' || !DATE_RE.test(value) || Number.isNaN(Date.parse(value))) {
-        throw wrong();
-      }
-      return value;
     case 'datetime': {
-      const t =
-        typeof value === 'string' ? Date.parse(value.replace(/([+-]\d{2})(\d{2})$/, '$1:$2')) : NaN;
-      if (Number.isNaN(t)) {
+      // The forms query literals take, plus the +hhmm zone the record API writes in its answers.
+      const text =
+        typeof value === 'string' ? value.replace(/(T[\d:.]+[+-]\d{2})(\d{2})$/, '$1:$2') : '';
+      const r = readDateTimeText(text);
+      if (!r?.ok || r.kind !== field.type) {
         throw wrong();
       }
-      return new Date(t).toISOString();
+      return r.value;
     }
     default:
       if (field.json) {

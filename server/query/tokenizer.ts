@@ -39,29 +39,31 @@ function validDate(y: number, m: number, d: number): boolean {
   return d <= days;
 }
 
-function readDateOrTime(text: string, start: number, m: RegExpExecArray): Token {
-  const [raw, ys, ms, ds, hh, mi, ss, frac, zone] = m;
-  const pos = start + 1;
+export type DateTimeReading =
+  | { ok: true; kind: 'date' | 'datetime'; value: string }
+  | { ok: false; problem: 'date' | 'zone missing' | 'time' | 'zone' };
+
+/** A date or date-time matched by DATE_TIME_RE, checked against the calendar and the clock. */
+function readDateTimeMatch(m: RegExpExecArray): DateTimeReading {
+  const [, ys, ms, ds, hh, mi, ss, frac, zone] = m;
   if (!validDate(Number(ys), Number(ms), Number(ds))) {
-    throw malformed(`invalid date '${raw}' at position ${pos}`);
+    return { ok: false, problem: 'date' };
   }
   if (hh === undefined) {
-    return { kind: 'date', value: `${ys}-${ms}-${ds}`, pos, raw };
+    return { ok: true, kind: 'date', value: `${ys}-${ms}-${ds}` };
   }
   if (zone === undefined) {
-    throw malformed(
-      `date-time '${raw}' at position ${pos} needs a time zone (Z, +hh:mm or -hh:mm)`,
-    );
+    return { ok: false, problem: 'zone missing' };
   }
   if (Number(hh) > 23 || Number(mi) > 59 || Number(ss) > 59) {
-    throw malformed(`invalid time in '${raw}' at position ${pos}`);
+    return { ok: false, problem: 'time' };
   }
   let offsetMinutes = 0;
   if (zone !== 'Z') {
     const sign = zone[0] === '-' ? -1 : 1;
     const [oh, om] = zone.slice(1).split(':').map(Number);
     if (oh > 23 || om > 59) {
-      throw malformed(`invalid time zone in '${raw}' at position ${pos}`);
+      return { ok: false, problem: 'zone' };
     }
     offsetMinutes = sign * (oh * 60 + om);
   }
@@ -69,7 +71,34 @@ function readDateOrTime(text: string, start: number, m: RegExpExecArray): Token 
   const utc =
     Date.UTC(Number(ys), Number(ms) - 1, Number(ds), Number(hh), Number(mi), Number(ss), millis) -
     offsetMinutes * 60000;
-  return { kind: 'datetime', value: new Date(utc).toISOString(), pos, raw };
+  return { ok: true, kind: 'datetime', value: new Date(utc).toISOString() };
+}
+
+/** A whole text read as a date (`YYYY-MM-DD`) or a date-time with a zone, as query literals are. */
+export function readDateTimeText(text: string): DateTimeReading | null {
+  const m = matchAt(DATE_TIME_RE, text, 0);
+  return m && m[0].length === text.length ? readDateTimeMatch(m) : null;
+}
+
+function readDateOrTime(start: number, m: RegExpExecArray): Token {
+  const raw = m[0];
+  const pos = start + 1;
+  const r = readDateTimeMatch(m);
+  if (r.ok) {
+    return { kind: r.kind, value: r.value, pos, raw };
+  }
+  switch (r.problem) {
+    case 'date':
+      throw malformed(`invalid date '${raw}' at position ${pos}`);
+    case 'zone missing':
+      throw malformed(
+        `date-time '${raw}' at position ${pos} needs a time zone (Z, +hh:mm or -hh:mm)`,
+      );
+    case 'time':
+      throw malformed(`invalid time in '${raw}' at position ${pos}`);
+    case 'zone':
+      throw malformed(`invalid time zone in '${raw}' at position ${pos}`);
+  }
 }
 
 function readString(text: string, start: number): { token: Token; end: number } {
@@ -121,7 +150,7 @@ export function tokenize(text: string): Token[] {
     }
     const dt = matchAt(DATE_TIME_RE, text, i);
     if (dt) {
-      tokens.push(readDateOrTime(text, i, dt));
+      tokens.push(readDateOrTime(i, dt));
       i += dt[0].length;
       continue;
     }
