@@ -9,6 +9,7 @@ export const ErrorCodes = Object.freeze({
   JSON_PARSER_ERROR: 'JSON_PARSER_ERROR',
   INVALID_LOGIN: 'INVALID_LOGIN',
   METHOD_NOT_ALLOWED: 'METHOD_NOT_ALLOWED',
+  DUPLICATE_VALUE: 'DUPLICATE_VALUE',
 } as const);
 
 export type ErrorCode = (typeof ErrorCodes)[keyof typeof ErrorCodes];

@@ -146,3 +146,56 @@ describe('dates and date-times written by PATCH', () => {
     expect(await record(obj, id, field)).toBe(stored);
   });
 });
+
+describe('adding a calendar event under an id', () => {
+  const EVENTS = '/host/v1/calendar/events';
+  const nowS = Math.floor(Date.now() / 1000);
+  const stored = async (eventId: string) => {
+    const list = (await (
+      await s.get(`${EVENTS}?from=${nowS - 86400 * 3}&to=${nowS + 86400 * 3}&limit=500`)
+    ).json()) as Array<{ eventId: string }>;
+    return list.find(e => e.eventId === eventId);
+  };
+
+  test('an id already taken answers 409 and the stored event stays as it was', async () => {
+    const first = { eventId: 'evt-own-1', title: 'First', eventStart: nowS, eventEnd: nowS + 60 };
+    expect((await s.send('POST', EVENTS, first)).status).toBe(201);
+    const again = await s.send('POST', EVENTS, { ...first, title: 'Second' });
+    expect(again.status).toBe(409);
+    expect(await errorOf(again)).toEqual({
+      errorCode: 'DUPLICATE_VALUE',
+      message: "A calendar event with eventId 'evt-own-1' already exists",
+    });
+    expect(await stored('evt-own-1')).toMatchObject({ title: 'First' });
+  });
+
+  test('a seeded id is refused too', async () => {
+    const before = await stored('evt-harborline-sync');
+    expect(before).toBeDefined();
+    const r = await s.send('POST', EVENTS, {
+      eventId: 'evt-harborline-sync',
+      title: 'Taken over',
+      eventStart: nowS,
+      eventEnd: nowS + 60,
+    });
+    expect(r.status).toBe(409);
+    expect(await stored('evt-harborline-sync')).toEqual(before);
+  });
+
+  test('an empty id is refused', async () => {
+    const r = await s.send('POST', EVENTS, { eventId: '', eventStart: nowS, eventEnd: nowS + 60 });
+    expect(r.status).toBe(400);
+    expect(await errorOf(r)).toMatchObject({ errorCode: 'INVALID_FIELD' });
+    expect(await stored('')).toBeUndefined();
+  });
+
+  test('events without an id get distinct new ones', async () => {
+    const add = () =>
+      s.send('POST', EVENTS, { title: 'Mine', eventStart: nowS, eventEnd: nowS + 1 });
+    const [a, b] = await Promise.all([add(), add()]);
+    expect([a.status, b.status]).toEqual([201, 201]);
+    const ids = [((await a.json()) as any).eventId, ((await b.json()) as any).eventId];
+    expect(ids[0]).not.toBe(ids[1]);
+    expect(await stored(ids[0])).toMatchObject({ title: 'Mine' });
+  });
+});

@@ -44,6 +44,21 @@ export class HostStore {
     return JSON.parse(row.body);
   }
 
+  /** A new event; an id already taken is refused and the stored event stays as it is. */
+  addEvent(ev: CalendarEventRecord): CalendarEventRecord {
+    const taken = this.db
+      .prepare('SELECT 1 FROM host_calendar_events WHERE eventId = ?')
+      .get(ev.eventId);
+    if (taken) {
+      throw new ApiError(
+        ErrorCodes.DUPLICATE_VALUE,
+        `A calendar event with eventId '${ev.eventId}' already exists`,
+        409,
+      );
+    }
+    return this.putEvent(ev);
+  }
+
   putEvent(ev: CalendarEventRecord): CalendarEventRecord {
     if (ev.eventStart !== undefined && ev.eventEnd !== undefined && ev.eventEnd < ev.eventStart) {
       throw bad('eventEnd lies before eventStart');

@@ -39,7 +39,10 @@ export function registerHostRoutes(
   });
   app.post(`${HOST_PATH}/calendar/events`, async (req, reply) => {
     const ev = calendarEventFrom(req.body, false);
-    const saved = store.putEvent({
+    if (ev.eventId === '') {
+      throw new ApiError(ErrorCodes.INVALID_FIELD, "'eventId' must be a non-empty text when given");
+    }
+    const saved = store.addEvent({
       eventId: ev.eventId ?? `evt-${randomUUID()}`,
       calendarId: 'cal-work',
       ...ev,
