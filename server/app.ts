@@ -1,6 +1,12 @@
 // Assembles the one Fastify process: sign-in, record server, host stores, icons, and the web bundle.
 import type Database from 'better-sqlite3';
-import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import type { Duplex } from 'node:stream';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 import type { Catalog } from './catalog/Catalog';
 import { Sessions } from './api/auth';
 import { Metadata } from './api/metadata';
@@ -28,9 +34,100 @@ export interface AppDeps {
 }
 
 const users = new WeakMap<FastifyRequest, string>();
+// Path segments hold ids; long client-made ids (calendar events) must fit.
+export const MAX_PARAM_LENGTH = 500;
+
+type ErrorBody = Array<{ message: string; errorCode: string }>;
+
+/** Errors the router raises before any handler runs. */
+function frameworkError(error: FastifyError): { status: number; body: ErrorBody } {
+  const status =
+    error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 400;
+  switch (error.code) {
+    case 'FST_ERR_MAX_PARAM_LENGTH':
+      return {
+        status,
+        body: [
+          {
+            message: `A path segment is longer than ${MAX_PARAM_LENGTH} characters`,
+            errorCode: ErrorCodes.REQUEST_TOO_LARGE,
+          },
+        ],
+      };
+    case 'FST_ERR_BAD_URL':
+      return {
+        status,
+        body: [
+          {
+            message: 'The request address is not valid: it holds a broken percent-encoding',
+            errorCode: ErrorCodes.MALFORMED_REQUEST,
+          },
+        ],
+      };
+    default:
+      return {
+        status,
+        body: [
+          {
+            message: `The request could not be read (${error.code})`,
+            errorCode: ErrorCodes.MALFORMED_REQUEST,
+          },
+        ],
+      };
+  }
+}
+
+/** Requests Node's HTTP parser refuses never reach Fastify: answer them on the socket. */
+function clientError(error: NodeJS.ErrnoException, socket: Duplex): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed || !socket.writable) {
+    socket.destroy();
+    return;
+  }
+  const [status, reason, body]: [number, string, ErrorBody] =
+    error.code === 'HPE_HEADER_OVERFLOW'
+      ? [
+          431,
+          'Request Header Fields Too Large',
+          [
+            {
+              message: 'The request headers are too large',
+              errorCode: ErrorCodes.REQUEST_TOO_LARGE,
+            },
+          ],
+        ]
+      : error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+        ? [
+            408,
+            'Request Timeout',
+            [
+              {
+                message: 'The request took too long to arrive',
+                errorCode: ErrorCodes.MALFORMED_REQUEST,
+              },
+            ],
+          ]
+        : [
+            400,
+            'Bad Request',
+            [{ message: 'The request is not valid HTTP', errorCode: ErrorCodes.MALFORMED_REQUEST }],
+          ];
+  const text = JSON.stringify(body);
+  socket.end(
+    `HTTP/1.1 ${status} ${reason}\r\nContent-Type: application/json\r\nContent-Length: ${Buffer.byteLength(text)}\r\nConnection: close\r\n\r\n${text}`,
+  );
+}
 
 export function buildApp(deps: AppDeps): FastifyInstance {
-  const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 1024 * 1024,
+    routerOptions: { maxParamLength: MAX_PARAM_LENGTH },
+    frameworkErrors: (error, _req, reply) => {
+      const { status, body } = frameworkError(error);
+      (reply as FastifyReply).code(status).send(body);
+    },
+    clientErrorHandler: clientError,
+  });
 
   // An empty JSON body (a DELETE sent with a content type) reads as no body; a broken one is refused.
   app.removeContentTypeParser('application/json');

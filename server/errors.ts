@@ -10,6 +10,8 @@ export const ErrorCodes = Object.freeze({
   INVALID_LOGIN: 'INVALID_LOGIN',
   METHOD_NOT_ALLOWED: 'METHOD_NOT_ALLOWED',
   DUPLICATE_VALUE: 'DUPLICATE_VALUE',
+  MALFORMED_REQUEST: 'MALFORMED_REQUEST',
+  REQUEST_TOO_LARGE: 'REQUEST_TOO_LARGE',
 } as const);
 
 export type ErrorCode = (typeof ErrorCodes)[keyof typeof ErrorCodes];

@@ -1,4 +1,6 @@
 // Hostile or malformed requests: each gets a clear 4xx answer in the error form and changes nothing.
+import net from 'node:net';
+import { MAX_PARAM_LENGTH } from '../app';
 import { SampleIds as S } from '../seed/ids';
 import { startSession, type Session } from './harness';
 
@@ -197,5 +199,54 @@ describe('adding a calendar event under an id', () => {
     const ids = [((await a.json()) as any).eventId, ((await b.json()) as any).eventId];
     expect(ids[0]).not.toBe(ids[1]);
     expect(await stored(ids[0])).toMatchObject({ title: 'Mine' });
+  });
+});
+
+describe('requests refused before any route runs', () => {
+  /** Sends raw bytes, so malformed requests reach the server unchanged; answers status and body. */
+  const raw = (request: string) =>
+    new Promise<{ status: number; body: unknown }>((resolve, reject) => {
+      const url = new URL(s.server.url);
+      const socket = net.connect(Number(url.port), url.hostname, () => socket.write(request));
+      let text = '';
+      socket.on('data', chunk => (text += chunk.toString()));
+      socket.on('error', reject);
+      socket.on('close', () => {
+        const [head, body] = text.split('\r\n\r\n');
+        resolve({ status: Number(head.split(' ')[1]), body: JSON.parse(body) });
+      });
+    });
+  const get = (path: string, headers = '') =>
+    raw(`GET ${path} HTTP/1.1\r\nHost: test\r\n${headers}Connection: close\r\n\r\n`);
+
+  test.each([
+    ['a broken percent-encoding', () => get(`${API}/norbs/%E0%A4%A`), 400, 'MALFORMED_REQUEST'],
+    [
+      'an overlong path segment',
+      () => get(`${API}/norbs/Account/${'a'.repeat(MAX_PARAM_LENGTH + 1)}`),
+      414,
+      'REQUEST_TOO_LARGE',
+    ],
+    [
+      'oversized headers',
+      () => get('/', `X-Padding: ${'a'.repeat(20000)}\r\n`),
+      431,
+      'REQUEST_TOO_LARGE',
+    ],
+    ['a request that is not HTTP', () => raw('NOT HTTP AT ALL\r\n\r\n'), 400, 'MALFORMED_REQUEST'],
+  ])('%s answers in the error form', async (_n, send, status, errorCode) => {
+    const r = await send();
+    expect(r.status).toBe(status);
+    expect(r.body).toEqual([{ message: expect.stringMatching(/\w/), errorCode }]);
+  });
+
+  test('a long id within the limit reaches its route', async () => {
+    const id = `001${'x'.repeat(MAX_PARAM_LENGTH - 3)}`;
+    const r = await s.send('PATCH', `${API}/norbs/Account/${id}`, { Name: 'x' });
+    expect(r.status).toBe(404);
+    expect(await errorOf(r)).toEqual({
+      errorCode: 'NOT_FOUND',
+      message: expect.stringContaining(id),
+    });
   });
 });
