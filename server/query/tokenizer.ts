@@ -31,17 +31,25 @@ function matchAt(re: RegExp, text: string, index: number): RegExpExecArray | nul
   return re.exec(text);
 }
 
+/** Milliseconds of a UTC calendar moment; unlike Date.UTC, years 0 to 99 stay as written. */
+function utcMillis(y: number, month0: number, d: number, h = 0, mi = 0, s = 0, ms = 0): number {
+  const t = new Date(0);
+  t.setUTCFullYear(y, month0, d);
+  t.setUTCHours(h, mi, s, ms);
+  return t.getTime();
+}
+
 function validDate(y: number, m: number, d: number): boolean {
   if (m < 1 || m > 12 || d < 1) {
     return false;
   }
-  const days = new Date(Date.UTC(y, m, 0)).getUTCDate();
+  const days = new Date(utcMillis(y, m, 0)).getUTCDate();
   return d <= days;
 }
 
 export type DateTimeReading =
   | { ok: true; kind: 'date' | 'datetime'; value: string }
-  | { ok: false; problem: 'date' | 'zone missing' | 'time' | 'zone' };
+  | { ok: false; problem: 'date' | 'zone missing' | 'time' | 'zone' | 'range' };
 
 /** A date or date-time matched by DATE_TIME_RE, checked against the calendar and the clock. */
 function readDateTimeMatch(m: RegExpExecArray): DateTimeReading {
@@ -68,10 +76,15 @@ function readDateTimeMatch(m: RegExpExecArray): DateTimeReading {
     offsetMinutes = sign * (oh * 60 + om);
   }
   const millis = Number((frac ?? '0').padEnd(3, '0'));
-  const utc =
-    Date.UTC(Number(ys), Number(ms) - 1, Number(ds), Number(hh), Number(mi), Number(ss), millis) -
-    offsetMinutes * 60000;
-  return { ok: true, kind: 'datetime', value: new Date(utc).toISOString() };
+  const utc = new Date(
+    utcMillis(Number(ys), Number(ms) - 1, Number(ds), Number(hh), Number(mi), Number(ss), millis) -
+      offsetMinutes * 60000,
+  );
+  // Stored date-times compare as text, which holds only for four-digit years.
+  if (utc.getUTCFullYear() < 0 || utc.getUTCFullYear() > 9999) {
+    return { ok: false, problem: 'range' };
+  }
+  return { ok: true, kind: 'datetime', value: utc.toISOString() };
 }
 
 /** A whole text read as a date (`YYYY-MM-DD`) or a date-time with a zone, as query literals are. */
@@ -98,6 +111,8 @@ function readDateOrTime(start: number, m: RegExpExecArray): Token {
       throw malformed(`invalid time in '${raw}' at position ${pos}`);
     case 'zone':
       throw malformed(`invalid time zone in '${raw}' at position ${pos}`);
+    case 'range':
+      throw malformed(`date-time '${raw}' at position ${pos} lies outside the years 0000 to 9999`);
   }
 }
 
