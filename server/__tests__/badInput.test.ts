@@ -78,7 +78,6 @@ describe('event links with missing or wrong members', () => {
 
   test.each([
     ['no title', 'start=5', 'title'],
-    ['an empty title', 'title=&start=5', 'title'],
     ['no start', 'title=x', 'start'],
     ['a start that is not a number', 'title=x&start=soon', 'start'],
   ])('a lookup with %s is refused, naming the parameter', async (_n, params, member) => {
@@ -87,6 +86,12 @@ describe('event links with missing or wrong members', () => {
     const e = await errorOf(r);
     expect(e.errorCode).toBe('INVALID_FIELD');
     expect(e.message).toContain(`'${member}'`);
+  });
+
+  test('a lookup for an untitled event answers that it has no link', async () => {
+    const r = await s.get(`${LINKS}?title=&start=5`);
+    expect(r.status).toBe(200);
+    expect(await r.json()).toEqual({ relatedRecord: null });
   });
 });
 

@@ -89,7 +89,10 @@ export function registerHostRoutes(
 
   app.get(`${HOST_PATH}/event-links`, async req => {
     const q = req.query as Query;
-    return { relatedRecord: store.relatedRecord(textParam(q, 'title'), secondsParam(q, 'start')) };
+    // An untitled event can have no link (links need a title), so asking about one answers none.
+    const title = q.title === '' ? '' : textParam(q, 'title');
+    const start = secondsParam(q, 'start');
+    return { relatedRecord: title ? store.relatedRecord(title, start) : null };
   });
   app.put(`${HOST_PATH}/event-links`, async req => {
     const body = objectBody(req.body, 'an event link');
