@@ -16,6 +16,7 @@ test('registers the screens that exist, once, in the host order, and starts the 
   const register = jest.spyOn(AppRegistry, 'registerComponent');
   registerScreens();
   registerScreens();
+  // The table's order; screens not built yet are left out.
   const names = [
     'TesselDevTest',
     'TesselDevTest_NorbList',

@@ -1,8 +1,8 @@
-// Entry of the script part: registers the screens the host may start, in the host's order.
+// Entry of the script part: registers the screens of the screen table, in the table's order.
 import { DateTimeFormat } from './shell/DateTimeFormat';
 import { ScreenRegistry, type ScreenComponent } from './shell/ScreenRegistry';
+import { ScreenTable, type ScreenName } from './shell/screens';
 import { WindowMetrics } from './shell/WindowMetrics';
-import { HarnessScreens } from './harness/screenNames';
 import { TesselDevTest } from './harness/TesselDevTest';
 import { TesselDummyView } from './harness/TesselDummyView';
 import { TesselNavigateToRecordId } from './harness/TesselNavigateToRecordId';
@@ -12,17 +12,17 @@ import { TesselRecordList } from './harness/TesselRecordList';
 import { InsightHubSettings } from './settings/InsightHubSettings';
 import { SingleInsightSettings } from './settings/SingleInsightSettings';
 
-/** Registered name and screen, in registration order. Each screen folder adds its own entries. */
-const screens: Array<[string, ScreenComponent]> = [
-  [HarnessScreens.HOME, TesselDevTest],
-  [HarnessScreens.NORB_LIST, TesselNorbList],
-  [HarnessScreens.RECORD_LIST, TesselRecordList],
-  [HarnessScreens.NAVIGATION_EXAMPLE, TesselNavigationExample],
-  [HarnessScreens.DUMMY_VIEW, TesselDummyView],
-  [HarnessScreens.NAVIGATE_TO_RECORD_ID, TesselNavigateToRecordId],
-  ['InsightHubSettings', InsightHubSettings],
-  ['SingleInsightSettings', SingleInsightSettings],
-];
+/** The component of each registered name. Screens still being built have none yet. */
+const components: Partial<Record<ScreenName, ScreenComponent>> = {
+  TesselDevTest,
+  TesselDevTest_NorbList: TesselNorbList,
+  TesselDevTest_RecordList: TesselRecordList,
+  TesselDevTest_TesselNavigationExample: TesselNavigationExample,
+  TesselDevTest_TesselDummyView: TesselDummyView,
+  TesselDevTest_NavigateToRecordId: TesselNavigateToRecordId,
+  InsightHubSettings,
+  SingleInsightSettings,
+};
 
 let registered = false;
 
@@ -31,8 +31,11 @@ export function registerScreens(): void {
     return;
   }
   registered = true;
-  for (const [name, component] of screens) {
-    ScreenRegistry.register(name, component);
+  for (const { name } of ScreenTable) {
+    const component = components[name];
+    if (component) {
+      ScreenRegistry.register(name, component);
+    }
   }
   WindowMetrics.init();
   // Dates shown before any screen asks again already follow the device's language.

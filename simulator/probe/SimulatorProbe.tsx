@@ -14,6 +14,12 @@ import { AssetLocations } from '../../src/shell/WindowMetrics';
 
 export const PROBE_SCREEN = 'SimulatorProbe';
 
+declare module '../../src/shell/screens' {
+  interface ScreenParams {
+    SimulatorProbe: { depth?: number };
+  }
+}
+
 interface ProbeProps {
   depth?: number;
   displayId?: string;

@@ -2,45 +2,37 @@
 import React from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { NavigationService } from '../shell/NavigationService';
-import type { LaunchParameters } from '../shell/host';
 import { HarnessStyles } from '../theme/HarnessStyles';
 import { HarnessButtonRow } from './HarnessButtonRow';
-import { DummyViewTitles, HarnessScreens, SAMPLE_IMAGE_ASSET } from './screenNames';
+import { Screens, type ScreenName, type ScreenParams } from '../shell/screens';
+import { DummyViewTitles, SAMPLE_IMAGE_ASSET } from './screenNames';
 
 interface HomeRow {
   text: string;
-  screen: string;
-  params?: LaunchParameters;
+  open: () => void;
+}
+
+function row<N extends ScreenName>(text: string, screen: N, params?: ScreenParams[N]): HomeRow {
+  return { text, open: () => NavigationService.push(screen, params) };
 }
 
 const rows: readonly HomeRow[] = [
-  {
-    text: 'Tessel Navigation Tests',
-    screen: HarnessScreens.NAVIGATION_EXAMPLE,
-    params: { title: DummyViewTitles.NAVIGATION_TEST },
-  },
-  {
-    text: 'Tessel Calendar Tests',
-    screen: HarnessScreens.DUMMY_VIEW,
-    params: { title: DummyViewTitles.CALENDAR_TEST, showCalendarEvents: true },
-  },
-  {
-    text: 'Tessel Assets Tests',
-    screen: HarnessScreens.DUMMY_VIEW,
-    params: { imageToShowURI: SAMPLE_IMAGE_ASSET },
-  },
-  {
-    text: 'Tessel Utility Icon Test',
-    screen: HarnessScreens.DUMMY_VIEW,
-    params: { title: DummyViewTitles.UTILITY_ICON_TEST },
-  },
-  {
-    text: 'Tessel Network Status Test',
-    screen: HarnessScreens.DUMMY_VIEW,
-    params: { title: DummyViewTitles.NETWORK_STATUS_TEST },
-  },
-  { text: 'Norb List', screen: HarnessScreens.NORB_LIST },
-  { text: 'Navigate to record by ID', screen: HarnessScreens.NAVIGATE_TO_RECORD_ID },
+  row('Tessel Navigation Tests', Screens.HARNESS_NAVIGATION_EXAMPLE, {
+    title: DummyViewTitles.NAVIGATION_TEST,
+  }),
+  row('Tessel Calendar Tests', Screens.HARNESS_DUMMY_VIEW, {
+    title: DummyViewTitles.CALENDAR_TEST,
+    showCalendarEvents: true,
+  }),
+  row('Tessel Assets Tests', Screens.HARNESS_DUMMY_VIEW, { imageToShowURI: SAMPLE_IMAGE_ASSET }),
+  row('Tessel Utility Icon Test', Screens.HARNESS_DUMMY_VIEW, {
+    title: DummyViewTitles.UTILITY_ICON_TEST,
+  }),
+  row('Tessel Network Status Test', Screens.HARNESS_DUMMY_VIEW, {
+    title: DummyViewTitles.NETWORK_STATUS_TEST,
+  }),
+  row('Norb List', Screens.HARNESS_NORB_LIST),
+  row('Navigate to record by ID', Screens.HARNESS_NAVIGATE_TO_RECORD_ID),
 ];
 
 export function TesselDevTest(): React.JSX.Element {
@@ -51,12 +43,8 @@ export function TesselDevTest(): React.JSX.Element {
           <Text style={HarnessStyles.title}>Tessel Developer Harness</Text>
         </View>
         <View style={{ height: 12 }} />
-        {rows.map(row => (
-          <HarnessButtonRow
-            key={row.text}
-            text={row.text}
-            onPress={() => NavigationService.push(row.screen, row.params)}
-          />
+        {rows.map(entry => (
+          <HarnessButtonRow key={entry.text} text={entry.text} onPress={entry.open} />
         ))}
       </ScrollView>
     </View>

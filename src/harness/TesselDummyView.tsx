@@ -11,7 +11,7 @@ import { UtilityIconGallery } from '../theme/UtilityIconGallery';
 import { eventTimeLine } from './eventLines';
 import { HarnessButtonRow } from './HarnessButtonRow';
 import { DummyViewTitles } from './screenNames';
-import { useLive } from './useLive';
+import { useLive } from '../shell/useLive';
 
 export const EVENT_LIMIT = 3;
 export const EVENT_WINDOW_SECONDS = 604800;

@@ -4,8 +4,8 @@ import { Text, TextInput, View } from 'react-native';
 import { MetadataService } from '../records/MetadataService';
 import { NavigationService } from '../shell/NavigationService';
 import { HarnessStyles } from '../theme/HarnessStyles';
-import { RECORD_OVERVIEW } from './screenNames';
-import { useLive } from './useLive';
+import { Screens } from '../shell/screens';
+import { useLive } from '../shell/useLive';
 
 export const KEY_PREFIX_LENGTH = 3;
 
@@ -37,7 +37,7 @@ export function TesselNavigateToRecordId(): React.JSX.Element {
     }
     if (names.length > 0) {
       setMessage(undefined);
-      NavigationService.push(RECORD_OVERVIEW, { recordId: id, entityName: names[0] });
+      NavigationService.push(Screens.RECORD_OVERVIEW, { recordId: id, entityName: names[0] });
     } else {
       setMessage(`Could not find entity name for id ${id}`);
     }

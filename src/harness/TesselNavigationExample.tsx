@@ -4,7 +4,8 @@ import { Text, View } from 'react-native';
 import { NavigationService } from '../shell/NavigationService';
 import { HarnessStyles } from '../theme/HarnessStyles';
 import { HarnessButtonRow } from './HarnessButtonRow';
-import { DummyViewTitles, HarnessScreens } from './screenNames';
+import { Screens } from '../shell/screens';
+import { DummyViewTitles } from './screenNames';
 
 export function TesselNavigationExample(): React.JSX.Element {
   return (
@@ -16,7 +17,7 @@ export function TesselNavigationExample(): React.JSX.Element {
       <HarnessButtonRow
         text="Push Test"
         onPress={() =>
-          NavigationService.push(HarnessScreens.DUMMY_VIEW, {
+          NavigationService.push(Screens.HARNESS_DUMMY_VIEW, {
             title: DummyViewTitles.PUSH_SUCCEEDED,
           })
         }

@@ -12,8 +12,8 @@ import {
   toggledMode,
   type ObjectFilterMode,
 } from './objectFilter';
-import { HarnessScreens } from './screenNames';
-import { useLive } from './useLive';
+import { Screens } from '../shell/screens';
+import { useLive } from '../shell/useLive';
 
 // The screen then shows an empty list; the log says why.
 export const OBJECT_LIST_WARNING = 'ERROR FETCHING OBJECT LIST: ';
@@ -67,7 +67,9 @@ export function TesselNorbList(): React.JSX.Element {
         renderItem={({ item }) => (
           <HarnessButtonRow
             text={item}
-            onPress={() => NavigationService.push(HarnessScreens.RECORD_LIST, { entityName: item })}
+            onPress={() =>
+              NavigationService.push(Screens.HARNESS_RECORD_LIST, { entityName: item })
+            }
           />
         )}
       />

@@ -8,8 +8,8 @@ import { WindowMetrics } from '../shell/WindowMetrics';
 import { HarnessStyles } from '../theme/HarnessStyles';
 import { HarnessButtonRow } from './HarnessButtonRow';
 import { getRecentRecords, type RecentRecord } from './recentRecords';
-import { RECORD_OVERVIEW } from './screenNames';
-import { useLive } from './useLive';
+import { Screens } from '../shell/screens';
+import { useLive } from '../shell/useLive';
 
 export interface TesselRecordListProps {
   entityName?: string;
@@ -203,7 +203,7 @@ export function TesselRecordList({ entityName = '' }: TesselRecordListProps): Re
           <HarnessButtonRow
             text={text(item.Name)}
             onPress={() =>
-              NavigationService.push(RECORD_OVERVIEW, {
+              NavigationService.push(Screens.RECORD_OVERVIEW, {
                 recordId: item.Id,
                 norb: entityName,
                 recordName: item.Name,

@@ -1,15 +1,4 @@
-// Registered names of the harness screens, and the texts that select a dummy view's test.
-
-export const HarnessScreens = Object.freeze({
-  HOME: 'TesselDevTest',
-  NORB_LIST: 'TesselDevTest_NorbList',
-  RECORD_LIST: 'TesselDevTest_RecordList',
-  NAVIGATION_EXAMPLE: 'TesselDevTest_TesselNavigationExample',
-  DUMMY_VIEW: 'TesselDevTest_TesselDummyView',
-  NAVIGATE_TO_RECORD_ID: 'TesselDevTest_NavigateToRecordId',
-} as const);
-
-export const RECORD_OVERVIEW = 'RecordOverview';
+// The texts that select a dummy view's test. Screen names come from the screen table.
 
 export const DummyViewTitles = Object.freeze({
   NAVIGATION_TEST: 'Navigation Test',

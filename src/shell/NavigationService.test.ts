@@ -2,6 +2,7 @@ import { createTestHost, flushHost, type TestHost } from './host/testing';
 import { resetHost } from './host';
 import { NavigationService, documentIdFromLink, mainAppRecordLink } from './NavigationService';
 import { ScreenRegistry } from './ScreenRegistry';
+import type { ScreenName } from './screens';
 
 const mockGetEntityName = jest.fn();
 jest.mock('../records/MetadataService', () => ({
@@ -36,7 +37,7 @@ describe('push', () => {
     ['PlainScreen', {}],
     ['NotRegistered', {}],
   ])('%s reaches the host with its navigation items', (name, items) => {
-    NavigationService.push(name, { a: 1 });
+    NavigationService.push(name as ScreenName, { a: 1 } as never);
     expect(navCalls('push')).toEqual([[name, { a: 1 }, items]]);
   });
 });
@@ -94,7 +95,7 @@ describe('without a host navigation module', () => {
   test('every operation does nothing and never throws', async () => {
     const record = { Id: '001A', attributes: { type: 'Account' } };
     expect(() => {
-      NavigationService.push('X');
+      NavigationService.push('X' as ScreenName);
       NavigationService.popPresentedComponent();
       NavigationService.joinByPhone('1', '2');
       NavigationService.checkForGoogleMaps(() => {});

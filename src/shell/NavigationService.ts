@@ -12,6 +12,7 @@ import type {
 import { RecordService } from './RecordService';
 import { openWebLink } from './LinkOpener';
 import { ScreenRegistry } from './ScreenRegistry';
+import { Screens, type ScreenName, type ScreenParams } from './screens';
 import { errorMessage } from './settleOnce';
 import { RecordOverviewCardTypes } from './vocabulary';
 
@@ -36,12 +37,16 @@ export function documentIdFromLink(link: string): string | undefined {
 }
 
 export const NavigationService = {
-  push(screenName: string, params?: LaunchParameters): void {
+  push<N extends ScreenName>(screenName: N, params?: ScreenParams[N]): void {
     const b = bridge();
     if (!b) {
       return;
     }
-    b.push(screenName, params, ScreenRegistry.navigationItemsFor(screenName));
+    b.push(
+      screenName,
+      params as LaunchParameters | undefined,
+      ScreenRegistry.navigationItemsFor(screenName),
+    );
   },
 
   popPresentedComponent(): void {
@@ -202,9 +207,9 @@ export const NavigationService = {
     recordId: string,
     recordsType: string,
     entityName: string,
-    relatedListMetadata: unknown,
+    relatedListMetadata: object,
   ): void {
-    NavigationService.push('RelatedRecords', {
+    NavigationService.push(Screens.RELATED_RECORDS, {
       recordId,
       recordsType,
       entityName,
@@ -217,7 +222,7 @@ export const NavigationService = {
     _cardType: string,
     objectApiName: string | undefined,
   ): void {
-    NavigationService.push('RecordOverview', { recordId: record.Id, norb: objectApiName });
+    NavigationService.push(Screens.RECORD_OVERVIEW, { recordId: record.Id, norb: objectApiName });
   },
 
   /** Opens a document in its app when the link names one and the app is installed, else the link itself. */
@@ -280,10 +285,10 @@ export const NavigationService = {
         return;
       }
       case RecordOverviewCardTypes.PAST_NOTES:
-        NavigationService.push('NoteDetailView', {
+        NavigationService.push(Screens.NOTE_DETAIL, {
           noteId: record.Id,
-          noteName: record.Title,
-          lastModified: record.LastModifiedDate,
+          noteName: record.Title as string | undefined,
+          lastModified: record.LastModifiedDate as string | undefined,
         });
         return;
       case RecordOverviewCardTypes.PEMMET_NOTES:

@@ -1,0 +1,54 @@
+// The device's reachability as screens use it: the first known state, then every change.
+import { host } from './host';
+import type { ReachabilityState } from './host';
+
+export type ConnectivityListener = (connected: boolean) => void;
+
+function connectedOf(state: ReachabilityState | null | undefined): boolean | undefined {
+  const value = state?.isConnected;
+  return typeof value === 'boolean' ? value : undefined;
+}
+
+export const ConnectivityMonitor = {
+  /**
+   * Calls `listener` with the first known state and then with each change, never twice in a row
+   * with the same value. A state of "not yet known" is not a report. Returns the unsubscribe.
+   */
+  subscribe(listener: ConnectivityListener): () => void {
+    const reachability = host().reachability;
+    if (!reachability) {
+      return () => {};
+    }
+    let active = true;
+    let last: boolean | undefined;
+    const report = (state: ReachabilityState | null | undefined) => {
+      const connected = connectedOf(state);
+      if (!active || connected === undefined || connected === last) {
+        return;
+      }
+      last = connected;
+      listener(connected);
+    };
+    let unsubscribe: () => void = () => {};
+    try {
+      unsubscribe = reachability.addEventListener(report);
+    } catch (e) {
+      console.warn('Could not subscribe to network reachability', e);
+    }
+    // A notifier that does not report the current state on subscribing still yields a first report.
+    Promise.resolve()
+      .then(() => reachability.fetch())
+      .then(
+        state => {
+          if (last === undefined) {
+            report(state);
+          }
+        },
+        e => console.warn('Could not read network reachability', e),
+      );
+    return () => {
+      active = false;
+      unsubscribe();
+    };
+  },
+};
