@@ -121,14 +121,18 @@ function getEmailInsights(
 ): void {
   const b = bridge();
   if (b && typeof callback === 'function') {
-    b.getEmailInsights(fromSeconds, toSeconds, limit, insights => callback(listOrEmpty(insights)));
+    b.getEmailInsights(fromSeconds, toSeconds, limit, insights =>
+      callback(listOrEmpty(insights as Insight[] | null).filter(isRecord) as Insight[]),
+    );
   }
 }
 
 function getDismissedInsightIds(ids: string[], callback: (dismissed: string[]) => void): void {
   const b = bridge();
   if (b && typeof callback === 'function') {
-    b.getDismissedInsightIds(listOrEmpty(ids), dismissed => callback(listOrEmpty(dismissed)));
+    b.getDismissedInsightIds(listOrEmpty(ids), dismissed =>
+      callback(listOrEmpty(dismissed as string[] | null).filter(id => typeof id === 'string')),
+    );
   }
 }
 

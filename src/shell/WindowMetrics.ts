@@ -5,6 +5,10 @@ import { host } from './host';
 import type { WindowSize } from './host';
 
 let landscapeEnabledBySetting = false;
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null;
+}
 let settingsRequested = false;
 
 function currentWindow(): WindowSize {
@@ -42,7 +46,7 @@ export const WindowMetrics = {
     }
     settingsRequested = true;
     host().TesselInsightBridge?.getInsightHubSettings(settings => {
-      if (settings && settings.UILandscape === true) {
+      if (isObject(settings) && settings.UILandscape === true) {
         landscapeEnabledBySetting = true;
       }
     });

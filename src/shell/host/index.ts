@@ -1,18 +1,29 @@
 // The one resolver of host facilities. Wrappers read `host()`; the simulator and tests call `installHost`.
-import type { CalendarEventSource } from './CalendarEventSource';
+import type { ComponentType } from 'react';
+import type { Spec as CalendarEventSource } from './NativeCalendarEventSource';
 import type { CalendarPermission } from './CalendarPermission';
 import type { Device } from './Device';
 import type { HostEvents } from './HostEvents';
 import type { HostLinking } from './Linking';
 import type { Reachability } from './Reachability';
 import type { RecordClient } from './RecordClient';
-import type { TesselInsightBridge } from './TesselInsightBridge';
-import type { TesselInstrumentationBridge } from './TesselInstrumentationBridge';
-import type { TesselNavigationBridge } from './TesselNavigationBridge';
-import type { TesselRecordBridge } from './TesselRecordBridge';
-import type { TesselCalendarEventView } from './TesselCalendarEventView';
+import type { Spec as TesselInsightBridge } from './NativeTesselInsightBridge';
+import type { Spec as TesselInstrumentationBridge } from './NativeTesselInstrumentationBridge';
+import type { Spec as TesselNavigationBridge } from './NativeTesselNavigationBridge';
+import type { Spec as TesselRecordBridge } from './NativeTesselRecordBridge';
+import type { NativeProps as CalendarEventViewSpecProps } from './TesselCalendarEventViewNativeComponent';
+import type { CalendarEvent } from './records';
 import { defaultHostModules } from './defaults';
 
+/** The event view's properties, with the event as the calendar source delivered it. */
+export type CalendarEventViewProps = Omit<CalendarEventViewSpecProps, 'event'> & {
+  event: CalendarEvent;
+};
+
+/** A host view that draws one calendar event. */
+export type TesselCalendarEventView = ComponentType<CalendarEventViewProps>;
+
+// The host application's modules are typed by their codegen specs (`Native*.ts`).
 export interface HostModules {
   TesselNavigationBridge?: TesselNavigationBridge;
   TesselRecordBridge?: TesselRecordBridge;
@@ -65,12 +76,14 @@ export type {
   TesselRecordBridge,
 };
 export * from './records';
-export type { NavigationItems, LaunchParameters } from './TesselNavigationBridge';
-export type { MetadataAnswer } from './TesselRecordBridge';
+export type { NavigationItems, LaunchParameters } from './NativeTesselNavigationBridge';
+export type { MetadataAnswer } from './NativeTesselRecordBridge';
 export type { RecordNet, RecordOAuth } from './RecordClient';
 export type { ReachabilityState } from './Reachability';
 export type { DevicePlatform, WindowSize } from './Device';
 export type { HostEventSubscription } from './HostEvents';
-export { NO_CALENDAR_PERMISSION, CALENDAR_EVENT_STORE_CHANGED } from './CalendarEventSource';
-export { CALENDAR_EVENT_VIEW } from './TesselCalendarEventView';
-export type { CalendarEventViewProps, TesselCalendarEventView } from './TesselCalendarEventView';
+export {
+  NO_CALENDAR_PERMISSION,
+  CALENDAR_EVENT_STORE_CHANGED,
+  CALENDAR_EVENT_VIEW,
+} from './hostNames';

@@ -1,14 +1,37 @@
-import type { Attendee, InsightAction, RelatedRecord } from './records';
+// The host's navigation and action module. None of these return a result except through a named
+// callback. Codegen reads this file: shapes are declared here, not imported.
+import type { CodegenTypes, TurboModule } from 'react-native';
+import { TurboModuleRegistry } from 'react-native';
 
-export interface NavigationItems {
+export type NavigationItems = {
   title?: string;
   rightBarButton?: { type: string };
-}
+};
 
-export type LaunchParameters = Record<string, unknown>;
+/** The launch parameters of a screen, as a map. */
+export type LaunchParameters = { [key: string]: unknown };
 
-/** The host's navigation and action module. None of these return a result except through a named callback. */
-export interface TesselNavigationBridge {
+/** A record an event or task is created for. */
+export type RecordReference = {
+  recordId: string;
+  recordType: string;
+  recordName: string;
+};
+
+export type EventAttendee = {
+  email: string;
+  status: string;
+  name?: string;
+};
+
+export type InsightActionArgument = {
+  title?: string;
+  actionType?: string;
+  metadata?: string;
+  completesInsight?: boolean;
+};
+
+export interface Spec extends TurboModule {
   push(
     screenName: string,
     params: LaunchParameters | undefined,
@@ -21,7 +44,7 @@ export interface TesselNavigationBridge {
     start: number | undefined,
     end: number | undefined,
     isRecurringInstance: boolean | undefined,
-    record: RelatedRecord | undefined,
+    record: RecordReference | undefined,
   ): void;
   createCalendarEvent(): void;
   createFollowUpEvent(
@@ -29,53 +52,54 @@ export interface TesselNavigationBridge {
     calendarId: string | undefined,
     title: string,
     location: string,
-    attendees: Attendee[],
-    record: RelatedRecord | undefined,
+    attendees: EventAttendee[],
+    record: RecordReference | undefined,
   ): void;
-  createEventWithRecordId(record: {
-    recordId: string;
-    recordName: string;
-    recordType: string;
-  }): void;
+  createEventWithRecordId(record: RecordReference): void;
   addPrimaryRecordForEvent(
     eventId: string,
     calendarId: string | undefined,
     title: string,
     location: string,
-    attendees: Attendee[],
+    attendees: EventAttendee[],
     start: number | undefined,
     end: number | undefined,
   ): void;
   createFollowUpTaskForEvent(
     title: string,
-    attendees: Attendee[],
-    record: RelatedRecord | undefined,
+    attendees: EventAttendee[],
+    record: RecordReference | undefined,
   ): void;
   createTaskWithRelatedId(recordId: string, recordTitle: string, objectApiName: string): void;
   joinByPhone(phoneNumber: string, accessCode: string): void;
   joinByURL(url: string): void;
   composeEmail(message: { addresses: string[]; subject: string }): void;
   getDirectionsToLocation(location: string): void;
+  /** Answers once whether the maps app is installed. */
   checkForGoogleMaps(cb: (installed: boolean) => void): void;
   openCalendarAgendaView(showTomorrow: boolean): void;
+  /** Answers once when the action is done; the answer is not read. */
   handleEmailInsightAction(
     insightId: string,
     messageId: string | undefined,
-    action: InsightAction,
-    cb: (answer?: unknown) => void,
+    action: InsightActionArgument,
+    cb: (answer: CodegenTypes.UnsafeMixed) => void,
   ): void;
+  /** The seventh argument is always null; the host ignores it. */
   handleCalendarInsightAction(
     eventId: string | undefined,
     calendarId: string | undefined,
     start: number | undefined,
     end: number | undefined,
     isRecurringInstance: boolean | undefined,
-    action: InsightAction,
-    unused: null,
-    cb: (answer?: unknown) => void,
+    action: InsightActionArgument,
+    unused: CodegenTypes.UnsafeObject | null,
+    cb: (answer: CodegenTypes.UnsafeMixed) => void,
   ): void;
   openEmail(messageId: string | undefined, dataSourceId: string | undefined): void;
   handleOpenRecordInCv1(link: string): void;
   openTaskView(taskId: string): void;
   postNoInternetConnectionEvent(): void;
 }
+
+export default TurboModuleRegistry.get<Spec>('TesselNavigationBridge');
