@@ -40,7 +40,7 @@ module.exports = {
     {
       displayName: 'server',
       testEnvironment: 'node',
-      roots: existing('server', 'simulator'),
+      roots: existing('server', 'simulator', 'scripts'),
       testMatch: ['**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
     },
