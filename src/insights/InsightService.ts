@@ -2,6 +2,7 @@
 import { DateTimeFormat } from '../shell/DateTimeFormat';
 import { CalendarSource } from '../shell/CalendarSource';
 import { host } from '../shell/host';
+import { objectOf } from '../shell/values';
 import { TesselInsightType } from '../shell/vocabulary';
 import { CalendarInsights } from './CalendarInsights';
 import {
@@ -64,7 +65,7 @@ function getEmailInsights(
   const b = bridge();
   if (b && typeof callback === 'function') {
     b.getEmailInsights(fromSeconds, toSeconds, limit, insights =>
-      callback(listOrEmpty(insights as Insight[] | null).filter(isRecord) as Insight[]),
+      callback(listOrEmpty(insights as Insight[] | null).filter(i => objectOf(i) !== undefined)),
     );
   }
 }

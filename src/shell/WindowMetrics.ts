@@ -2,13 +2,10 @@
 // and the locations of the host's image and raw assets.
 import { Dimensions } from 'react-native';
 import { host } from './host';
+import { objectOf } from './values';
 import type { WindowSize } from './host';
 
 let landscapeEnabledBySetting = false;
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null;
-}
 let settingsRequested = false;
 
 function currentWindow(): WindowSize {
@@ -46,7 +43,7 @@ export const WindowMetrics = {
     }
     settingsRequested = true;
     host().TesselInsightBridge?.getInsightHubSettings(settings => {
-      if (isObject(settings) && settings.UILandscape === true) {
+      if (objectOf(settings)?.UILandscape === true) {
         landscapeEnabledBySetting = true;
       }
     });
