@@ -7,6 +7,7 @@ import { InsightService } from '../insights/InsightService';
 import { TesselTaskInsightUtils } from '../insights/TesselTaskInsightUtils';
 import type { Insight, InsightAction, NewsArticle } from '../shell/host';
 import { NavigationService } from '../shell/NavigationService';
+import { PlatformChoices } from '../shell/PlatformChoices';
 import { TesselInsightType } from '../shell/vocabulary';
 import { textOf } from '../shell/values';
 import { AssetLocations } from '../shell/WindowMetrics';
@@ -20,7 +21,6 @@ import {
   type DetailLine,
   type DetailLineLook,
 } from './InsightRowContent';
-import { swipeUsesNativeAnimations } from './swipeAnimations';
 
 /**
  * A row redraws only when its insight's id or number of actions changes, so it keeps the handlers
@@ -242,7 +242,7 @@ function InsightRowView({
       rightThreshold={DISMISS_BUTTON_WIDTH / 2}
       friction={1}
       overshootRight={false}
-      useNativeAnimations={swipeUsesNativeAnimations}
+      useNativeAnimations={PlatformChoices.swipeUsesNativeAnimations()}
       containerStyle={styles.swipeArea}
       onSwipeableOpenStartDrag={swipeBegan}
       onSwipeableCloseStartDrag={swipeBegan}

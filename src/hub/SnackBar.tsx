@@ -9,6 +9,7 @@ import React, {
   useState,
 } from 'react';
 import { Animated, Easing, StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { PlatformChoices } from '../shell/PlatformChoices';
 import { TesselSnackbarHeight } from '../shell/vocabulary';
 import { Fonts, Palette } from '../theme';
 
@@ -19,9 +20,6 @@ export interface SnackBarHandle {
   /** Shows the message unless one is already shown. The duration is accepted but the bar keeps its own rest. */
   showSnackBarFunction(message?: string, duration?: number, detail?: string): void;
 }
-
-// A 50-unit slide is cheap on the script thread, and the JS driver behaves the same on every platform.
-const useNativeDriver = false;
 
 export const SnackBar = forwardRef<SnackBarHandle, object>(function SnackBarView(_props, ref) {
   const [snackBarInsideMsgHolder, setMessage] = useState('');
@@ -46,7 +44,7 @@ export const SnackBar = forwardRef<SnackBarHandle, object>(function SnackBarView
       toValue,
       duration: SNACK_BAR_SLIDE_MS,
       easing: Easing.linear,
-      useNativeDriver,
+      useNativeDriver: PlatformChoices.snackBarUsesNativeDriver(),
     }).start(({ finished }) => {
       if (finished && mounted.current) {
         done?.();

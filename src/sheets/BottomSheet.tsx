@@ -1,9 +1,8 @@
 // Modal layer with a dimmed backdrop and content that slides up from the bottom edge.
 import React, { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Animated, Easing, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { PlatformChoices } from '../shell/PlatformChoices';
 import { WindowMetrics } from '../shell/WindowMetrics';
-import { nativeSheetDriver } from './animationDriver';
-import { closeWaitsForModalDismiss } from './modalDismissal';
 
 export const SHEET_ANIMATION_MS = 300;
 export const SHEET_BACKDROP_COLOR = '#00000088';
@@ -55,7 +54,7 @@ export function BottomSheet({
       toValue,
       duration: SHEET_ANIMATION_MS,
       easing: Easing.inOut(Easing.ease),
-      useNativeDriver: nativeSheetDriver(),
+      useNativeDriver: PlatformChoices.sheetUsesNativeDriver(),
     });
     animation.current = run;
     run.start(() => {
@@ -106,7 +105,7 @@ export function BottomSheet({
         const wasVisible = visibleRef.current;
         visibleRef.current = false;
         setVisible(false);
-        if (wasVisible && closeWaitsForModalDismiss()) {
+        if (wasVisible && PlatformChoices.closeWaitsForModalDismiss()) {
           awaitingDismiss.current = true;
         } else {
           setGoneCount(c => c + 1);
