@@ -2,7 +2,7 @@
 import NetInfo from '@react-native-community/netinfo';
 import { Dimensions, DeviceEventEmitter, Linking, NativeModules, Platform } from 'react-native';
 import * as Localize from 'react-native-localize';
-import type { HostModules } from './index';
+import type { HostModules } from './HostModules';
 
 function nativeModule<T>(name: string): T | undefined {
   const mod = (NativeModules as Record<string, unknown>)[name];
