@@ -1,5 +1,5 @@
 import { CalendarInsights } from '../../src/insights/CalendarInsights';
-import type { CalendarEvent } from '../../src/insights/records';
+import type { CalendarEvent } from '../../src/shell/host';
 import { medianMs, report } from '../measure';
 
 // The hub's largest day: 100 events with 10 attendees each, half already over, half still ahead.

@@ -4,7 +4,7 @@ import type {
   HubSettings,
   Insight,
   RelatedRecord,
-} from '../../src/shell/host/records';
+} from '../../src/shell/host';
 import { sendWithToken } from './recordClient';
 
 export const HOST_STORE_PATH = '/host/v1';

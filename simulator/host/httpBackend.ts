@@ -1,6 +1,6 @@
 // The sample backend over HTTP, on the page's own origin.
 import type { RecordClient } from '../../src/shell/host/RecordClient';
-import type { Credentials, RelatedRecord } from '../../src/shell/host/records';
+import type { Credentials, RelatedRecord } from '../../src/shell/host';
 import type { Backend, BackendSession, SignedIn } from './Backend';
 import type { Requester } from './http';
 import type { HostStore } from './HostStore';
