@@ -11,6 +11,7 @@ import { UtilityIconGallery } from '../theme/UtilityIconGallery';
 import { eventTimeLine } from './eventLines';
 import { HarnessButtonRow } from './HarnessButtonRow';
 import { DummyViewTitles } from './screenNames';
+import { useHostChannel } from '../shell/useHostChannel';
 import { useLive } from '../shell/useLive';
 
 export const EVENT_LIMIT = 3;
@@ -92,11 +93,9 @@ export function TesselDummyView({
     }
   }, [showCalendarEvents, loadEvents]);
 
-  useEffect(() => {
-    const offline = new NetworkConnectionOfflineSubscription();
-    offline.enable(undefined, () => setStatus(`Offline event at ${new Date().toString()}`));
-    return () => offline.disable();
-  }, []);
+  useHostChannel(NetworkConnectionOfflineSubscription, () =>
+    setStatus(`Offline event at ${new Date().toString()}`),
+  );
 
   const EventView = showCalendarEvents ? CalendarSource.eventView() : undefined;
   const first = events[0];
