@@ -8,6 +8,7 @@ import { TesselTaskInsightUtils } from '../insights/TesselTaskInsightUtils';
 import type { Insight, InsightAction, NewsArticle } from '../shell/host';
 import { NavigationService } from '../shell/NavigationService';
 import { TesselInsightType } from '../shell/vocabulary';
+import { textOf } from '../shell/values';
 import { AssetLocations } from '../shell/WindowMetrics';
 import { Fonts, Palette, UtilityIcon } from '../theme';
 import { InsightNewsCard, type PressGuard } from './InsightNewsCard';
@@ -142,7 +143,7 @@ function ActionButton({
   action: InsightAction;
   onPress: () => void;
 }): React.JSX.Element {
-  const title = typeof action?.title === 'string' ? action.title : '';
+  const title = textOf(action?.title);
   const subtitle = actionSubtitle(action);
   return (
     <TouchableOpacity
@@ -255,7 +256,7 @@ function InsightRowView({
             testID={`insightRowIcon_${icon}`}
           />
           <Text style={styles.title} numberOfLines={2} ellipsizeMode="tail" testID="insightTitle">
-            {typeof insight.typeName === 'string' ? insight.typeName : ''}
+            {textOf(insight.typeName)}
           </Text>
           <Text style={styles.age}>{ageOf(insight)}</Text>
         </View>

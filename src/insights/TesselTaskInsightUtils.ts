@@ -1,5 +1,4 @@
 // Overdue tasks of the record server as feed insights, and closing a task from its insight.
-import { stringLiteral } from '../records/queryText';
 import { DateTimeFormat } from '../shell/DateTimeFormat';
 import { localDayOf, utcDayOf } from '../shell/dates/calendarDays';
 import { RecordService } from '../shell/RecordService';
@@ -11,6 +10,7 @@ import {
 } from '../shell/vocabulary';
 import { answerOnce, attempt } from './answerOnce';
 import type { Insight, OnFailure, OnSuccess, TaskItem } from './records';
+import { stringLiteral, textOf } from '../shell/values';
 
 const DATE_PATTERN = /^(\d{4})-(\d{2})-(\d{2})/;
 
@@ -55,10 +55,6 @@ function utcDaySeconds(text: unknown): number {
     return 0;
   }
   return ms / 1000;
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }
 
 function taskItemFromRecord(record: ServerRecord): TaskItem {

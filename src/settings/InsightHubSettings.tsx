@@ -15,6 +15,7 @@ import {
 import { Fonts, Palette } from '../theme';
 import { SettingsPickerSheet, type SettingsPickerSheetHandle } from '../sheets/SettingsPickerSheet';
 import { SettingsRow, type SettingsRowData } from './SettingsRow';
+import { textOf } from '../shell/values';
 
 export interface HubSettingsState {
   showInsightsForUpTo: string;
@@ -38,10 +39,6 @@ const INITIAL_STATE: HubSettingsState = {
 
 export const DISMISS_FOOTER_NOTE =
   'Missing Information and Pending Guest insights dismiss after the meeting end time.';
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
 
 function flagOf(value: unknown): boolean {
   return value === true;
