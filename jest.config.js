@@ -42,7 +42,7 @@ module.exports = {
       testEnvironment: 'node',
       roots: existing('server', 'simulator', 'scripts'),
       testMatch: ['**/*.test.ts'],
-      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      transform: { '\\.m?[jt]sx?$': 'babel-jest' },
     },
     {
       // Browser tests: one bundle build, one backend with the simulator and one Chromium per run.

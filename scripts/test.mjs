@@ -3,6 +3,8 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { ensureBrowser } from './chromium.mjs';
 
 const resultsFile = '.jest-results.json';
 const extraArgs = process.argv.slice(2);
@@ -44,8 +46,21 @@ if (!extraArgs.length) {
   rmSync(nativeOut, { recursive: true, force: true });
 }
 
+// The browser tests need a Chromium; a run that is given only other paths does not.
+// Without one, the other layers still run and the missing browser counts as a failed check.
+const jestArgs = [...extraArgs];
+if (!extraArgs.length || extraArgs.some(a => a.includes('e2e'))) {
+  try {
+    process.env.CHROMIUM_PATH = await ensureBrowser(fileURLToPath(new URL('..', import.meta.url)));
+  } catch (e) {
+    console.log(`\n${e instanceof Error ? e.message : String(e)}`);
+    checks.push(['browser', false]);
+    jestArgs.push('--ignoreProjects', 'e2e');
+  }
+}
+
 rmSync(resultsFile, { force: true });
-const jestOk = run('jest', 'npx', ['jest', '--json', `--outputFile=${resultsFile}`, ...extraArgs]);
+const jestOk = run('jest', 'npx', ['jest', '--json', `--outputFile=${resultsFile}`, ...jestArgs]);
 
 let passed = 0;
 let failed = 0;

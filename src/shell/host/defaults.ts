@@ -1,10 +1,10 @@
 // What a native host provides when nothing was installed: its native modules and the platform's own services.
-import NetInfo from '@react-native-community/netinfo';
 import { Dimensions, DeviceEventEmitter, Linking, Platform } from 'react-native';
 import * as Localize from 'react-native-localize';
-import type { HostModules } from './index';
+import type { HostModules } from './HostModules';
 import { nativeHostModules } from './nativeModules';
 import { nativeCalendarEventView } from './nativeViews';
+import { platformReachability } from './platformReachability';
 
 function preferredLanguages(): string[] {
   try {
@@ -31,14 +31,7 @@ export function defaultHostModules(): HostModules {
     events: {
       addListener: (channel, handler) => DeviceEventEmitter.addListener(channel, handler),
     },
-    reachability: {
-      fetch: async () => {
-        const s = await NetInfo.fetch();
-        return { isConnected: s.isConnected };
-      },
-      addEventListener: listener =>
-        NetInfo.addEventListener(s => listener({ isConnected: s.isConnected })),
-    },
+    reachability: platformReachability(),
     linking: {
       canOpenURL: url => Linking.canOpenURL(url),
       openURL: async url => {

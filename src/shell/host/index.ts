@@ -1,44 +1,19 @@
 // The one resolver of host facilities. Wrappers read `host()`; the simulator and tests call `installHost`.
-import type { ComponentType } from 'react';
-import type { Spec as CalendarEventSource } from './NativeCalendarEventSource';
 import type { CalendarPermission } from './CalendarPermission';
 import type { Device } from './Device';
 import type { HostEvents } from './HostEvents';
 import type { HostLinking } from './Linking';
 import type { Reachability } from './Reachability';
 import type { RecordClient } from './RecordClient';
-import type { Spec as TesselInsightBridge } from './NativeTesselInsightBridge';
-import type { Spec as TesselInstrumentationBridge } from './NativeTesselInstrumentationBridge';
-import type { Spec as TesselNavigationBridge } from './NativeTesselNavigationBridge';
-import type { Spec as TesselRecordBridge } from './NativeTesselRecordBridge';
-import type { NativeProps as CalendarEventViewSpecProps } from './TesselCalendarEventViewNativeComponent';
-import type { CalendarEvent } from './records';
+import type {
+  CalendarEventSource,
+  HostModules,
+  TesselInsightBridge,
+  TesselInstrumentationBridge,
+  TesselNavigationBridge,
+  TesselRecordBridge,
+} from './HostModules';
 import { defaultHostModules } from './defaults';
-
-/** The event view's properties, with the event as the calendar source delivered it. */
-export type CalendarEventViewProps = Omit<CalendarEventViewSpecProps, 'event'> & {
-  event: CalendarEvent;
-};
-
-/** A host view that draws one calendar event. */
-export type TesselCalendarEventView = ComponentType<CalendarEventViewProps>;
-
-// The host application's modules are typed by their codegen specs (`Native*.ts`).
-export interface HostModules {
-  TesselNavigationBridge?: TesselNavigationBridge;
-  TesselRecordBridge?: TesselRecordBridge;
-  TesselInsightBridge?: TesselInsightBridge;
-  TesselInstrumentationBridge?: TesselInstrumentationBridge;
-  CalendarEventSource?: CalendarEventSource;
-  /** The host's event view; a native host may register a view manager of that name instead. */
-  TesselCalendarEventView?: TesselCalendarEventView;
-  recordClient?: RecordClient;
-  events: HostEvents;
-  reachability: Reachability;
-  linking: HostLinking;
-  calendarPermission?: CalendarPermission;
-  device: Device;
-}
 
 let installed: Partial<HostModules> = {};
 let resolved: HostModules | undefined;
@@ -63,6 +38,7 @@ export function host(): HostModules {
 }
 
 export type {
+  HostModules,
   CalendarEventSource,
   CalendarPermission,
   Device,
@@ -87,3 +63,4 @@ export {
   CALENDAR_EVENT_STORE_CHANGED,
   CALENDAR_EVENT_VIEW,
 } from './hostNames';
+export type { CalendarEventViewProps, TesselCalendarEventView } from './HostModules';

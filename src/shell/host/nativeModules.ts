@@ -5,7 +5,7 @@ import TesselInsightBridge from './NativeTesselInsightBridge';
 import TesselInstrumentationBridge from './NativeTesselInstrumentationBridge';
 import TesselNavigationBridge from './NativeTesselNavigationBridge';
 import TesselRecordBridge from './NativeTesselRecordBridge';
-import type { HostModules } from './index';
+import type { HostModules } from './HostModules';
 
 export function nativeHostModules(): Pick<
   HostModules,

@@ -3,7 +3,7 @@
 import type { ComponentType } from 'react';
 import { UIManager } from 'react-native';
 import { CALENDAR_EVENT_VIEW } from './hostNames';
-import type { CalendarEventViewProps } from './index';
+import type { CalendarEventViewProps } from './HostModules';
 
 let calendarEventView: ComponentType<CalendarEventViewProps> | null | undefined;
 
