@@ -193,6 +193,9 @@ export async function buildNativeBundle(
     'source map composition',
   );
 
+  relativeSources(sourceMap);
+  relativeSources(bytecodeSourceMap);
+
   const packaged = existsSync(assetsDir) ? listFiles(assetsDir) : [];
   const { problems, unused } = checkHostAssets(readFileSync(bundle, 'utf8'), packaged);
   if (problems.length) {
@@ -206,6 +209,19 @@ export async function buildNativeBundle(
   const hostAssets = path.join(out, 'host-assets.json');
   writeFileSync(hostAssets, `${JSON.stringify(HostAssets, null, 2)}\n`);
   return { bundle, sourceMap, bytecode, bytecodeSourceMap, assetsDir, hostAssets };
+}
+
+/** Map sources relative to the project, so a shipped map names no folder of the build machine. */
+function relativeSources(mapFile: string): void {
+  const map = JSON.parse(readFileSync(mapFile, 'utf8')) as { sources?: unknown[] };
+  if (Array.isArray(map.sources)) {
+    map.sources = map.sources.map(source =>
+      typeof source === 'string' && path.isAbsolute(source)
+        ? path.relative(root, source).split(path.sep).join('/')
+        : source,
+    );
+    writeFileSync(mapFile, JSON.stringify(map));
+  }
 }
 
 function listFiles(dir: string): string[] {
