@@ -11,3 +11,8 @@ jest.mock('react-native-localize', () => ({
   getLocales: () => [{ languageTag: 'en-US', languageCode: 'en', countryCode: 'US', isRTL: false }],
   getTimeZone: () => 'UTC',
 }));
+// Zero insets and a phone-sized frame, with or without a provider above the component under test.
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
