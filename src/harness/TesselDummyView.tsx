@@ -7,7 +7,7 @@ import { NavigationService } from '../shell/NavigationService';
 import { AssetLocations } from '../shell/WindowMetrics';
 import type { CalendarEvent } from '../shell/host';
 import { HarnessStyles } from '../theme/HarnessStyles';
-import { UtilityIconGallery } from '../theme/UtilityIconGallery';
+import { IconGallery } from '../theme/IconGallery';
 import { eventTimeLine } from './eventLines';
 import { HarnessButtonRow } from './HarnessButtonRow';
 import { DummyViewTitles } from './screenNames';
@@ -132,7 +132,7 @@ export function TesselDummyView({
       ) : null}
       {title === DummyViewTitles.UTILITY_ICON_TEST ? (
         <View style={{ flex: 1, alignSelf: 'stretch' }}>
-          <UtilityIconGallery />
+          <IconGallery />
         </View>
       ) : null}
       {title === DummyViewTitles.NETWORK_STATUS_TEST ? (

@@ -8,7 +8,7 @@ import {
   type TestHost,
   type TestHostFixtures,
 } from '../shell/host/testing';
-import { glyphPath } from '../theme';
+import { glyphPath } from '../theme/UtilityIconGlyphs';
 import { InsightHubSettings } from './InsightHubSettings';
 
 let testHost: TestHost;

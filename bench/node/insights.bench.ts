@@ -1,8 +1,9 @@
+// Calendar insights of the hub's largest day, against a sort of that day's attendees as a control.
 import { CalendarInsights } from '../../src/insights/CalendarInsights';
 import type { CalendarEvent } from '../../src/shell/host';
-import { medianMs, report } from '../measure';
+import { check, perCallMs, report } from '../measure';
 
-// The hub's largest day: 100 events with 10 attendees each, half already over, half still ahead.
+// 100 events with 10 attendees each, half already over, half still ahead.
 function busyDay(): CalendarEvent[] {
   const now = Math.floor(Date.now() / 1000);
   return Array.from({ length: 100 }, (_, i) => {
@@ -26,23 +27,21 @@ function busyDay(): CalendarEvent[] {
   });
 }
 
-test('insightsForCalendarEvents over 100 events with 10 attendees each', () => {
-  const events = busyDay();
-  expect(CalendarInsights.insightsForCalendarEvents(events, 7).length).toBeGreaterThan(0);
-  // The clock here ticks in whole milliseconds, so each sample times a batch of calls.
-  const batch = 20;
-  const perBatch = medianMs(
-    () => {
-      for (let i = 0; i < batch; i++) {
-        CalendarInsights.insightsForCalendarEvents(events, 7);
-      }
-    },
-    60,
-    5,
-  );
-  report({
-    name: 'insightsForCalendarEvents (100 events x 10 attendees)',
-    value: perBatch / batch,
-    unit: 'ms per call',
-  });
+const events = busyDay();
+check(CalendarInsights.insightsForCalendarEvents(events, 7).length > 0, 'the day yields insights');
+
+const addresses = events.flatMap(e => (e.attendees ?? []).map(a => String(a.email)));
+const control = perCallMs(() => [...addresses].sort());
+const insights = perCallMs(() => CalendarInsights.insightsForCalendarEvents(events, 7));
+
+report({
+  name: 'control: sort of the 1,000 attendee addresses of the day',
+  value: control,
+  unit: 'ms per call',
+});
+report({
+  name: 'insightsForCalendarEvents (100 events x 10 attendees), to the sort',
+  value: insights,
+  unit: 'ms per call',
+  ratio: insights / control,
 });
