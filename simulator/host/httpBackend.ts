@@ -1,31 +1,35 @@
 // The sample backend over HTTP, on the page's own origin.
 import type { RecordClient } from '../../src/shell/host/RecordClient';
-import type { Credentials, RelatedRecord } from '../../src/shell/host/records';
+import type { RelatedRecord } from '../../src/shell/host/records';
 import type { Backend, BackendSession, SignedIn } from './Backend';
-import type { Requester } from './http';
+import type { HostStoreSend } from './hostStoreClient';
 import type { HostStore } from './HostStore';
+import type { HttpRecordClient } from './recordClient';
 
 export interface HttpBackendDeps {
   signIn(origin: string, username: string, password: string): Promise<SignedIn>;
-  recordClient(origin: string, token: string, credentials: Credentials): RecordClient;
-  hostStore(origin: string, token: string): HostStore;
-  request(origin: string, token: string): Requester;
+  /** The record client of a session; every request of the session goes through its `send`. */
+  recordClient(
+    origin: string,
+    signedIn: SignedIn,
+    renew?: () => Promise<SignedIn>,
+  ): HttpRecordClient;
+  hostStore(send: HostStoreSend): HostStore;
 }
 
 export function createHttpBackend(origin: string, deps: HttpBackendDeps): Backend {
   return {
     signIn: (username, password) => deps.signIn(origin, username, password),
-    async open({ token, credentials }) {
-      const store = deps.hostStore(origin, token);
+    async open(signedIn, renew) {
+      const recordClient = deps.recordClient(origin, signedIn, renew);
+      const store = deps.hostStore(recordClient.send);
       // Proves the token still opens the backend before anything is shown.
       await store.settings();
-      const recordClient = deps.recordClient(origin, token, credentials);
-      const request = deps.request(origin, token);
       const session: BackendSession = {
-        credentials,
+        credentials: signedIn.credentials,
         store,
         recordClient,
-        fetchMetadata: async path => (await request(path, { raw: true })) as string,
+        fetchMetadata: async path => String(await recordClient.send(path, { raw: true })),
         searchRecords: text => searchRecords(recordClient, text),
       };
       return session;
