@@ -37,15 +37,18 @@ export function createHttpBackend(origin: string, deps: HttpBackendDeps): Backen
   };
 }
 
-/** A value as a string literal of the record query language. */
-export function literal(text: string): string {
-  return `'${text.replace(/\\/g, '\\\\').replace(/'/g, "\\'")}'`;
+/**
+ * A LIKE string that finds `text` anywhere: what the user typed is matched literally, so a "%" or
+ * "_" in it is no wildcard.
+ */
+export function containsPattern(text: string): string {
+  return `'%${text.replace(/[\\'%_]/g, c => `\\${c}`)}%'`;
 }
 
 const PICKABLE = ['Account', 'Contact', 'Opportunity'];
 
 function searchRecords(client: RecordClient, text: string): Promise<RelatedRecord[]> {
-  const pattern = literal(`%${text.trim()}%`);
+  const pattern = containsPattern(text.trim());
   const one = (object: string) =>
     new Promise<RelatedRecord[]>((resolve, reject) =>
       client.net.query(
