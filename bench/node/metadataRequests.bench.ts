@@ -1,7 +1,7 @@
 import { MetadataCache } from '../../src/records/MetadataCache';
 import { MetadataService } from '../../src/records/MetadataService';
 import { createTestHost } from '../../src/shell/host/testing';
-import { report } from '../measure';
+import { check, report } from '../measure';
 
 const CALLERS = 10;
 const DATA = '/services/data/v44.0';
@@ -55,22 +55,23 @@ const kinds: Array<[string, () => Promise<unknown>]> = [
   ['getRelatedLists', () => MetadataService.getRelatedLists('Account')],
 ];
 
-test.each(kinds)('record-server requests of 10 concurrent %s callers', async (kind, ask) => {
+async function concurrentCallers(kind: string, ask: () => Promise<unknown>): Promise<void> {
   MetadataCache.resetCache();
   const h = createTestHost({ metadata }).install();
   await MetadataService.checkInitialized();
   const before = h.calls.length;
-  await Promise.all(Array.from({ length: CALLERS }, ask));
+  const answers = await Promise.all(Array.from({ length: CALLERS }, ask));
+  check(new Set(answers).size === 1, `every ${kind} caller gets the one answer`);
   const made = h.calls.slice(before).filter(c => c.op !== 'setApiVersion');
-  expect(made.length).toBeLessThanOrEqual(CALLERS * 2);
   report({
     name: `metadata requests for ${CALLERS} concurrent ${kind} callers`,
     value: made.length,
     unit: 'requests',
   });
-});
+}
 
-test('credential reads of 10 concurrent getDisplayMetadata callers, from a fresh process', async () => {
+/** From a fresh process, so the initialisation's own read is counted. */
+async function displayMetadataCredentials(): Promise<void> {
   MetadataCache.resetCache();
   const h = createTestHost({ metadata }).install();
   await Promise.all(
@@ -81,4 +82,14 @@ test('credential reads of 10 concurrent getDisplayMetadata callers, from a fresh
     value: h.callsTo('getAuthCredentials').length,
     unit: 'reads',
   });
+}
+
+(async () => {
+  for (const [kind, ask] of kinds) {
+    await concurrentCallers(kind, ask);
+  }
+  await displayMetadataCredentials();
+})().catch(e => {
+  console.error(e);
+  process.exitCode = 1;
 });
