@@ -36,10 +36,10 @@ interface Answer {
 }
 
 /** Sends raw bytes to a server, so the request reaches it exactly as written. */
-function raw(server: RunningServer, request: string): Promise<Answer> {
+function raw(server: RunningServer, bytes: string): Promise<Answer> {
   return new Promise((resolve, reject) => {
     const url = new URL(server.url);
-    const socket = net.connect(Number(url.port), url.hostname, () => socket.write(request));
+    const socket = net.connect(Number(url.port), url.hostname, () => socket.write(bytes));
     let text = '';
     socket.on('data', chunk => (text += chunk.toString()));
     socket.on('error', reject);
