@@ -7,6 +7,17 @@ import { createStore } from '../store';
 
 const KINDS: Array<LogKind | 'all'> = ['all', 'call', 'pageView', 'notice', 'failure'];
 
+/** What an empty list means, per filter. */
+const EMPTY_HINTS: Readonly<Record<LogKind | 'all', string>> = {
+  all: 'Nothing logged yet.',
+  call: 'No host calls yet.',
+  pageView:
+    'No page views yet: a screen logs one when it has loaded what it shows (the hub and the record overview do), through logPageView.',
+  notice: 'No notices posted yet.',
+  failure: 'No failures yet.',
+  info: 'Nothing yet.',
+};
+
 function useLog(log: HostLog) {
   const [store] = useState(() => {
     const s = createStore(log.entries());
@@ -40,6 +51,11 @@ export function LogView({ log }: { log: HostLog }) {
           Clear
         </button>
       </div>
+      {shown.length === 0 ? (
+        <p className="note" data-testid="log-empty">
+          {EMPTY_HINTS[kind]}
+        </p>
+      ) : null}
       <ol className="log-entries">
         {shown.map(e => (
           <li
