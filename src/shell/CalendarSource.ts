@@ -1,6 +1,7 @@
 // Script-side wrapper of the host's calendar source, and the host's event detail view.
 import type { ComponentType } from 'react';
 import { CALENDAR_EVENT_VIEW, host } from './host';
+import { hostDeadline } from './deadlines';
 import { resetNativeViewLookup } from './host/nativeViews';
 import { settleOnce } from './settleOnce';
 import type { CalendarEvent, CalendarEventViewProps } from './host';
@@ -24,14 +25,15 @@ export const CalendarSource = {
   /**
    * Brings the host's calendar store up to date; resolves with the host's answer
    * ("NO_CALENDAR_PERMISSION" when the calendar cannot be read). Without the host's
-   * calendar source it resolves at once with nothing, so callers never wait on a missing module.
+   * calendar source it resolves at once with nothing, so callers never wait on a missing module;
+   * a source that does not answer within the host deadline fails the call.
    */
   syncCalendar(): Promise<string | null | undefined> {
     const s = source();
     if (!s) {
       return Promise.resolve(undefined);
     }
-    return settleOnce(done => s.syncCalendar(answer => done(answer)));
+    return settleOnce(done => s.syncCalendar(answer => done(answer)), hostDeadline());
   },
 
   /**
@@ -47,10 +49,12 @@ export const CalendarSource = {
     if (!s) {
       return Promise.resolve([]);
     }
-    return settleOnce<CalendarEvent[]>(done =>
-      s.getUpcomingEvents(fromSeconds, toSeconds, limit, events =>
-        done(Array.isArray(events) ? events.filter(isEvent).slice(0, Math.max(0, limit)) : []),
-      ),
+    return settleOnce<CalendarEvent[]>(
+      done =>
+        s.getUpcomingEvents(fromSeconds, toSeconds, limit, events =>
+          done(Array.isArray(events) ? events.filter(isEvent).slice(0, Math.max(0, limit)) : []),
+        ),
+      hostDeadline(),
     );
   },
 
