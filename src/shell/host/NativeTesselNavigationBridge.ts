@@ -1,5 +1,6 @@
 // The host's navigation and action module. None of these return a result except through a named
-// callback. Codegen reads this file: shapes are declared here, not imported.
+// callback. Codegen reads this file: the shapes it passes are declared here, not imported, and the
+// host record shapes (./records) take them from here.
 import type { CodegenTypes, TurboModule } from 'react-native';
 import { TurboModuleRegistry } from 'react-native';
 
@@ -11,20 +12,21 @@ export type NavigationItems = {
 /** The launch parameters of a screen, as a map. */
 export type LaunchParameters = { [key: string]: unknown };
 
-/** A record an event or task is created for. */
-export type RecordReference = {
+/** The primary related record of a calendar event, or a record an event or task is created for. */
+export type RelatedRecord = {
   recordId: string;
   recordType: string;
   recordName: string;
 };
 
-export type EventAttendee = {
+export type Attendee = {
   email: string;
   status: string;
   name?: string;
 };
 
-export type InsightActionArgument = {
+/** An insight's action record. */
+export type InsightAction = {
   title?: string;
   actionType?: string;
   metadata?: string;
@@ -44,7 +46,7 @@ export interface Spec extends TurboModule {
     start: number | undefined,
     end: number | undefined,
     isRecurringInstance: boolean | undefined,
-    record: RecordReference | undefined,
+    record: RelatedRecord | undefined,
   ): void;
   createCalendarEvent(): void;
   createFollowUpEvent(
@@ -52,23 +54,23 @@ export interface Spec extends TurboModule {
     calendarId: string | undefined,
     title: string,
     location: string,
-    attendees: EventAttendee[],
-    record: RecordReference | undefined,
+    attendees: Attendee[],
+    record: RelatedRecord | undefined,
   ): void;
-  createEventWithRecordId(record: RecordReference): void;
+  createEventWithRecordId(record: RelatedRecord): void;
   addPrimaryRecordForEvent(
     eventId: string,
     calendarId: string | undefined,
     title: string,
     location: string,
-    attendees: EventAttendee[],
+    attendees: Attendee[],
     start: number | undefined,
     end: number | undefined,
   ): void;
   createFollowUpTaskForEvent(
     title: string,
-    attendees: EventAttendee[],
-    record: RecordReference | undefined,
+    attendees: Attendee[],
+    record: RelatedRecord | undefined,
   ): void;
   createTaskWithRelatedId(recordId: string, recordTitle: string, objectApiName: string): void;
   joinByPhone(phoneNumber: string, accessCode: string): void;
@@ -82,7 +84,7 @@ export interface Spec extends TurboModule {
   handleEmailInsightAction(
     insightId: string,
     messageId: string | undefined,
-    action: InsightActionArgument,
+    action: InsightAction,
     cb: (answer: CodegenTypes.UnsafeMixed) => void,
   ): void;
   /** The seventh argument is always null; the host ignores it. */
@@ -92,7 +94,7 @@ export interface Spec extends TurboModule {
     start: number | undefined,
     end: number | undefined,
     isRecurringInstance: boolean | undefined,
-    action: InsightActionArgument,
+    action: InsightAction,
     unused: CodegenTypes.UnsafeObject | null,
     cb: (answer: CodegenTypes.UnsafeMixed) => void,
   ): void;
