@@ -191,3 +191,22 @@ test('a host lacking its modules gets "not provided" rows and no crash', async (
     notice: ['not provided', 'TesselNavigationBridge not provided'],
   });
 });
+
+test('another screen asking the same module while a check runs does not fail it', async () => {
+  const testHost = workingHost();
+  const bridge = testHost.modules.TesselInsightBridge!;
+  const answer = bridge.getInsightHubSettings;
+  let otherScreenAsked = false;
+  bridge.getInsightHubSettings = reply => {
+    answer(reply);
+    if (!otherScreenAsked) {
+      otherScreenAsked = true;
+      // The hub below the harness reads the settings too, through the same host.
+      const { host } = require('../shell/host');
+      host().TesselInsightBridge.getInsightHubSettings(() => {});
+    }
+  };
+  const rows = await runAgainst(testHost);
+  expect(otherScreenAsked).toBe(true);
+  expect(rows.settings[0]).toBe('pass');
+});

@@ -66,10 +66,9 @@ export function shapeOf(value: unknown): string {
   }
 }
 
-interface CallbackCall {
-  op: string;
-  callback: number;
-  args: unknown[];
+/** What the probe saw: each call of an operation, and each callback call of it. */
+interface ProbeLog {
+  invocations: Array<{ op: string; answers: unknown[][] }>;
 }
 
 type ModuleName =
@@ -82,7 +81,7 @@ type ModuleName =
   | 'reachability';
 
 /** Every callback the module's operations are handed is wrapped to record its calls. */
-function probe(module: object, calls: CallbackCall[]): object {
+function probe(module: object, log: ProbeLog): object {
   const wrapped: Record<string, unknown> = {};
   for (const op of operationNames(module)) {
     const fn = (module as Record<string, unknown>)[op];
@@ -90,14 +89,14 @@ function probe(module: object, calls: CallbackCall[]): object {
       continue;
     }
     wrapped[op] = (...args: unknown[]) => {
-      let index = 0;
+      const invocation = { op, answers: [] as unknown[][] };
+      log.invocations.push(invocation);
       const seen = args.map(arg => {
         if (typeof arg !== 'function') {
           return arg;
         }
-        const callback = index++;
         return (...answer: unknown[]) => {
-          calls.push({ op, callback, args: answer });
+          invocation.answers.push(answer);
           return (arg as (...a: unknown[]) => unknown)(...answer);
         };
       });
@@ -150,16 +149,22 @@ function pause(ms: number, opts: ConformanceOptions): Promise<void> {
   );
 }
 
-/** The one answer of `op` (its only callback, or any of several): none or a second is the host's fault. */
-function onlyAnswer(calls: CallbackCall[], op: string, limitMs: number): unknown[] {
-  const answers = calls.filter(c => c.op === op);
-  if (answers.length > 1) {
-    throw new HostFault(`${op} called back ${answers.length} times, expected once`);
+/**
+ * The answer to the latest call of `op` (its only callback, or any of several). A call answered
+ * twice, or a latest call not answered, is the host's fault. Other screens' calls during the check
+ * are held to the same rule.
+ */
+function latestAnswer(log: ProbeLog, op: string, limitMs: number): unknown[] {
+  const calls = log.invocations.filter(i => i.op === op);
+  const twice = calls.find(i => i.answers.length > 1);
+  if (twice) {
+    throw new HostFault(`${op} called back ${twice.answers.length} times, expected once`);
   }
-  if (answers.length === 0) {
+  const latest = calls[calls.length - 1];
+  if (!latest || latest.answers.length === 0) {
     throw new HostFault(`${op} never called back within ${limitMs} ms`);
   }
-  return answers[0].args;
+  return latest.answers[0];
 }
 
 function wrongShape(op: string, value: unknown, expected: string): HostFault {
@@ -167,8 +172,7 @@ function wrongShape(op: string, value: unknown, expected: string): HostFault {
 }
 
 interface CheckContext {
-  calls: CallbackCall[];
-  /** The arguments of the one callback call of `op`. */
+  /** The arguments the latest call of `op` was answered with. */
   answerOf(op: string): unknown[];
   /** Waits for `work` within the time limit, then lets late second answers arrive. */
   answer<T>(work: Promise<T>, what: string): Promise<T>;
@@ -299,7 +303,6 @@ export const ConformanceChecks: readonly ConformanceCheck[] = Object.freeze([
       }
       // The record read is saved back unchanged: the user's settings stay as they are.
       InsightService.saveInsightHubSettings(first as Record<string, unknown>);
-      ctx.calls.length = 0;
       await ctx.answer(read(), 'getInsightHubSettings');
       const [second] = ctx.answerOf('getInsightHubSettings');
       const changed = Object.keys(first).filter(
@@ -382,17 +385,16 @@ export async function runCheck(
   if (missing.length) {
     return { status: CheckStatus.NOT_PROVIDED, detail: `${missing.join(', ')} not provided` };
   }
-  const calls: CallbackCall[] = [];
+  const log: ProbeLog = { invocations: [] };
   const originals: Partial<HostModules> = {};
   const probes: Record<string, object> = {};
   for (const m of check.modules) {
     (originals as Record<string, unknown>)[m] = modules[m];
-    probes[m] = probe(modules[m] as object, calls);
+    probes[m] = probe(modules[m] as object, log);
   }
   installHost(probes as Partial<HostModules>);
   const ctx: CheckContext = {
-    calls,
-    answerOf: op => onlyAnswer(calls, op, opts.timeLimitMs),
+    answerOf: op => latestAnswer(log, op, opts.timeLimitMs),
     async answer(work, what) {
       const value = await withTimeLimit(work, what, opts);
       await pause(opts.settleMs, opts);
