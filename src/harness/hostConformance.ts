@@ -3,6 +3,7 @@
 import { InsightService } from '../insights/InsightService';
 import { GLOBAL_DESCRIPTION_PATH } from '../records/MetadataService';
 import { CalendarSource } from '../shell/CalendarSource';
+import { DateTimeFormat } from '../shell/DateTimeFormat';
 import { ConnectivityMonitor } from '../shell/ConnectivityMonitor';
 import { NetworkConnectionOfflineSubscription } from '../shell/HostEventChannel';
 import { host, installHost } from '../shell/host';
@@ -11,6 +12,7 @@ import { Instrumentation } from '../shell/instrumentation';
 import { NavigationService } from '../shell/NavigationService';
 import { RecordService } from '../shell/RecordService';
 import { errorMessage } from '../shell/settleOnce';
+import { objectOf } from '../shell/values';
 import { TesselInsightType } from '../shell/vocabulary';
 
 export const CheckStatus = Object.freeze({
@@ -187,19 +189,7 @@ export interface ConformanceCheck {
 }
 
 const isEventList = (value: unknown): boolean =>
-  Array.isArray(value) &&
-  value.every(
-    e =>
-      typeof e === 'object' &&
-      e !== null &&
-      typeof (e as { eventId?: unknown }).eventId === 'string',
-  );
-
-function startOfTodaySeconds(): number {
-  const d = new Date();
-  d.setHours(0, 0, 0, 0);
-  return Math.floor(d.getTime() / 1000);
-}
+  Array.isArray(value) && value.every(e => typeof objectOf(e)?.eventId === 'string');
 
 export const ConformanceChecks: readonly ConformanceCheck[] = Object.freeze([
   {
@@ -217,7 +207,7 @@ export const ConformanceChecks: readonly ConformanceCheck[] = Object.freeze([
         throw wrongShape('getMetadataForRequest', raw, 'JSON text or { error }');
       }
       const parsed = await result;
-      if (typeof parsed !== 'object' || parsed === null) {
+      if (!objectOf(parsed)) {
         throw wrongShape('getMetadataForRequest', parsed, 'the JSON text of an object');
       }
       return 'object list answered as JSON text';
@@ -236,9 +226,9 @@ export const ConformanceChecks: readonly ConformanceCheck[] = Object.freeze([
       if (sync) {
         throw new HostFault(`syncCalendar answered "${sync}"`);
       }
-      const from = startOfTodaySeconds();
+      const from = DateTimeFormat.todayAtMidnight();
       await ctx.answer(
-        CalendarSource.getUpcomingEvents(from, from + 2 * 86400, 50),
+        CalendarSource.getUpcomingEvents(from, from + 2 * DateTimeFormat.oneDayInSeconds, 50),
         'getUpcomingEvents',
       );
       const [raw] = ctx.answerOf('getUpcomingEvents');
@@ -296,19 +286,21 @@ export const ConformanceChecks: readonly ConformanceCheck[] = Object.freeze([
     async run(ctx) {
       const read = () =>
         new Promise<unknown>(resolve => InsightService.getInsightHubSettings(resolve));
-      await ctx.answer(read(), 'getInsightHubSettings');
-      const [first] = ctx.answerOf('getInsightHubSettings');
-      if (typeof first !== 'object' || first === null || Array.isArray(first)) {
-        throw wrongShape('getInsightHubSettings', first, 'the settings record');
-      }
+      const readRecord = async () => {
+        await ctx.answer(read(), 'getInsightHubSettings');
+        const [raw] = ctx.answerOf('getInsightHubSettings');
+        const record = objectOf(raw);
+        if (!record) {
+          throw wrongShape('getInsightHubSettings', raw, 'the settings record');
+        }
+        return record;
+      };
+      const first = await readRecord();
       // The record read is saved back unchanged: the user's settings stay as they are.
-      InsightService.saveInsightHubSettings(first as Record<string, unknown>);
-      await ctx.answer(read(), 'getInsightHubSettings');
-      const [second] = ctx.answerOf('getInsightHubSettings');
+      InsightService.saveInsightHubSettings(first);
+      const second = await readRecord();
       const changed = Object.keys(first).filter(
-        key =>
-          JSON.stringify((second as Record<string, unknown> | null)?.[key]) !==
-          JSON.stringify((first as Record<string, unknown>)[key]),
+        key => JSON.stringify(second[key]) !== JSON.stringify(first[key]),
       );
       if (changed.length) {
         throw new HostFault(`saveInsightHubSettings did not keep ${changed.join(', ')}`);
@@ -361,7 +353,7 @@ export const ConformanceChecks: readonly ConformanceCheck[] = Object.freeze([
           }),
           'the "NetworkConnectionOffline" notice',
         );
-        if (typeof payload !== 'object' || payload === null) {
+        if (!objectOf(payload)) {
           throw wrongShape('"NetworkConnectionOffline"', payload, 'an object');
         }
         return 'postNoInternetConnectionEvent posted "NetworkConnectionOffline"';
