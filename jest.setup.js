@@ -11,6 +11,11 @@ jest.mock('react-native-localize', () => ({
   getLocales: () => [{ languageTag: 'en-US', languageCode: 'en', countryCode: 'US', isRTL: false }],
   getTimeZone: () => 'UTC',
 }));
+// Zero insets and a phone-sized frame, with or without a provider above the component under test.
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 
 // A list renders more rows on a 50 ms timer after each update. Under test that timer can fire after
 // the test's last act(), between a test and its cleanup, and React then warns of an update outside

@@ -92,7 +92,13 @@ function showSignIn(initialError?: string): void {
       initialError={initialError}
       onSignIn={async (username, password) => {
         const signedIn = await backend.signIn(username, password);
-        const session = await backend.open(signedIn);
+        // The password stays in this page's memory only, to sign in again when the session expires.
+        const renew = async () => {
+          const again = await backend.signIn(username, password);
+          sessionStorage.setItem(SESSION_KEY, JSON.stringify(again));
+          return again;
+        };
+        const session = await backend.open(signedIn, renew);
         sessionStorage.setItem(SESSION_KEY, JSON.stringify(signedIn));
         await start(session);
       }}
