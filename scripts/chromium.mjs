@@ -156,7 +156,7 @@ export function installSteps({ projectDir, env, run, load = loadNpmBrowser }) {
   return {
     async aptInstall() {
       step('apt-get', ['update']);
-      step('apt-get', ['install', '-y', '--no-install-recommends', 'chromium']);
+      step('apt-get', ['install', '-y', 'chromium']);
       const found = findBrowser({ PATH: env.PATH });
       if (!found) {
         throw new Error('apt-get installed chromium, but no chromium is on PATH');
