@@ -96,8 +96,8 @@ export async function provideBrowser(deps) {
         return await deps.aptInstall();
       }
       deps.say(
-        `No Chromium found: installing ${NPM_BROWSER_PACKAGE}@${NPM_BROWSER_VERSION} from the npm ` +
-          'registry, which carries a Chromium build, into node_modules/.cache (once)…',
+        `No Chromium found: using the Chromium build that the npm package ` +
+          `${NPM_BROWSER_PACKAGE}@${NPM_BROWSER_VERSION} carries (installed once under node_modules/.cache)…`,
       );
       return await deps.npmInstall();
     } catch (e) {
