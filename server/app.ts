@@ -143,11 +143,14 @@ export function buildApp(deps: AppDeps): FastifyInstance {
       done(null, undefined);
       return;
     }
+    let value: unknown;
     try {
-      done(null, readJsonBody(text));
+      value = readJsonBody(text);
     } catch (e) {
       done(e as Error, undefined);
+      return;
     }
+    done(null, value);
   });
 
   app.addHook('onRequest', async req => {
