@@ -26,11 +26,16 @@ test('registers the screens that exist, once, in the host order, and starts the 
     'TesselDevTest_NavigateToRecordId',
     'InsightHubSettings',
     'SingleInsightSettings',
+    'RecordOverview',
   ];
   expect(register.mock.calls.map(c => c[0])).toEqual(names);
   expect(ScreenRegistry.names()).toEqual(names);
   expect(ScreenRegistry.navigationItemsFor('InsightHubSettings')).toEqual({
     title: 'Now Settings',
+  });
+  expect(ScreenRegistry.navigationItemsFor('RecordOverview')).toEqual({
+    rightBarButton: { type: 'add' },
+    title: '',
   });
   expect(dayjs.locale()).toBe('de');
   await flushHost();

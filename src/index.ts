@@ -9,6 +9,7 @@ import { TesselNavigateToRecordId } from './harness/TesselNavigateToRecordId';
 import { TesselNavigationExample } from './harness/TesselNavigationExample';
 import { TesselNorbList } from './harness/TesselNorbList';
 import { TesselRecordList } from './harness/TesselRecordList';
+import { RecordOverview } from './overview/RecordOverview';
 import { InsightHubSettings } from './settings/InsightHubSettings';
 import { SingleInsightSettings } from './settings/SingleInsightSettings';
 
@@ -22,6 +23,7 @@ const components: Partial<Record<ScreenName, ScreenComponent>> = {
   TesselDevTest_NavigateToRecordId: TesselNavigateToRecordId,
   InsightHubSettings,
   SingleInsightSettings,
+  RecordOverview,
 };
 
 let registered = false;
