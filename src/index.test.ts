@@ -27,6 +27,8 @@ test('registers the screens that exist, once, in the host order, and starts the 
     'InsightHubSettings',
     'SingleInsightSettings',
     'RecordOverview',
+    'RelatedRecords',
+    'NoteDetailView',
   ];
   expect(register.mock.calls.map(c => c[0])).toEqual(names);
   expect(ScreenRegistry.names()).toEqual(names);

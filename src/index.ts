@@ -9,7 +9,9 @@ import { TesselNavigateToRecordId } from './harness/TesselNavigateToRecordId';
 import { TesselNavigationExample } from './harness/TesselNavigationExample';
 import { TesselNorbList } from './harness/TesselNorbList';
 import { TesselRecordList } from './harness/TesselRecordList';
+import { NoteDetailView } from './overview/NoteDetailView';
 import { RecordOverview } from './overview/RecordOverview';
+import { RelatedRecords } from './overview/RelatedRecords';
 import { InsightHubSettings } from './settings/InsightHubSettings';
 import { SingleInsightSettings } from './settings/SingleInsightSettings';
 
@@ -24,6 +26,8 @@ const components: Partial<Record<ScreenName, ScreenComponent>> = {
   InsightHubSettings,
   SingleInsightSettings,
   RecordOverview,
+  RelatedRecords,
+  NoteDetailView,
 };
 
 let registered = false;

@@ -1,13 +1,14 @@
 // One kind of records around a record (a related list, activity, notes or documents): a titled
 // card with its first rows, or a message when offline or when the fetch failed.
 import React, { useImperativeHandle } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Fonts, Palette } from '../theme';
 import { cardIcon } from './cardIcons';
 import { CardPlaceholder } from './CardPlaceholder';
 import { CardRecordList } from './CardRecordList';
 import { cardTitle, shownCardTitle } from './cardRules';
 import { cardFrame } from './cardStyles';
+import { IconImage } from './IconImage';
 import { useIconLook } from './useIconLook';
 import { useRecordCard, type RecordCardInputs } from './useRecordCard';
 
@@ -82,12 +83,7 @@ export function RecordCard({ ref, ...inputs }: RecordCardProps): React.JSX.Eleme
         accessible={true}
         accessibilityRole="header"
         accessibilityLabel={title}>
-        {icon ? (
-          <Image
-            source={{ uri: icon.uri }}
-            style={[styles.icon, { backgroundColor: icon.color }]}
-          />
-        ) : null}
+        {icon ? <IconImage look={icon} style={styles.icon} /> : null}
         <Text testID="recordOverviewCardTypeText" numberOfLines={1} style={styles.title}>
           {title}
         </Text>

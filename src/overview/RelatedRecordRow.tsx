@@ -10,6 +10,7 @@ import { TriStateCheckbox } from '../sheets/TriStateCheckbox';
 import { Fonts, Palette } from '../theme';
 import { rowIcon } from './cardIcons';
 import { opensOutside, showsRowIcon, subtitleLines, type SubtitleLine } from './cardRules';
+import { IconImage } from './IconImage';
 import { useIconLook } from './useIconLook';
 
 export interface RelatedRecordRowProps {
@@ -23,13 +24,7 @@ function RowIcon({ record }: { record: RecordRow }): React.JSX.Element | null {
   if (!look) {
     return null;
   }
-  return (
-    <Image
-      testID="relatedRecordRowIcon"
-      source={{ uri: look.uri }}
-      style={[styles.icon, { backgroundColor: look.color }]}
-    />
-  );
+  return <IconImage testID="relatedRecordRowIcon" look={look} style={styles.icon} />;
 }
 
 function Subtitle({ line }: { line: SubtitleLine }): React.JSX.Element {
