@@ -1,6 +1,6 @@
 // An account whose overview fills every card: more notes, contacts, opportunities, cases and projects
 // than a card shows, an enhanced note with lists and a table, and activity before and after today.
-// Its records change long before the others, so the lists of recent records keep their order.
+// Its contacts, deals, cases, projects and notes change long before the other records.
 import { RecordTypeIds } from '../catalog/objects';
 import { SampleIds as S, sid } from './ids';
 import { iso, localDay, localTime } from './time';
@@ -71,7 +71,9 @@ export function westbayRows(now: Date): Rows {
         BillingCity: 'Richmond',
         Description: 'Bay-area freight yards and cross-docking.',
         OwnerId: me,
-        ...audit(50),
+        // Among the ten most recent accounts, so the harness's record list offers it.
+        CreatedDate: at(80),
+        LastModifiedDate: at(10, 15, 45),
       },
     ],
   ];

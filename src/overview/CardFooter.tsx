@@ -49,7 +49,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
   },
   text: {
-    fontFamily: Fonts.regular,
+    fontFamily: Fonts.bold,
     fontSize: 14,
     fontWeight: 'bold',
     color: Palette.color_corvane_blue,

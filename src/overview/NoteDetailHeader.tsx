@@ -38,6 +38,6 @@ export function NoteDetailHeader({
 
 const styles = StyleSheet.create({
   header: { marginTop: 15, marginBottom: 20, marginLeft: 10 },
-  title: { fontFamily: Fonts.regular, fontSize: 16, fontWeight: 'bold', color: Palette.color_text },
+  title: { fontFamily: Fonts.bold, fontSize: 16, fontWeight: 'bold', color: Palette.color_text },
   modified: { fontFamily: Fonts.regular, fontSize: 14, color: Palette.color_text },
 });

@@ -43,7 +43,7 @@ const styles = StyleSheet.create({
   button: { flexDirection: 'row', alignItems: 'center', height: '100%', paddingHorizontal: 10 },
   title: {
     marginLeft: 5,
-    fontFamily: Fonts.regular,
+    fontFamily: Fonts.bold,
     fontWeight: 'bold',
     fontSize: 12,
     color: Palette.color_corvane_blue,

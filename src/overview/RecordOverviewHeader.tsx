@@ -112,7 +112,7 @@ const styles = StyleSheet.create({
   },
   primary: {
     marginTop: 12,
-    fontFamily: Fonts.regular,
+    fontFamily: Fonts.bold,
     fontSize: 20,
     fontWeight: 'bold',
     color: Palette.color_text,
@@ -133,7 +133,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 6,
   },
   secondaryLink: {
-    fontFamily: Fonts.regular,
+    fontFamily: Fonts.bold,
     fontSize: 14,
     fontWeight: 'bold',
     color: Palette.color_corvane_blue,
