@@ -2,14 +2,13 @@
 import React, { useImperativeHandle } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DialInNumber, JoinMeetingInfo } from '../shell/host';
-import { NavigationService } from '../shell/NavigationService';
 import { AssetLocations } from '../shell/WindowMetrics';
 import { Fonts, Palette } from '../theme';
 import { BottomSheet } from './BottomSheet';
 import { DialogPicker } from './DialogPicker';
-import type { ShowNextPhoneCallback } from './JoinEventDialog';
 import { accessCodesOf, dialInNumbersOf } from './joinMeetingInfo';
-import { useMeetingInfoSheet } from './useSheetOpener';
+import { useJoinMeetingSheet, type ShowNextPhoneCallback } from './useSheetOpener';
+import { textOf } from '../shell/values';
 
 export interface MorePhonesDialogHandle {
   showMorePhonesDialog(info: JoinMeetingInfo): void;
@@ -21,15 +20,11 @@ export interface MorePhonesDialogProps {
   ref?: React.Ref<MorePhonesDialogHandle>;
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
 export function MorePhonesDialog({
   showNextPhoneCallback,
   ref,
 }: MorePhonesDialogProps): React.JSX.Element {
-  const { sheet, info, show, close } = useMeetingInfoSheet<JoinMeetingInfo>();
+  const { sheet, info, show, close, dial } = useJoinMeetingSheet(showNextPhoneCallback);
 
   useImperativeHandle(ref, () => ({ showMorePhonesDialog: show, dismissDialog: close }), [
     show,
@@ -37,14 +32,8 @@ export function MorePhonesDialog({
   ]);
 
   const press = (phoneNumber: string) => {
-    const current = info ?? {};
-    const codes = accessCodesOf(current);
-    if (codes.length >= 2) {
-      showNextPhoneCallback?.(current, phoneNumber);
-      return;
-    }
-    NavigationService.joinByPhone(phoneNumber, codes.length === 1 ? text(codes[0].accessCode) : '');
-    close();
+    const codes = accessCodesOf(info ?? {});
+    dial(phoneNumber, codes.length === 1 ? textOf(codes[0].accessCode) : '');
   };
 
   return (
@@ -58,7 +47,7 @@ export function MorePhonesDialog({
             <Text style={styles.heading}>{'Additional Numbers'.toUpperCase()}</Text>
           }
           renderItem={({ item, index }) => {
-            const number = text(item.phoneNumber);
+            const number = textOf(item.phoneNumber);
             return (
               <Pressable
                 testID={`phone_button_${index}`}
@@ -72,7 +61,7 @@ export function MorePhonesDialog({
                 />
                 <View style={styles.lines}>
                   <Text style={styles.country} numberOfLines={1} ellipsizeMode="tail">
-                    {text(item.country)}
+                    {textOf(item.country)}
                   </Text>
                   <Text style={styles.number}>{number}</Text>
                 </View>
