@@ -54,6 +54,10 @@ test('once registered, a related record opens the overview of the object its key
   registerScreens();
   await NavigationService.navigateToRecord({ Id: '003XYZ' }, 'Related', 'Account');
   expect(testHost.callsTo('push', 'TesselNavigationBridge')).toEqual([
-    ['RecordOverview', { recordId: '003XYZ', norb: 'Contact' }, {}],
+    [
+      'RecordOverview',
+      { recordId: '003XYZ', norb: 'Contact' },
+      { rightBarButton: { type: 'add' }, title: '' },
+    ],
   ]);
 });
