@@ -11,3 +11,8 @@ jest.mock('react-native-localize', () => ({
   getLocales: () => [{ languageTag: 'en-US', languageCode: 'en', countryCode: 'US', isRTL: false }],
   getTimeZone: () => 'UTC',
 }));
+// Without the mock the provider waits for native inset reports before drawing anything.
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);

@@ -11,6 +11,7 @@ import { TesselNavigationExample } from './harness/TesselNavigationExample';
 import { TesselNorbList } from './harness/TesselNorbList';
 import { TesselRecordList } from './harness/TesselRecordList';
 import { MetadataService } from './records/MetadataService';
+import { HubScreen } from './hub/HubScreen';
 import { InsightHubSettings } from './settings/InsightHubSettings';
 import { SingleInsightSettings } from './settings/SingleInsightSettings';
 
@@ -22,6 +23,7 @@ const components: Partial<Record<ScreenName, ScreenComponent>> = {
   TesselDevTest_TesselNavigationExample: TesselNavigationExample,
   TesselDevTest_TesselDummyView: TesselDummyView,
   TesselDevTest_NavigateToRecordId: TesselNavigateToRecordId,
+  MervailHub: HubScreen,
   InsightHubSettings,
   SingleInsightSettings,
 };

@@ -1,0 +1,80 @@
+// In the browser a scroll container neither follows a mouse drag nor snaps, so the carousel does
+// both itself: a horizontal drag moves it, and when it comes to rest it snaps to the nearest card.
+import { useEffect, useMemo, useRef } from 'react';
+import { PanResponder } from 'react-native';
+import { useLatest } from '../shell/useLatest';
+import type { CarouselGestureOptions, CarouselGestures } from './carouselGestureTypes';
+
+/** A drag this far (in cards) goes on to the next card even when released nearer the old one. */
+const FLICK_FRACTION = 0.15;
+const REST_MS = 120;
+
+export function useCarouselGestures(options: CarouselGestureOptions): CarouselGestures {
+  const latest = useLatest(options);
+  const dragging = useRef(false);
+  const start = useRef(0);
+  const restTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // The offset a snap is heading for: scroll reports on the way there are not a new rest.
+  const target = useRef<number | undefined>(undefined);
+
+  useEffect(() => () => clearTimeout(restTimer.current), []);
+
+  return useMemo(() => {
+    const clampIndex = (i: number) =>
+      Math.max(0, Math.min(latest.current.itemCount - 1, Math.round(i)));
+    const snapTo = (index: number) => {
+      const { itemWidth, scrollTo, settle } = latest.current;
+      const offset = index * itemWidth;
+      target.current = offset;
+      scrollTo(offset, true);
+      settle(index);
+    };
+    const responder = PanResponder.create({
+      onMoveShouldSetPanResponderCapture: (_e, g) =>
+        latest.current.scrollEnabled && Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
+      onPanResponderGrant: () => {
+        dragging.current = true;
+        target.current = undefined;
+        start.current = latest.current.offset();
+      },
+      onPanResponderMove: (_e, g) => {
+        latest.current.scrollTo(start.current - g.dx, false);
+      },
+      onPanResponderRelease: (_e, g) => {
+        dragging.current = false;
+        const { itemWidth } = latest.current;
+        const from = Math.round(start.current / itemWidth);
+        const moved = -g.dx / itemWidth;
+        const step =
+          Math.abs(moved) >= FLICK_FRACTION
+            ? Math.sign(moved) * Math.max(1, Math.round(Math.abs(moved)))
+            : 0;
+        snapTo(clampIndex(from + step));
+      },
+      onPanResponderTerminate: () => {
+        dragging.current = false;
+        snapTo(clampIndex(latest.current.offset() / latest.current.itemWidth));
+      },
+      onPanResponderTerminationRequest: () => false,
+    });
+    return {
+      panHandlers: responder.panHandlers,
+      onScrollOffset(offset: number) {
+        clearTimeout(restTimer.current);
+        if (dragging.current) {
+          return;
+        }
+        if (target.current !== undefined && Math.abs(offset - target.current) < 1) {
+          target.current = undefined;
+          return;
+        }
+        // A wheel or keyboard scroll: snap once it has come to rest.
+        restTimer.current = setTimeout(() => {
+          if (!dragging.current) {
+            snapTo(clampIndex(latest.current.offset() / latest.current.itemWidth));
+          }
+        }, REST_MS);
+      },
+    };
+  }, [latest]);
+}
