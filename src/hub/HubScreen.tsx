@@ -30,7 +30,8 @@ import { SnackBar } from './SnackBar';
 import { FEED_OVERLAP, useHubController } from './useHubController';
 
 const AnimatedFeed = Animated.FlatList as unknown as typeof Animated.FlatList<FeedItem>;
-const STICKY_HEADER = [0];
+// Positions count the list header (the carousel) as 0, so the feed's header item is 1.
+const STICKY_HEADER = [1];
 
 function HubContent(): React.JSX.Element {
   const insets = useSafeAreaInsets();
