@@ -200,7 +200,11 @@ export function SnapCarousel<T>({
   );
 
   return (
-    <View style={[{ width: sliderWidth }, style]} testID={testID} {...gestures.panHandlers}>
+    <View
+      ref={gestures.containerRef as never}
+      style={[{ width: sliderWidth }, style]}
+      testID={testID}
+      {...gestures.panHandlers}>
       <AnimatedList
         ref={list}
         horizontal={true}

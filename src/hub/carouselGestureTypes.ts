@@ -13,6 +13,8 @@ export interface CarouselGestureOptions {
 
 export interface CarouselGestures {
   panHandlers: GestureResponderHandlers | undefined;
+  /** For the carousel's outer view, where the gestures need its element. */
+  containerRef: ((node: unknown) => void) | undefined;
   /** Every scroll position the list reports. */
   onScrollOffset(offset: number): void;
 }

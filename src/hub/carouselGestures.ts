@@ -7,5 +7,6 @@ export function useCarouselGestures(_options: CarouselGestureOptions): CarouselG
 
 const NO_GESTURES: CarouselGestures = Object.freeze({
   panHandlers: undefined,
+  containerRef: undefined,
   onScrollOffset: () => {},
 });

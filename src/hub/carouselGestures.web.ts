@@ -8,6 +8,8 @@ import type { CarouselGestureOptions, CarouselGestures } from './carouselGesture
 /** A drag this far (in cards) goes on to the next card even when released nearer the old one. */
 const FLICK_FRACTION = 0.15;
 const REST_MS = 120;
+/** A click this soon after a drag is the drag's own release, not a press on what lies under it. */
+const DRAG_CLICK_QUIET_MS = 300;
 
 export function useCarouselGestures(options: CarouselGestureOptions): CarouselGestures {
   const latest = useLatest(options);
@@ -16,8 +18,24 @@ export function useCarouselGestures(options: CarouselGestureOptions): CarouselGe
   const restTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // The offset a snap is heading for: scroll reports on the way there are not a new rest.
   const target = useRef<number | undefined>(undefined);
+  const lastDragEnd = useRef(-Infinity);
+  const element = useRef<{ removeEventListener(t: string, l: unknown, c: boolean): void } | null>(
+    null,
+  );
+  const swallowClick = useRef((e: { stopPropagation(): void; preventDefault(): void }) => {
+    if (dragging.current || Date.now() - lastDragEnd.current < DRAG_CLICK_QUIET_MS) {
+      e.stopPropagation();
+      e.preventDefault();
+    }
+  }).current;
 
-  useEffect(() => () => clearTimeout(restTimer.current), []);
+  useEffect(
+    () => () => {
+      clearTimeout(restTimer.current);
+      element.current?.removeEventListener('click', swallowClick, true);
+    },
+    [swallowClick],
+  );
 
   return useMemo(() => {
     const clampIndex = (i: number) =>
@@ -42,6 +60,7 @@ export function useCarouselGestures(options: CarouselGestureOptions): CarouselGe
       },
       onPanResponderRelease: (_e, g) => {
         dragging.current = false;
+        lastDragEnd.current = Date.now();
         const { itemWidth } = latest.current;
         const from = Math.round(start.current / itemWidth);
         const moved = -g.dx / itemWidth;
@@ -53,12 +72,28 @@ export function useCarouselGestures(options: CarouselGestureOptions): CarouselGe
       },
       onPanResponderTerminate: () => {
         dragging.current = false;
+        lastDragEnd.current = Date.now();
         snapTo(clampIndex(latest.current.offset() / latest.current.itemWidth));
       },
       onPanResponderTerminationRequest: () => false,
     });
+    type Listening = {
+      addEventListener(t: string, l: unknown, c: boolean): void;
+      removeEventListener(t: string, l: unknown, c: boolean): void;
+    };
     return {
       panHandlers: responder.panHandlers,
+      // The cards' buttons press on click; a click that ends a drag is caught before it reaches them.
+      containerRef(node: unknown) {
+        element.current?.removeEventListener('click', swallowClick, true);
+        const el = node as Listening | null;
+        if (el && typeof el.addEventListener === 'function') {
+          el.addEventListener('click', swallowClick, true);
+          element.current = el;
+        } else {
+          element.current = null;
+        }
+      },
       onScrollOffset(offset: number) {
         clearTimeout(restTimer.current);
         if (dragging.current) {
@@ -76,5 +111,5 @@ export function useCarouselGestures(options: CarouselGestureOptions): CarouselGe
         }, REST_MS);
       },
     };
-  }, [latest]);
+  }, [latest, swallowClick]);
 }
