@@ -231,7 +231,7 @@ describe('the event carousel', () => {
     await page.waitForFunction(() => document.querySelectorAll('.screens > .screen').length === 2);
     const pushed = await hostCalls(page, 'push');
     expect(pushed[pushed.length - 1]).toContain('RecordOverview');
-    expect(pushed[pushed.length - 1]).toContain('"entityName": "Account"');
+    expect(pushed[pushed.length - 1]).toContain('"entityName":"Account"');
   });
 });
 
@@ -243,7 +243,9 @@ describe('the insight feed', () => {
     await topScreen(page).getByRole('button', { name: 'Insight Filters' }).click();
     await page.getByText('FILTERS', { exact: true }).waitFor();
     await page.getByRole('button', { name: 'Task', exact: true }).click();
-    await page.getByRole('button', { name: 'Overdue Task checkbox checked', exact: true }).waitFor();
+    await page
+      .getByRole('button', { name: 'Overdue Task checkbox checked', exact: true })
+      .waitFor();
     await page.getByRole('button', { name: 'Save', exact: true }).click();
     await page.getByText('FILTERS', { exact: true }).waitFor({ state: 'detached' });
     await page.waitForFunction(() => {

@@ -2,6 +2,7 @@
 // first, and narrow them to the user's filters.
 import { InsightService } from '../insights/InsightService';
 import type { Insight } from '../shell/host';
+import { TesselInsightType, type InsightCategory } from '../shell/vocabulary';
 
 export const DISMISSED = 'DISMISSED';
 
@@ -46,10 +47,12 @@ export function dismissableIds(lists: InsightLists): string[] {
     .filter((id): id is string => typeof id === 'string');
 }
 
+// Without a time an insight sorts last rather than poisoning the order.
+const NO_TIME = -Number.MAX_VALUE;
+
 function timeOf(insight: Insight): number {
   const t = insight.createdTime;
-  // Without a time an insight sorts last rather than poisoning the order.
-  return typeof t === 'number' && Number.isFinite(t) ? t : -Infinity;
+  return typeof t === 'number' && Number.isFinite(t) ? t : NO_TIME;
 }
 
 /**
@@ -65,18 +68,23 @@ export function enabledInsights(
     return [];
   }
   const dismissed = new Set(dismissedIds);
-  const kept = joinInsights(lists).filter(
-    i =>
-      InsightService.isInsightTypeEnabled(i.type, mask) &&
-      i.status !== DISMISSED &&
-      !dismissed.has(i.id),
+  // Asked once per category, not once per insight: feeds hold thousands of a handful of kinds.
+  const enabledTypes = new Set(
+    Object.values(TesselInsightType).filter(t => InsightService.isInsightTypeEnabled(t, mask)),
   );
+  const kept: Array<{ time: number; insight: Insight }> = [];
+  for (const insight of joinInsights(lists)) {
+    if (
+      enabledTypes.has(insight.type as InsightCategory) &&
+      insight.status !== DISMISSED &&
+      !dismissed.has(insight.id)
+    ) {
+      kept.push({ time: timeOf(insight), insight });
+    }
+  }
   // Array sort is stable, so ties stay in joined order.
-  return kept.sort((a, b) => {
-    const ta = timeOf(a);
-    const tb = timeOf(b);
-    return ta === tb ? 0 : tb > ta ? 1 : -1;
-  });
+  kept.sort((a, b) => b.time - a.time);
+  return kept.map(k => k.insight);
 }
 
 export function hasAnyFilter(filters: readonly number[]): boolean {
@@ -91,7 +99,25 @@ export function filterInsights(
   if (!hasAnyFilter(filters)) {
     return [...insights];
   }
-  return insights.filter(i => InsightService.isInsightEnabled(i.type, i.typeName, filters));
+  // Asked once per category and kind, not once per insight.
+  const known = new Map<string, Map<string, boolean>>();
+  const out: Insight[] = [];
+  for (const insight of insights) {
+    let byKind = known.get(insight.type);
+    if (!byKind) {
+      byKind = new Map();
+      known.set(insight.type, byKind);
+    }
+    let selected = byKind.get(insight.typeName);
+    if (selected === undefined) {
+      selected = InsightService.isInsightEnabled(insight.type, insight.typeName, filters);
+      byKind.set(insight.typeName, selected);
+    }
+    if (selected) {
+      out.push(insight);
+    }
+  }
+  return out;
 }
 
 /** The feed after the host accepted a dismissal: the insight and every other dismissed one gone. */
