@@ -18,7 +18,7 @@ import { useLatest } from '../shell/useLatest';
 import { useLive } from '../shell/useLive';
 import { EventCarouselDataType } from '../shell/vocabulary';
 import { WindowMetrics } from '../shell/WindowMetrics';
-import { carouselUsesNativeDriver } from './carouselDriver';
+import { PlatformChoices } from '../shell/PlatformChoices';
 import {
   currentItem,
   initialCarouselItems,
@@ -188,7 +188,7 @@ export function EventCarousel({
         toValue: 0,
         duration: PLACEHOLDER_FADE_MS,
         easing: Easing.linear,
-        useNativeDriver: carouselUsesNativeDriver,
+        useNativeDriver: PlatformChoices.scrollAnimationsUseNativeDriver(),
       }).start(({ finished }) => {
         if (finished && live()) {
           setMeasured(true);

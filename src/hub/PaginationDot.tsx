@@ -1,7 +1,7 @@
 // One dot of the carousel's pagination strip: a 6 x 6 circle in a 10 x 10 slot, brighter while active.
 import React, { useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
-import { carouselUsesNativeDriver } from './carouselDriver';
+import { PlatformChoices } from '../shell/PlatformChoices';
 
 export interface PaginationDotProps {
   active: boolean;
@@ -19,7 +19,7 @@ export function PaginationDot({ active, inactiveOpacity, color }: PaginationDotP
       toValue: active ? 1 : inactiveOpacity,
       duration: DOT_FADE_MS,
       easing: Easing.linear,
-      useNativeDriver: carouselUsesNativeDriver,
+      useNativeDriver: PlatformChoices.scrollAnimationsUseNativeDriver(),
     });
     animation.start();
     return () => animation.stop();

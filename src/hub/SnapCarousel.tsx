@@ -20,7 +20,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { carouselUsesNativeDriver } from './carouselDriver';
+import { PlatformChoices } from '../shell/PlatformChoices';
 import { useCarouselGestures } from './carouselGestures';
 
 /** How far an item is drawn from the centre: its position minus the centred one, at most 4 either way. */
@@ -150,7 +150,7 @@ export function SnapCarousel<T>({
   const onScroll = useMemo(
     () =>
       Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
-        useNativeDriver: carouselUsesNativeDriver,
+        useNativeDriver: PlatformChoices.scrollAnimationsUseNativeDriver(),
         listener: (e: NativeSyntheticEvent<NativeScrollEvent>) => {
           offset.current = e.nativeEvent.contentOffset.x;
           gestures.onScrollOffset(offset.current);

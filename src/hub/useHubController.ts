@@ -36,7 +36,7 @@ import type { InsightFilterSheetHandle, InsightFilters } from '../sheets/Insight
 import type { JoinEventDialogHandle } from '../sheets/JoinEventDialog';
 import { accessCodesOf, dialInNumbersOf } from '../sheets/joinMeetingInfo';
 import type { MorePhonesDialogHandle } from '../sheets/MorePhonesDialog';
-import { carouselUsesNativeDriver } from './carouselDriver';
+import { PlatformChoices } from '../shell/PlatformChoices';
 import type { EventCarouselHandle } from './EventCarousel';
 import { EventCarouselContent } from './EventCarouselContent';
 import {
@@ -513,7 +513,7 @@ export function useHubController() {
   const scroll = useMemo(
     () => ({
       onScroll: Animated.event([{ nativeEvent: { contentOffset: { y: scrollPosition } } }], {
-        useNativeDriver: carouselUsesNativeDriver,
+        useNativeDriver: PlatformChoices.scrollAnimationsUseNativeDriver(),
         listener: (e: NativeSyntheticEvent<NativeScrollEvent>) => {
           currentScrollOffset.current = e.nativeEvent.contentOffset.y;
         },

@@ -1,2 +1,0 @@
-// Whether the carousels' scroll-driven animations run on the native animation driver (phones).
-export const carouselUsesNativeDriver = true;
