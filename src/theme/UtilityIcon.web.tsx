@@ -35,5 +35,6 @@ export function UtilityIcon(props: UtilityIconProps): React.JSX.Element {
   if (pathOnly) {
     return shape;
   }
-  return createElement('svg', box, shape);
+  // The factory takes its children among the props; a third argument would be its options.
+  return createElement('svg', { ...box, children: shape });
 }
