@@ -39,18 +39,18 @@ export function App({ host, session, problems, restart, reloadWith }: AppProps) 
   };
   return (
     <div className="simulator">
-      <div className="stage-column">
+      <main className="stage-column" aria-label="Simulated phone">
         {problems.map(p => (
           <p key={p} className="problem" data-testid="config-problem">
             {p}
           </p>
         ))}
         <Stage host={host} searchRecords={searchRecords} linkRecord={linkRecord} />
-      </div>
-      <div className="side-column">
+      </main>
+      <aside className="side-column" aria-label="Host controls">
         <ControlPanel host={host} restart={restart} reloadWith={reloadWith} />
         <LogView log={host.log} />
-      </div>
+      </aside>
     </div>
   );
 }

@@ -151,6 +151,7 @@ export function ControlPanel({ host, restart, reloadWith }: ControlPanelProps) {
               <button
                 type="button"
                 title="Move one hour later"
+                aria-label={`Move ${e.title || '(no title)'} one hour later`}
                 onClick={() =>
                   change('Move event', () =>
                     host.store.moveCalendarEvent(
@@ -165,6 +166,7 @@ export function ControlPanel({ host, restart, reloadWith }: ControlPanelProps) {
               <button
                 type="button"
                 title="Delete"
+                aria-label={`Delete ${e.title || '(no title)'}`}
                 onClick={() =>
                   change('Delete event', () => host.store.deleteCalendarEvent(e.eventId))
                 }>
@@ -174,11 +176,14 @@ export function ControlPanel({ host, restart, reloadWith }: ControlPanelProps) {
           ))}
         </ul>
         <div className="row">
-          <input
-            data-testid="new-event-title"
-            value={newTitle}
-            onChange={e => setNewTitle(e.target.value)}
-          />
+          <label>
+            Title{' '}
+            <input
+              data-testid="new-event-title"
+              value={newTitle}
+              onChange={e => setNewTitle(e.target.value)}
+            />
+          </label>
           <label>
             in{' '}
             <input
@@ -203,7 +208,9 @@ export function ControlPanel({ host, restart, reloadWith }: ControlPanelProps) {
       <section>
         <h4>Device</h4>
         <div className="row">
+          <label htmlFor="stage-size">Size</label>
           <select
+            id="stage-size"
             data-testid="stage-size"
             value={
               STAGE_PRESETS.find(
@@ -236,7 +243,9 @@ export function ControlPanel({ host, restart, reloadWith }: ControlPanelProps) {
           </button>
         </div>
         <div className="row">
+          <label htmlFor="platform">Platform</label>
           <select
+            id="platform"
             data-testid="platform"
             value={device.platform}
             onChange={e => reloadWith({ platform: e.target.value })}>
@@ -246,7 +255,9 @@ export function ControlPanel({ host, restart, reloadWith }: ControlPanelProps) {
           <LocaleField locale={device.locale} onChange={locale => reloadWith({ locale })} />
         </div>
         <div className="row">
+          <label htmlFor="start-screen">Start screen</label>
           <select
+            id="start-screen"
             data-testid="start-screen"
             value={startScreen}
             onChange={e => setStartScreen(e.target.value)}>
@@ -260,15 +271,14 @@ export function ControlPanel({ host, restart, reloadWith }: ControlPanelProps) {
             type="button"
             data-testid="restart"
             onClick={() => startScreen && restart(startScreen)}>
-            Start screen
+            Start
           </button>
         </div>
       </section>
-      {status ? (
-        <p className="status" data-testid="panel-status">
-          {status}
-        </p>
-      ) : null}
+      {/* Present from the start, so screen readers announce each new status. */}
+      <p className="status" role="status" data-testid="panel-status">
+        {status}
+      </p>
     </div>
   );
 }
@@ -277,6 +287,7 @@ function LocaleField({ locale, onChange }: { locale: string; onChange(locale: st
   const [text, setText] = useState(locale);
   return (
     <form
+      className="locale"
       onSubmit={e => {
         e.preventDefault();
         if (text.trim() && text.trim() !== locale) {

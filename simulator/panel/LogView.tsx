@@ -26,7 +26,9 @@ export function LogView({ log }: { log: HostLog }) {
     <div className="log" data-testid="host-log">
       <div className="log-header">
         <h4>Host log</h4>
+        <label htmlFor="log-filter">Show</label>
         <select
+          id="log-filter"
           value={kind}
           onChange={e => setKind(e.target.value as LogKind | 'all')}
           data-testid="log-filter">
@@ -37,10 +39,10 @@ export function LogView({ log }: { log: HostLog }) {
           ))}
         </select>
         <button type="button" onClick={() => log.clear()}>
-          Clear
+          Clear log
         </button>
       </div>
-      <ol className="log-entries">
+      <ol className="log-entries" aria-label="Host log entries, newest first" tabIndex={0}>
         {shown.map(e => (
           <li
             key={e.seq}
