@@ -1,9 +1,30 @@
 const outsideProduct = ['simulator', 'server', 'e2e', 'bench'];
 const screenFolders = ['hub', 'sheets', 'settings', 'overview', 'harness'];
+const srcFolders = ['shell', 'theme', 'insights', 'records', ...screenFolders];
 
-// Relative imports climbing out of src/ (or out of shell/ and theme/) into the named folders.
+// Relative imports climbing out of a folder (from files up to two folders below it) into the named folders.
 const restrictPatterns = (folders, fromDepths) =>
   folders.flatMap(f => fromDepths.flatMap(d => ['../'.repeat(d) + f, '../'.repeat(d) + f + '/**']));
+
+const productOnly = {
+  group: restrictPatterns(outsideProduct, [1, 2, 3, 4, 5]),
+  message: 'The product never imports the simulator, server, e2e or bench code.',
+};
+
+// Arrows inside src/ point one way: the kit and the theme stand alone, and the services below the
+// screens never reach up into them.
+const folderRule = (files, forbidden, message) => ({
+  files,
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      { patterns: [productOnly, { group: restrictPatterns(forbidden, [1, 2, 3]), message }] },
+    ],
+  },
+});
+const standsAlone = 'shell/ and theme/ import no other src/ folder.';
+const belowScreens =
+  'records/ and insights/ import no screen folder (hub/, sheets/, settings/, overview/, harness/).';
 
 module.exports = {
   root: true,
@@ -19,36 +40,26 @@ module.exports = {
         'no-restricted-imports': [
           'error',
           {
-            patterns: [
-              {
-                group: restrictPatterns(outsideProduct, [1, 2, 3, 4, 5]),
-                message: 'The product never imports the simulator, server, e2e or bench code.',
-              },
-            ],
+            patterns: [productOnly],
           },
         ],
       },
     },
-    {
-      files: ['src/shell/**/*.{ts,tsx}', 'src/theme/**/*.{ts,tsx}'],
-      rules: {
-        'no-restricted-imports': [
-          'error',
-          {
-            patterns: [
-              {
-                group: restrictPatterns(outsideProduct, [1, 2, 3, 4, 5]),
-                message: 'The product never imports the simulator, server, e2e or bench code.',
-              },
-              {
-                group: restrictPatterns(screenFolders, [1, 2]),
-                message: 'shell/ and theme/ import no screen folder.',
-              },
-            ],
-          },
-        ],
-      },
-    },
+    folderRule(
+      ['src/shell/**/*.{ts,tsx}'],
+      srcFolders.filter(f => f !== 'shell'),
+      standsAlone,
+    ),
+    folderRule(
+      ['src/theme/**/*.{ts,tsx}'],
+      srcFolders.filter(f => f !== 'theme'),
+      standsAlone,
+    ),
+    folderRule(
+      ['src/records/**/*.{ts,tsx}', 'src/insights/**/*.{ts,tsx}'],
+      screenFolders,
+      belowScreens,
+    ),
     {
       files: [
         'server/**/*.ts',

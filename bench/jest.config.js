@@ -1,4 +1,4 @@
-// Benchmarks run under Jest so they load the product exactly as the tests do (React Native preset for app code).
+// Benchmarks written as Jest tests (those that need the React Native test renderer) run with this config.
 const path = require('path');
 const base = require('../jest.config.js');
 const rootDir = path.resolve(__dirname, '..');

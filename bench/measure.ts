@@ -30,6 +30,47 @@ export function medianMs(fn: () => void, iterations = 200, warmup = 20): number 
   return times.length % 2 ? times[mid] : (times[mid - 1] + times[mid]) / 2;
 }
 
+/** Median milliseconds per call of `fn`, timed in batches so each sample is well above the clock's grain. */
+export function perCallMs(fn: () => void, batch = 20, iterations = 60, warmup = 5): number {
+  return (
+    medianMs(
+      () => {
+        for (let i = 0; i < batch; i++) {
+          fn();
+        }
+      },
+      iterations,
+      warmup,
+    ) / batch
+  );
+}
+
+/** Median wall time in milliseconds of an asynchronous `fn`. */
+export async function medianAsyncMs(
+  fn: () => Promise<unknown>,
+  iterations = 60,
+  warmup = 5,
+): Promise<number> {
+  for (let i = 0; i < warmup; i++) {
+    await fn();
+  }
+  const times: number[] = [];
+  for (let i = 0; i < iterations; i++) {
+    const t0 = nowMs();
+    await fn();
+    times.push(nowMs() - t0);
+  }
+  times.sort((a, b) => a - b);
+  return times[Math.floor(times.length / 2)];
+}
+
+/** Fails the bench (non-zero exit) when what it measures is not what it claims to measure. */
+export function check(condition: boolean, what: string): void {
+  if (!condition) {
+    throw new Error(`bench precondition failed: ${what}`);
+  }
+}
+
 export function formatLine(line: BenchLine): string {
   const value = Number.isInteger(line.value)
     ? String(line.value)
@@ -38,7 +79,7 @@ export function formatLine(line: BenchLine): string {
   return `${line.name}: ${value} ${line.unit}${ratio}`;
 }
 
-/** Hands a result to the runner, which prints every line once Jest is done. */
+/** Hands a result to the runner: a line on stdout, or in the runner's file for benches run under Jest. */
 export function report(line: BenchLine): void {
   const out = process.env.BENCH_OUT;
   const text = formatLine(line);

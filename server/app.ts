@@ -17,7 +17,7 @@ import { HOST_PATH, registerHostRoutes } from './host/hostRoutes';
 import { ICON_PATH, standardIcon } from './icons/icons';
 import type { SampleData } from './sampleData';
 import { ORG_ID } from './seed/ids';
-import { staticFile } from './staticFiles';
+import { registerStaticSite } from './staticFiles';
 
 export const SIGN_IN_PATH = '/auth/signin';
 const PROTECTED = ['/services/', `${HOST_PATH}/`];
@@ -193,18 +193,14 @@ export function buildApp(deps: AppDeps): FastifyInstance {
   });
 
   if (deps.staticRoot) {
-    const root = deps.staticRoot;
-    app.get('/*', async (req, reply) => {
-      const path = req.url.split('?')[0];
-      if (
+    registerStaticSite(app, {
+      root: deps.staticRoot,
+      refused: path =>
         PROTECTED.some(p => path.startsWith(p)) ||
         path.startsWith('/auth/') ||
         path.startsWith('/img/')
-      ) {
-        throw notFound(`The requested resource does not exist: ${path}`);
-      }
-      const answer = staticFile(root, path);
-      return reply.code(answer.status).type(answer.type).send(answer.body);
+          ? notFound(`The requested resource does not exist: ${path}`)
+          : undefined,
     });
   }
 

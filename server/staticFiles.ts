@@ -1,60 +1,85 @@
 // Serves a folder (the simulator's web bundle) with an index.html fallback, never outside the folder.
-import { existsSync, readFileSync, statSync } from 'node:fs';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+// Files go out through the framework's static and compression plugins: validators (ETag,
+// Last-Modified, 304 answers) and gzip or brotli for clients that ask.
+import fastifyCompress from '@fastify/compress';
+import fastifyStatic from '@fastify/static';
+import type { FastifyInstance } from 'fastify';
+import { existsSync, statSync } from 'node:fs';
+import { extname, join, normalize, relative, resolve, sep } from 'node:path';
 
-const TYPES: Readonly<Record<string, string>> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.txt': 'text/plain; charset=utf-8',
-};
+const TEXT = 'text/plain; charset=utf-8';
 
-export interface StaticAnswer {
-  status: number;
-  type: string;
-  body: Buffer | string;
-}
+/** Which file answers a request path: a path inside the folder, or a refusal. */
+export type StaticTarget = { file: string } | { status: 400 | 404; body: string };
 
-export function staticFile(root: string, urlPath: string): StaticAnswer {
+const isFile = (path: string) => existsSync(path) && statSync(path).isFile();
+
+export function staticTarget(root: string, urlPath: string): StaticTarget {
   const base = resolve(root);
   let rel: string;
   try {
     rel = decodeURIComponent(urlPath.split('?')[0]);
   } catch {
-    return { status: 400, type: TYPES['.txt'], body: 'Bad path' };
+    return { status: 400, body: 'Bad path' };
   }
   if (rel.includes('\0')) {
-    return { status: 400, type: TYPES['.txt'], body: 'Bad path' };
+    return { status: 400, body: 'Bad path' };
   }
   const target = resolve(base, '.' + normalize('/' + rel));
   if (target !== base && !target.startsWith(base + sep)) {
-    return { status: 404, type: TYPES['.txt'], body: 'Not found' };
+    return { status: 404, body: 'Not found' };
   }
   let file = target;
   if (existsSync(file) && statSync(file).isDirectory()) {
     file = join(file, 'index.html');
   }
-  if (!existsSync(file) || !statSync(file).isFile()) {
+  if (!isFile(file)) {
     // Paths without an extension are the page's own routes: answer with the page.
-    if (extname(target) === '' && existsSync(join(base, 'index.html'))) {
+    if (extname(target) === '' && isFile(join(base, 'index.html'))) {
       file = join(base, 'index.html');
     } else {
-      return { status: 404, type: TYPES['.txt'], body: 'Not found' };
+      return { status: 404, body: 'Not found' };
     }
   }
-  return {
-    status: 200,
-    type: TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
-    body: readFileSync(file),
-  };
+  return { file: relative(base, file).split(sep).join('/') };
+}
+
+// Bundle files carry a content hash in their names, so a cached copy never goes stale.
+const HASHED = /^assets\/.+-[\w-]{8,}\.\w+$/;
+
+export interface StaticSiteOptions {
+  root: string;
+  /** Paths that belong to other routes and must never be answered with a file or the page. */
+  refused: (path: string) => Error | undefined;
+}
+
+/** Registers `GET /*` for the folder, in a context of its own so only files are compressed. */
+export function registerStaticSite(app: FastifyInstance, options: StaticSiteOptions): void {
+  app.register(async site => {
+    await site.register(fastifyCompress, { global: true, threshold: 1024 });
+    await site.register(fastifyStatic, {
+      root: resolve(options.root),
+      serve: false,
+      cacheControl: false,
+      setHeaders: (res, path) => {
+        const rel = relative(resolve(options.root), path).split(sep).join('/');
+        res.setHeader(
+          'cache-control',
+          HASHED.test(rel) ? 'public, max-age=31536000, immutable' : 'no-cache',
+        );
+      },
+    });
+    site.get('/*', async (req, reply) => {
+      const path = req.url.split('?')[0];
+      const refusal = options.refused(path);
+      if (refusal) {
+        throw refusal;
+      }
+      const target = staticTarget(options.root, path);
+      if ('status' in target) {
+        return reply.code(target.status).type(TEXT).send(target.body);
+      }
+      return reply.sendFile(target.file);
+    });
+  });
 }

@@ -3,6 +3,7 @@
 import React from 'react';
 import { createRoot } from 'react-dom/client';
 import { registerScreens } from '../src/index';
+import { DateTimeFormat } from '../src/shell/DateTimeFormat';
 import { ScreenRegistry } from '../src/shell/ScreenRegistry';
 import { App } from './App';
 import { readConfig } from './config';
@@ -68,7 +69,8 @@ function start(session: BackendSession): void {
       reloadWith={reloadWith}
     />,
   );
-  restart(config.screen);
+  // The device's date locale loads on demand on the web: the first screen starts once it is in.
+  DateTimeFormat.setLocale(() => restart(config.screen));
   (window as unknown as { __simulator?: unknown }).__simulator = { host, log };
 }
 

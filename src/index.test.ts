@@ -4,6 +4,8 @@ import { registerScreens, ScreenRegistry } from './index';
 import { resetHost } from './shell/host';
 import { createTestHost, flushHost } from './shell/host/testing';
 import { WindowMetrics } from './shell/WindowMetrics';
+import { NavigationService } from './shell/NavigationService';
+import { baseMetadata, norb } from './records/testing/fixtures';
 
 afterEach(() => resetHost());
 
@@ -36,4 +38,15 @@ test('registers the screens that exist, once, in the host order, and starts the 
   await flushHost();
   expect(testHost.callsTo('getInsightHubSettings')).toHaveLength(1);
   expect(WindowMetrics.get('window')).toEqual({ width: 800, height: 400 });
+});
+
+test('once registered, a related record opens the overview of the object its key prefix names', async () => {
+  const testHost = createTestHost({
+    metadata: baseMetadata([norb('Contact', '003'), norb('Person', '003')]),
+  }).install();
+  registerScreens();
+  await NavigationService.navigateToRecord({ Id: '003XYZ' }, 'Related', 'Account');
+  expect(testHost.callsTo('push', 'TesselNavigationBridge')).toEqual([
+    ['RecordOverview', { recordId: '003XYZ', norb: 'Contact' }, {}],
+  ]);
 });

@@ -1,5 +1,6 @@
 // Entry of the script part: registers the screens of the screen table, in the table's order.
 import { DateTimeFormat } from './shell/DateTimeFormat';
+import { NavigationService } from './shell/NavigationService';
 import { ScreenRegistry, type ScreenComponent } from './shell/ScreenRegistry';
 import { ScreenTable, type ScreenName } from './shell/screens';
 import { WindowMetrics } from './shell/WindowMetrics';
@@ -9,6 +10,7 @@ import { TesselNavigateToRecordId } from './harness/TesselNavigateToRecordId';
 import { TesselNavigationExample } from './harness/TesselNavigationExample';
 import { TesselNorbList } from './harness/TesselNorbList';
 import { TesselRecordList } from './harness/TesselRecordList';
+import { MetadataService } from './records/MetadataService';
 import { InsightHubSettings } from './settings/InsightHubSettings';
 import { SingleInsightSettings } from './settings/SingleInsightSettings';
 
@@ -31,6 +33,7 @@ export function registerScreens(): void {
     return;
   }
   registered = true;
+  NavigationService.setObjectNamesLookup(prefix => MetadataService.getEntityName(prefix));
   for (const { name } of ScreenTable) {
     const component = components[name];
     if (component) {

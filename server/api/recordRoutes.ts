@@ -3,9 +3,10 @@ import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Catalog } from '../catalog/Catalog';
 import { updateRecord } from '../db/records';
+import { searchRecords } from '../db/search';
 import { invalidField, malformed, notFound } from '../errors';
 import { QueryExecutor, API_PATH } from '../query/executor';
-import { quoteIdent, RECORD_INDEX_TABLE } from '../query/translator';
+import { quoteIdent } from '../query/translator';
 import type { Metadata } from './metadata';
 
 export interface RecordRouteDeps {
@@ -89,17 +90,13 @@ export function registerRecordRoutes(app: FastifyInstance, deps: RecordRouteDeps
     return reply.send(Buffer.from(row.content, 'utf8'));
   });
 
-  // Name search over every record; the text is matched literally.
+  // Name search over every record; the text is matched literally (see db/search).
   app.get(`${API_PATH}/search`, async req => {
     const q = (req.query as Query).q;
     if (typeof q !== 'string' || !q.trim()) {
       throw malformed('the search parameter q is missing or empty');
     }
-    const rows = db
-      .prepare(
-        `SELECT "Id", "Type", "Name" FROM ${quoteIdent(RECORD_INDEX_TABLE)} WHERE instr(lower("Name"), lower(?)) > 0 ORDER BY "Name" LIMIT 50`,
-      )
-      .all(q.trim()) as Array<{ Id: string; Type: string; Name: string }>;
+    const rows = searchRecords(db, q.trim());
     return {
       searchRecords: rows.map(r => ({
         attributes: { type: r.Type, url: `${API_PATH}/norbs/${r.Type}/${r.Id}` },

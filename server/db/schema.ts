@@ -1,10 +1,12 @@
 // SQLite schema generated from the catalog: one table per queryable object, an index on every
-// reference column, and the record index that polymorphic references join.
+// reference column, the record index that polymorphic references join, and the full-text index
+// of record names that search reads.
 import type Database from 'better-sqlite3';
 import type { Catalog } from '../catalog/Catalog';
 import type { FieldDef } from '../catalog/types';
 import { registerSqlFunctions } from '../query/sqlFunctions';
 import { quoteIdent, RECORD_INDEX_TABLE } from '../query/translator';
+import { createSearchIndex } from './search';
 
 function columnType(f: FieldDef): string {
   switch (f.type) {
@@ -43,13 +45,20 @@ export function createRecordSchema(db: Database.Database, catalog: Catalog): voi
     }
     const nameCol = quoteIdent(catalog.nameField(obj.name));
     const typeText = `'${obj.name}'`; // a catalog identifier, checked by quoteIdent above
+    // An upsert, not a replace: the index row keeps its rowid, so the search index can follow it.
+    const upsert = `INSERT INTO ${index} ("Id", "Type", "Name") VALUES (NEW."Id", ${typeText}, NEW.${nameCol}) ON CONFLICT("Id") DO UPDATE SET "Type" = excluded."Type", "Name" = excluded."Name"`;
+    // Triggers are made anew, so a data file written by an older server follows the current rules.
+    for (const suffix of ['ai', 'au', 'ad']) {
+      statements.push(`DROP TRIGGER IF EXISTS ${quoteIdent(`${obj.name}_${suffix}`)}`);
+    }
     statements.push(
-      `CREATE TRIGGER IF NOT EXISTS ${quoteIdent(`${obj.name}_ai`)} AFTER INSERT ON ${table} BEGIN INSERT OR REPLACE INTO ${index} ("Id", "Type", "Name") VALUES (NEW."Id", ${typeText}, NEW.${nameCol}); END`,
-      `CREATE TRIGGER IF NOT EXISTS ${quoteIdent(`${obj.name}_au`)} AFTER UPDATE ON ${table} BEGIN INSERT OR REPLACE INTO ${index} ("Id", "Type", "Name") VALUES (NEW."Id", ${typeText}, NEW.${nameCol}); END`,
-      `CREATE TRIGGER IF NOT EXISTS ${quoteIdent(`${obj.name}_ad`)} AFTER DELETE ON ${table} BEGIN DELETE FROM ${index} WHERE "Id" = OLD."Id"; END`,
+      `CREATE TRIGGER ${quoteIdent(`${obj.name}_ai`)} AFTER INSERT ON ${table} BEGIN ${upsert}; END`,
+      `CREATE TRIGGER ${quoteIdent(`${obj.name}_au`)} AFTER UPDATE ON ${table} BEGIN ${upsert}; END`,
+      `CREATE TRIGGER ${quoteIdent(`${obj.name}_ad`)} AFTER DELETE ON ${table} BEGIN DELETE FROM ${index} WHERE "Id" = OLD."Id"; END`,
     );
   }
   db.exec(statements.join(';\n'));
+  createSearchIndex(db);
 }
 
 /** Drops every record row (the schema stays). */

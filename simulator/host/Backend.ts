@@ -1,7 +1,7 @@
 // The simulator's one door to the sample backend: sign-in, then the host stores, the record client
 // and raw metadata paths, all with the session's token.
 import type { RecordClient } from '../../src/shell/host/RecordClient';
-import type { Credentials, RelatedRecord } from '../../src/shell/host/records';
+import type { Credentials, RelatedRecord } from '../../src/shell/host';
 import type { HostStore } from './HostStore';
 
 export interface SignedIn {

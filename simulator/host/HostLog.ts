@@ -15,9 +15,21 @@ export interface LogEntry {
   message?: string;
 }
 
-type Listener = (entries: readonly LogEntry[]) => void;
+type Listener = () => void;
 
 const LIMIT = 2000;
+
+// One formatter for every entry: making one per call is what made a long log slow to draw.
+const TIME_FORMAT = new Intl.DateTimeFormat(undefined, {
+  hour: 'numeric',
+  minute: 'numeric',
+  second: 'numeric',
+});
+
+/** An entry's time as the log shows it: the local time of day, in the page's locale. */
+export function formatLogTime(time: number): string {
+  return TIME_FORMAT.format(time);
+}
 
 /** Turns an argument into something that can be shown and compared: callbacks become "ƒ". */
 export function showable(value: unknown, depth = 0): unknown {
@@ -59,9 +71,19 @@ export function formatArgs(args: readonly unknown[]): string {
 }
 
 export function createHostLog() {
-  let entries: LogEntry[] = [];
+  // Entries are appended in place; the oldest are dropped in one step once twice the limit is held,
+  // so an entry costs the same however long the log is.
+  let buffer: LogEntry[] = [];
   let seq = 0;
+  let version = 0;
   const listeners = new Set<Listener>();
+
+  function changed(): void {
+    version++;
+    for (const l of [...listeners]) {
+      l();
+    }
+  }
 
   function add(
     kind: LogKind,
@@ -79,13 +101,11 @@ export function createHostLog() {
       args: args.map(a => showable(a)),
       message,
     };
-    entries =
-      entries.length >= LIMIT
-        ? [...entries.slice(entries.length - LIMIT + 1), entry]
-        : [...entries, entry];
-    for (const l of [...listeners]) {
-      l(entries);
+    buffer.push(entry);
+    if (buffer.length >= 2 * LIMIT) {
+      buffer = buffer.slice(buffer.length - LIMIT);
     }
+    changed();
     return entry;
   }
 
@@ -98,12 +118,24 @@ export function createHostLog() {
     failure: (source: string, op: string, message: string) =>
       add('failure', source, op, [], message),
     info: (source: string, text: string) => add('info', source, text),
-    entries: (): readonly LogEntry[] => entries,
-    clear(): void {
-      entries = [];
-      for (const l of [...listeners]) {
-        l(entries);
+    /** The kept entries (the newest 2000), oldest first: a copy, read when asked for. */
+    entries: (): readonly LogEntry[] => buffer.slice(-LIMIT),
+    /** Up to `count` of the newest entries, of one kind or of all, newest first. */
+    newest(count: number, kind?: LogKind): LogEntry[] {
+      const out: LogEntry[] = [];
+      const oldest = Math.max(0, buffer.length - LIMIT);
+      for (let i = buffer.length - 1; i >= oldest && out.length < count; i--) {
+        if (kind === undefined || buffer[i].kind === kind) {
+          out.push(buffer[i]);
+        }
       }
+      return out;
+    },
+    /** Changes whenever an entry is added or the log cleared. */
+    version: (): number => version,
+    clear(): void {
+      buffer = [];
+      changed();
     },
     subscribe(listener: Listener): () => void {
       listeners.add(listener);

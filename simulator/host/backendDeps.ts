@@ -1,5 +1,5 @@
 // Binds the simulator's backend door to the sample backend's own clients.
-import type { Credentials } from '../../src/shell/host/records';
+import type { Credentials } from '../../src/shell/host';
 import { createHostStoreClient } from './hostStoreClient';
 import type { HostStore } from './HostStore';
 import { createRequester } from './http';

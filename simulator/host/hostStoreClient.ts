@@ -1,10 +1,5 @@
 // Typed client of the sample backend's host-store API (/host/v1), for the simulator's host modules.
-import type {
-  CalendarEvent,
-  HubSettings,
-  Insight,
-  RelatedRecord,
-} from '../../src/shell/host/records';
+import type { CalendarEvent, HubSettings, Insight, RelatedRecord } from '../../src/shell/host';
 import { sendWithToken } from './recordClient';
 
 export const HOST_STORE_PATH = '/host/v1';

@@ -1,6 +1,6 @@
 // The sample backend over HTTP, on the page's own origin.
 import type { RecordClient } from '../../src/shell/host/RecordClient';
-import type { Credentials, RelatedRecord } from '../../src/shell/host/records';
+import type { Credentials, HubSettings, RelatedRecord } from '../../src/shell/host';
 import type { Backend, BackendSession, SignedIn } from './Backend';
 import type { Requester } from './http';
 import type { HostStore } from './HostStore';
@@ -16,9 +16,12 @@ export function createHttpBackend(origin: string, deps: HttpBackendDeps): Backen
   return {
     signIn: (username, password) => deps.signIn(origin, username, password),
     async open({ token, credentials }) {
-      const store = deps.hostStore(origin, token);
-      // Proves the token still opens the backend before anything is shown.
-      await store.settings();
+      const backendStore = deps.hostStore(origin, token);
+      // Proves the token still opens the backend before anything is shown; the answer is also the
+      // first settings read of the page, so the load asks for the settings once.
+      const settings = backendStore.settings();
+      await settings;
+      const store = withFirstSettings(backendStore, settings);
       const recordClient = deps.recordClient(origin, token, credentials);
       const request = deps.request(origin, token);
       const session: BackendSession = {
@@ -29,6 +32,30 @@ export function createHttpBackend(origin: string, deps: HttpBackendDeps): Backen
         searchRecords: text => searchRecords(recordClient, text),
       };
       return session;
+    },
+  };
+}
+
+/**
+ * The store, whose first settings read answers with the settings already fetched (unless a change
+ * or a reseed came first); every later read asks the backend again.
+ */
+export function withFirstSettings(store: HostStore, first: Promise<HubSettings>): HostStore {
+  let kept: Promise<HubSettings> | undefined = first;
+  return {
+    ...store,
+    settings() {
+      const answer = kept ?? store.settings();
+      kept = undefined;
+      return answer;
+    },
+    mergeSettings(record) {
+      kept = undefined;
+      return store.mergeSettings(record);
+    },
+    reseed() {
+      kept = undefined;
+      return store.reseed();
     },
   };
 }

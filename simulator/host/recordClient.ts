@@ -1,7 +1,7 @@
 // The host's record-service client over HTTP: `net` and `oauth` of the host contract, on fetch only,
 // so it runs in the browser and in Node alike. Errors carry the server's code and message, never the token.
 import type { RecordClient } from '../../src/shell/host/RecordClient';
-import type { Credentials, QueryResult } from '../../src/shell/host/records';
+import type { Credentials, QueryResult } from '../../src/shell/host';
 
 export const SIGN_IN_PATH = '/auth/signin';
 const DEFAULT_API_VERSION = 'v44.0';

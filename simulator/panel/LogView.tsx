@@ -1,27 +1,41 @@
 // The host's log: every call the product made with its arguments, page views, notices and failures.
-import React, { useState } from 'react';
-import type { HostLog, LogKind } from '../host/HostLog';
-import { formatArgs } from '../host/HostLog';
-import { useStore } from '../useStore';
-import { createStore } from '../store';
+import React, { memo, useMemo, useState, useSyncExternalStore } from 'react';
+import type { HostLog, LogEntry, LogKind } from '../host/HostLog';
+import { formatArgs, formatLogTime } from '../host/HostLog';
 
 const KINDS: Array<LogKind | 'all'> = ['all', 'call', 'pageView', 'notice', 'failure'];
 
-function useLog(log: HostLog) {
-  const [store] = useState(() => {
-    const s = createStore(log.entries());
-    log.subscribe(entries => s.set(entries));
-    return s;
-  });
-  return useStore(store);
+const SHOWN = 400;
+
+/** The newest entries of the chosen kind, newest first, read again only when the log changes. */
+function useNewest(log: HostLog, kind: LogKind | 'all'): LogEntry[] {
+  const version = useSyncExternalStore(log.subscribe, log.version, log.version);
+  return useMemo(
+    () => log.newest(SHOWN, kind === 'all' ? undefined : kind),
+    // The version is what tells that the log's content changed.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [log, kind, version],
+  );
 }
 
+// Entries never change once written, so a row draws once however many entries follow it.
+const LogRow = memo(function Row({ entry: e }: { entry: LogEntry }) {
+  return (
+    <li className={`log-${e.kind}`} data-testid="log-entry" data-kind={e.kind} data-name={e.name}>
+      <span className="log-time">{formatLogTime(e.time)}</span>{' '}
+      <span className="log-source">{e.source}</span>.<span className="log-name">{e.name}</span>
+      {e.kind === 'failure' ? (
+        <span className="log-message"> failed: {e.message}</span>
+      ) : (
+        <span className="log-args">({formatArgs(e.args)})</span>
+      )}
+    </li>
+  );
+});
+
 export function LogView({ log }: { log: HostLog }) {
-  const entries = useLog(log);
   const [kind, setKind] = useState<LogKind | 'all'>('all');
-  const shown = (kind === 'all' ? entries : entries.filter(e => e.kind === kind))
-    .slice(-400)
-    .reverse();
+  const shown = useNewest(log, kind);
   return (
     <div className="log" data-testid="host-log">
       <div className="log-header">
@@ -44,21 +58,7 @@ export function LogView({ log }: { log: HostLog }) {
       </div>
       <ol className="log-entries" aria-label="Host log entries, newest first" tabIndex={0}>
         {shown.map(e => (
-          <li
-            key={e.seq}
-            className={`log-${e.kind}`}
-            data-testid="log-entry"
-            data-kind={e.kind}
-            data-name={e.name}>
-            <span className="log-time">{new Date(e.time).toLocaleTimeString()}</span>{' '}
-            <span className="log-source">{e.source}</span>.
-            <span className="log-name">{e.name}</span>
-            {e.kind === 'failure' ? (
-              <span className="log-message"> failed: {e.message}</span>
-            ) : (
-              <span className="log-args">({formatArgs(e.args)})</span>
-            )}
-          </li>
+          <LogRow key={e.seq} entry={e} />
         ))}
       </ol>
     </div>

@@ -7,10 +7,11 @@ import { NavigationService } from '../shell/NavigationService';
 import { AssetLocations } from '../shell/WindowMetrics';
 import type { CalendarEvent } from '../shell/host';
 import { HarnessStyles } from '../theme/HarnessStyles';
-import { UtilityIconGallery } from '../theme/UtilityIconGallery';
+import { IconGallery } from '../theme/IconGallery';
 import { eventTimeLine } from './eventLines';
 import { HarnessButtonRow } from './HarnessButtonRow';
 import { DummyViewTitles } from './screenNames';
+import { useHostChannel } from '../shell/useHostChannel';
 import { useLive } from '../shell/useLive';
 
 export const EVENT_LIMIT = 3;
@@ -92,11 +93,9 @@ export function TesselDummyView({
     }
   }, [showCalendarEvents, loadEvents]);
 
-  useEffect(() => {
-    const offline = new NetworkConnectionOfflineSubscription();
-    offline.enable(undefined, () => setStatus(`Offline event at ${new Date().toString()}`));
-    return () => offline.disable();
-  }, []);
+  useHostChannel(NetworkConnectionOfflineSubscription, () =>
+    setStatus(`Offline event at ${new Date().toString()}`),
+  );
 
   const EventView = showCalendarEvents ? CalendarSource.eventView() : undefined;
   const first = events[0];
@@ -133,7 +132,7 @@ export function TesselDummyView({
       ) : null}
       {title === DummyViewTitles.UTILITY_ICON_TEST ? (
         <View style={{ flex: 1, alignSelf: 'stretch' }}>
-          <UtilityIconGallery />
+          <IconGallery />
         </View>
       ) : null}
       {title === DummyViewTitles.NETWORK_STATUS_TEST ? (

@@ -7,6 +7,7 @@ import { WindowMetrics } from '../shell/WindowMetrics';
 import { Fonts, Palette } from '../theme';
 import { NewsIcon } from './NewsIcon';
 import { openWebLink } from '../shell/LinkOpener';
+import { textOf } from '../shell/values';
 
 /** Lets a swipeable parent keep a drag that began on the card from ending as a press. */
 export interface PressGuard {
@@ -18,14 +19,12 @@ export interface InsightNewsCardProps {
   pressGuard?: PressGuard;
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 function sourceAndAge(news: Partial<NewsArticle>): string {
   const age =
     typeof news.createdTime === 'number'
       ? DateTimeFormat.relativeTime(news.createdTime * 1000)
       : '';
-  return `${text(news.sourceName)} ${age ? `- ${age}` : ''}`;
+  return `${textOf(news.sourceName)} ${age ? `- ${age}` : ''}`;
 }
 
 export function InsightNewsCard({ news, pressGuard }: InsightNewsCardProps): React.JSX.Element {
@@ -41,7 +40,7 @@ export function InsightNewsCard({ news, pressGuard }: InsightNewsCardProps): Rea
       <NewsIcon />
       <View style={[styles.textBlock, { width: textWidth }]} testID="insightsNewsCardTitle">
         <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
-          {text(article.title)}
+          {textOf(article.title)}
         </Text>
         <Text style={styles.source} numberOfLines={1} ellipsizeMode="tail">
           {sourceAndAge(article)}

@@ -7,6 +7,7 @@ import {
   TesselCalendarMissingFields,
   TesselInsightType,
 } from '../shell/vocabulary';
+import { textOf } from '../shell/values';
 
 export const SENDER_NAME_PLACEHOLDER = '${SENDER_NAME}';
 
@@ -41,8 +42,6 @@ export interface DetailLine {
   testID?: string;
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 export function iconAssetFor(kind: unknown): string {
   return (
     (typeof kind === 'string' && ICON_BY_KIND[kind]) ||
@@ -51,7 +50,7 @@ export function iconAssetFor(kind: unknown): string {
 }
 
 export function ageOf(insight: Pick<Insight, 'typeName' | 'createdTime'>): string {
-  if (WITHOUT_AGE.has(text(insight.typeName)) || typeof insight.createdTime !== 'number') {
+  if (WITHOUT_AGE.has(textOf(insight.typeName)) || typeof insight.createdTime !== 'number') {
     return '';
   }
   return DateTimeFormat.relativeTime(insight.createdTime * 1000);
@@ -60,7 +59,7 @@ export function ageOf(insight: Pick<Insight, 'typeName' | 'createdTime'>): strin
 /** The description with its first sender placeholder replaced by the sender's name (or nothing). */
 export function senderLine(description: unknown, senderName: unknown): string {
   // A function replacement keeps "$" sequences in a sender's name literal.
-  return text(description).replace(SENDER_NAME_PLACEHOLDER, () => text(senderName));
+  return textOf(description).replace(SENDER_NAME_PLACEHOLDER, () => textOf(senderName));
 }
 
 /** "Conference link, meeting description, and location" and the like; undefined when nothing is missing. */
@@ -115,11 +114,11 @@ export function detailLines(insight: Insight): DetailLine[] {
           look: 'plain',
           twoLines: true,
         },
-        { text: `Subject: ${text(insight.messageSubject)}`, look: 'plain', twoLines: true },
+        { text: `Subject: ${textOf(insight.messageSubject)}`, look: 'plain', twoLines: true },
       ];
     case TesselInsightType.TASK_INSIGHT: {
       const lines: DetailLine[] = [
-        { text: text(insight.messageSubject), look: 'plain', twoLines: true },
+        { text: textOf(insight.messageSubject), look: 'plain', twoLines: true },
       ];
       if (typeof insight.taskDueDate === 'number') {
         const due = DateTimeFormat.timeInfoForTasks(insight.taskDueDate);
@@ -134,7 +133,7 @@ export function detailLines(insight: Insight): DetailLine[] {
     }
     case TesselInsightType.CALENDAR_INSIGHT:
       return [
-        { text: text(insight.calendarEventTitle), look: 'plain', twoLines: true },
+        { text: textOf(insight.calendarEventTitle), look: 'plain', twoLines: true },
         {
           text: DateTimeFormat.eventTimeString(insight.calendarStartDate, insight.calendarEndDate),
           look: 'plain',
@@ -143,13 +142,13 @@ export function detailLines(insight: Insight): DetailLine[] {
       ];
     case TesselInsightType.ACCOUNT_INSIGHT:
       return [
-        { text: text(insight.typeDescription), look: 'plain', twoLines: true },
-        { text: text(insight.accountName), look: 'link', twoLines: true },
+        { text: textOf(insight.typeDescription), look: 'plain', twoLines: true },
+        { text: textOf(insight.accountName), look: 'link', twoLines: true },
       ];
     case TesselInsightType.OPPORTUNITY_INSIGHT:
       return [
-        { text: text(insight.typeDescription), look: 'plain', twoLines: true },
-        { text: text(insight.opportunityName), look: 'link', twoLines: true },
+        { text: textOf(insight.typeDescription), look: 'plain', twoLines: true },
+        { text: textOf(insight.opportunityName), look: 'link', twoLines: true },
       ];
     default:
       return [{ text: 'TBD', look: 'plain', twoLines: false }];

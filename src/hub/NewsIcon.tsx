@@ -2,9 +2,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { glyphPath } from '../theme';
+import { screenGlyphSources } from '../theme/screenGlyphSources';
 
-const NEWSPAPER = glyphPath('news') ?? '';
+const NEWSPAPER = screenGlyphSources.news;
 
 export function NewsIcon(): React.JSX.Element {
   return (

@@ -6,7 +6,7 @@ import {
   TesselCalendarMissingFields,
   TesselInsightType,
 } from '../shell/vocabulary';
-import type { Attendee, CalendarEvent, Insight, InsightAction } from './records';
+import type { Attendee, CalendarEvent, Insight, InsightAction } from '../shell/host';
 import { listOrEmpty, nowInSeconds, timeOrUndefined } from './records';
 
 /** How long after its end a meeting waits before it asks for a wrap-up. */
@@ -115,19 +115,32 @@ function placeholder(kind: string): Readonly<Insight> {
   });
 }
 
-function isEventInternal(event: CalendarEvent): boolean {
+/** Whether the organizer and the given attendees leave at most one domain of people. */
+function isInternal(event: CalendarEvent, attendees: readonly Attendee[]): boolean {
   const domains = new Set<string>();
-  for (const address of [event.eventOrganizer, ...attendeesOf(event).map(a => a.email)]) {
+  const add = (address: unknown) => {
     const domain = domainOf(address);
     if (domain && !calendarServiceDomains.has(domain)) {
       domains.add(domain);
     }
+  };
+  add(event.eventOrganizer);
+  for (const attendee of attendees) {
+    add(attendee.email);
   }
   return domains.size <= 1;
 }
 
+function isEventInternal(event: CalendarEvent): boolean {
+  return isInternal(event, attendeesOf(event));
+}
+
+function showsUpcomingInsights(event: CalendarEvent, attendees: readonly Attendee[]): boolean {
+  return event.canEdit === true && !isInternal(event, attendees);
+}
+
 function shouldShowUpcomingEventInsights(event: CalendarEvent): boolean {
-  return !isEventInternal(event) && event.canEdit === true;
+  return showsUpcomingInsights(event, attendeesOf(event));
 }
 
 function getEventInsightData(event: CalendarEvent, kind: string, metadata: string): Insight {
@@ -155,11 +168,11 @@ function getEventInsightData(event: CalendarEvent, kind: string, metadata: strin
   };
 }
 
-function checkGuestResponses(event: CalendarEvent): Insight | undefined {
-  if (!shouldShowUpcomingEventInsights(event)) {
-    return undefined;
-  }
-  const pendingAttendees = attendeesOf(event).filter(a => a.status === PENDING_STATUS);
+function pendingGuestsInsight(
+  event: CalendarEvent,
+  attendees: readonly Attendee[],
+): Insight | undefined {
+  const pendingAttendees = attendees.filter(a => a.status === PENDING_STATUS);
   if (pendingAttendees.length === 0) {
     return undefined;
   }
@@ -168,6 +181,13 @@ function checkGuestResponses(event: CalendarEvent): Insight | undefined {
     TesselCalendarInsightType.GUESTS_NOT_RESPONDED,
     JSON.stringify({ pendingAttendees }),
   );
+}
+
+function checkGuestResponses(event: CalendarEvent): Insight | undefined {
+  const attendees = attendeesOf(event);
+  return showsUpcomingInsights(event, attendees)
+    ? pendingGuestsInsight(event, attendees)
+    : undefined;
 }
 
 function checkForMissingDescription(event: CalendarEvent): string | undefined {
@@ -187,10 +207,7 @@ function checkForMissingConferenceInfo(event: CalendarEvent): string | undefined
   return hasLinks || hasNumbers ? undefined : TesselCalendarMissingFields.CONFERENCE_LINK_MISSING;
 }
 
-function checkMissingFields(event: CalendarEvent): Insight | undefined {
-  if (!shouldShowUpcomingEventInsights(event)) {
-    return undefined;
-  }
+function missingInformationInsight(event: CalendarEvent): Insight | undefined {
   const missingFields = [checkForMissingDescription(event), checkForMissingLocation(event)].filter(
     (f): f is string => f !== undefined,
   );
@@ -202,6 +219,19 @@ function checkMissingFields(event: CalendarEvent): Insight | undefined {
     TesselCalendarInsightType.MISSING_INFORMATION,
     JSON.stringify({ missingFields }),
   );
+}
+
+function checkMissingFields(event: CalendarEvent): Insight | undefined {
+  return shouldShowUpcomingEventInsights(event) ? missingInformationInsight(event) : undefined;
+}
+
+/** The pending-guests then missing-information insights of an event still to come, reading its attendees once. */
+function upcomingEventInsights(event: CalendarEvent): Array<Insight | undefined> {
+  const attendees = attendeesOf(event);
+  if (!showsUpcomingInsights(event, attendees)) {
+    return [];
+  }
+  return [pendingGuestsInsight(event, attendees), missingInformationInsight(event)];
 }
 
 function checkMeetingWrapUp(event: CalendarEvent): Insight | undefined {
@@ -238,10 +268,7 @@ function insightsForCalendarEvents(
       continue;
     }
     const end = timeOrUndefined(event.eventEnd) ?? now;
-    const found =
-      end < now
-        ? [checkMeetingWrapUp(event)]
-        : [checkGuestResponses(event), checkMissingFields(event)];
+    const found = end < now ? [checkMeetingWrapUp(event)] : upcomingEventInsights(event);
     for (const insight of found) {
       if (insight) {
         insights.push(insight);

@@ -2,22 +2,18 @@
 import { DateTimeFormat } from '../shell/DateTimeFormat';
 import { CalendarSource } from '../shell/CalendarSource';
 import { host } from '../shell/host';
-import {
-  InsightHubSettingsOptions,
-  TesselCalendarInsightFilterIndex,
-  TesselEmailInsightFilterIndex,
-  TesselEmailInsightType,
-  TesselInsightFilterIndex,
-  TesselInsightType,
-  TesselTaskInsightFilterIndex,
-} from '../shell/vocabulary';
+import { TesselInsightType } from '../shell/vocabulary';
 import { CalendarInsights } from './CalendarInsights';
+import {
+  enabledInsightsMask,
+  isInsightEnabled,
+  isInsightTypeEnabled,
+  isSettingsRecord,
+  retentionDays,
+} from './insightFilters';
+import type { CalendarEvent, HubSettings, Insight } from '../shell/host';
 import type {
-  CalendarEvent,
   EnabledInsightsCallback,
-  HubSettings,
-  Insight,
-  InsightFilterMasks,
   OnFailure,
   OnSuccess,
   UpcomingInsightsCallback,
@@ -28,45 +24,6 @@ import { TesselTaskInsightUtils } from './TesselTaskInsightUtils';
 
 const TASKS_ERROR_PREFIX = 'TesselTaskInsightUtils.getTasks error: ';
 const CALENDAR_ERROR_PREFIX = 'CalendarInsights.insightsForCalendarEvents error: ';
-
-const RETENTION_DAYS: Readonly<Record<string, number>> = Object.freeze({
-  [InsightHubSettingsOptions.ONE_DAY]: 1,
-  [InsightHubSettingsOptions.ONE_WEEK]: 7,
-  [InsightHubSettingsOptions.TWO_WEEKS]: 14,
-});
-const DEFAULT_RETENTION_DAYS = 7;
-
-const ENABLE_KEYS: ReadonlyArray<[category: string, key: keyof HubSettings]> = [
-  [TesselInsightType.CALENDAR_INSIGHT, 'enableCalendarInsights'],
-  [TesselInsightType.EMAIL_INSIGHT, 'enableEmailInsights'],
-  [TesselInsightType.TASK_INSIGHT, 'enableTaskInsights'],
-];
-
-const KIND_INDEX_BY_CATEGORY: Readonly<Record<string, Readonly<Record<string, number>>>> =
-  Object.freeze({
-    [TesselInsightType.CALENDAR_INSIGHT]: TesselCalendarInsightFilterIndex,
-    [TesselInsightType.EMAIL_INSIGHT]: TesselEmailInsightFilterIndex,
-    [TesselInsightType.TASK_INSIGHT]: TesselTaskInsightFilterIndex,
-  });
-
-/** Own entries only: kinds like "constructor" must not find the object's prototype. */
-function lookup<T>(table: Readonly<Record<string, T>>, key: unknown): T | undefined {
-  return typeof key === 'string' && Object.prototype.hasOwnProperty.call(table, key)
-    ? table[key]
-    : undefined;
-}
-
-function hasBit(mask: unknown, bit: number): boolean {
-  return typeof mask === 'number' && Number.isFinite(mask) && Math.floor(mask / 2 ** bit) % 2 === 1;
-}
-
-function isRecord(value: unknown): value is HubSettings {
-  return value != null && typeof value === 'object' && !Array.isArray(value);
-}
-
-function settingsOrEmpty(settings: HubSettings | null | undefined): HubSettings {
-  return isRecord(settings) ? settings : {};
-}
 
 /** Renders a failure for the log; an Error keeps its message, which its JSON form would drop. */
 function errorJson(error: unknown): string {
@@ -80,23 +37,6 @@ function errorJson(error: unknown): string {
 
 function bridge() {
   return host().TesselInsightBridge;
-}
-
-function retentionDays(settings: HubSettings | null | undefined): number {
-  return (
-    lookup(RETENTION_DAYS, settingsOrEmpty(settings).showInsightsForUpTo) ?? DEFAULT_RETENTION_DAYS
-  );
-}
-
-function enabledInsightsMask(settings: HubSettings | null | undefined): number {
-  const s = settingsOrEmpty(settings);
-  let mask = 0;
-  for (const [category, key] of ENABLE_KEYS) {
-    if (s[key] === true) {
-      mask += 2 ** TesselInsightFilterIndex[category];
-    }
-  }
-  return mask;
 }
 
 function syncInsights(callback: (answer?: unknown) => void): void {
@@ -139,7 +79,7 @@ function getDismissedInsightIds(ids: string[], callback: (dismissed: string[]) =
 function getInsightHubSettings(callback: (settings: HubSettings | null) => void): void {
   const b = bridge();
   if (b && typeof callback === 'function') {
-    b.getInsightHubSettings(settings => callback(isRecord(settings) ? settings : null));
+    b.getInsightHubSettings(settings => callback(isSettingsRecord(settings) ? settings : null));
   }
 }
 
@@ -168,29 +108,6 @@ function getEnabledInsights(callback: EnabledInsightsCallback): void {
   getInsightHubSettings(settings =>
     callback(enabledInsightsMask(settings), retentionDays(settings)),
   );
-}
-
-function isInsightTypeEnabled(category: string, mask: number): boolean {
-  const bit = lookup(TesselInsightFilterIndex, category);
-  return bit !== undefined && hasBit(mask, bit);
-}
-
-function isInsightEnabled(
-  category: string,
-  kind: string,
-  filterMasks: InsightFilterMasks,
-): boolean {
-  const categoryIndex = lookup(TesselInsightFilterIndex, category);
-  const kinds = lookup(KIND_INDEX_BY_CATEGORY, category);
-  if (categoryIndex === undefined || kinds === undefined) {
-    return false;
-  }
-  let bit = lookup(kinds, kind);
-  if (bit === undefined && category === TesselInsightType.EMAIL_INSIGHT) {
-    bit = TesselEmailInsightFilterIndex[TesselEmailInsightType.CUSTOM];
-  }
-  const masks = Array.isArray(filterMasks) ? filterMasks : [];
-  return bit !== undefined && hasBit(masks[categoryIndex], bit);
 }
 
 /** Email insights of the window; without the host insight module, none. */

@@ -1,16 +1,16 @@
 // Overdue tasks of the record server as feed insights, and closing a task from its insight.
-import { stringLiteral } from '../records/queryText';
 import { DateTimeFormat } from '../shell/DateTimeFormat';
 import { localDayOf, utcDayOf } from '../shell/dates/calendarDays';
 import { RecordService } from '../shell/RecordService';
-import type { QueryResult, ServerRecord } from '../shell/host/records';
+import type { Insight, QueryResult, ServerRecord } from '../shell/host';
 import {
   TesselInsightType,
   TesselTaskInsightActionType,
   TesselTaskInsightType,
 } from '../shell/vocabulary';
 import { answerOnce, attempt } from './answerOnce';
-import type { Insight, OnFailure, OnSuccess, TaskItem } from './records';
+import type { OnFailure, OnSuccess, TaskItem } from './records';
+import { stringLiteral, textOf } from '../shell/values';
 
 const DATE_PATTERN = /^(\d{4})-(\d{2})-(\d{2})/;
 
@@ -55,10 +55,6 @@ function utcDaySeconds(text: unknown): number {
     return 0;
   }
   return ms / 1000;
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }
 
 function taskItemFromRecord(record: ServerRecord): TaskItem {

@@ -1,11 +1,6 @@
 // Pieces of record query text. Values always go through `stringLiteral`; names are checked to be
 // plain identifier paths, so nothing that reaches a query can change what the query does.
-
-/** A value as a string literal: single quotes, with backslashes and single quotes escaped. */
-export function stringLiteral(value: unknown): string {
-  const text = value === null || value === undefined ? '' : String(value);
-  return `'${text.replace(/[\\']/g, c => `\\${c}`)}'`;
-}
+export { stringLiteral } from '../shell/values';
 
 const IDENTIFIER = /^[A-Za-z][A-Za-z0-9_]*$/;
 const PATH = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)*$/;

@@ -1,33 +1,17 @@
-// Readers of loosely typed values from the host and the record server. Each gives a typed value or a
-// plain default for anything it cannot read, and never throws.
+// Readers of loosely typed values from the record server. The general readers live in shell/values
+// (insight code shares them); the query-result reader is the records' own.
 import type { QueryResult, ServerRecord } from '../shell/host';
+import { listOf, objectOf } from '../shell/values';
 
-export type AnyRecord = Record<string, unknown>;
-
-export const hasOwn = (holder: object, member: string): boolean =>
-  Object.prototype.hasOwnProperty.call(holder, member);
-
-/** A plain object; arrays are not. */
-export const objectOf = (value: unknown): AnyRecord | undefined =>
-  value && typeof value === 'object' && !Array.isArray(value) ? (value as AnyRecord) : undefined;
-
-/** A string, or '' for anything else. */
-export const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-/** A string with at least one character, or `undefined`. */
-export const nonEmptyTextOf = (value: unknown): string | undefined =>
-  typeof value === 'string' && value !== '' ? value : undefined;
-
-/** A member of any object, arrays included. */
-export function memberOf(value: unknown, member: string): unknown {
-  return value && typeof value === 'object' ? (value as AnyRecord)[member] : undefined;
-}
-
-/** An array member as it stands, or an empty list. */
-export function listOf<T>(value: unknown, member: string): T[] {
-  const list = memberOf(value, member);
-  return Array.isArray(list) ? (list as T[]) : [];
-}
+export {
+  hasOwn,
+  listOf,
+  memberOf,
+  nonEmptyTextOf,
+  objectOf,
+  textOf,
+  type AnyRecord,
+} from '../shell/values';
 
 /** The records of a query result that are objects, in server order. */
 export const recordsOf = (result: QueryResult | null | undefined): ServerRecord[] =>

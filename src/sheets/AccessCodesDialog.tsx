@@ -8,6 +8,7 @@ import { BottomSheet } from './BottomSheet';
 import { DialogPicker } from './DialogPicker';
 import { accessCodesOf } from './joinMeetingInfo';
 import { useSheetOpener } from './useSheetOpener';
+import { textOf } from '../shell/values';
 
 export interface AccessCodesDialogHandle {
   showAccessCodesDialog(info: JoinMeetingInfo, phoneNumber: string): void;
@@ -15,10 +16,6 @@ export interface AccessCodesDialogHandle {
 
 export interface AccessCodesDialogProps {
   ref?: React.Ref<AccessCodesDialogHandle>;
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }
 
 export function AccessCodesDialog({ ref }: AccessCodesDialogProps): React.JSX.Element {
@@ -52,7 +49,7 @@ export function AccessCodesDialog({ ref }: AccessCodesDialogProps): React.JSX.El
           data={accessCodesOf(shown.info)}
           keyExtractor={(_, i) => String(i)}
           renderItem={({ item, index }) => {
-            const code = text(item.accessCode);
+            const code = textOf(item.accessCode);
             return (
               <Pressable
                 testID={`phone_button_${index}`}
@@ -61,7 +58,7 @@ export function AccessCodesDialog({ ref }: AccessCodesDialogProps): React.JSX.El
                 accessibilityLabel={code}
                 onPress={() => press(code)}>
                 <Text style={styles.type} numberOfLines={1} ellipsizeMode="tail">
-                  {text(item.type)}
+                  {textOf(item.type)}
                 </Text>
                 <Text style={styles.code}>{code}</Text>
               </Pressable>

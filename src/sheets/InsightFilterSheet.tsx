@@ -2,7 +2,7 @@
 // filters: "Save" hands the copy back, "Cancel" drops it.
 import React, { useCallback, useImperativeHandle, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { InsightService } from '../insights/InsightService';
+import { isInsightTypeEnabled } from '../insights/insightFilters';
 import { TesselInsightFilterIndex, TesselInsightFilters } from '../shell/vocabulary';
 import { Fonts, Palette } from '../theme';
 import { BottomSheet } from './BottomSheet';
@@ -80,7 +80,7 @@ export function InsightFilterSheet({
             ) : null}
           </View>
           {TesselInsightFilters.map(category => {
-            if (!InsightService.isInsightTypeEnabled(category, enabledInsights)) {
+            if (!isInsightTypeEnabled(category, enabledInsights)) {
               return null;
             }
             const index = TesselInsightFilterIndex[category];

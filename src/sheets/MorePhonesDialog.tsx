@@ -10,6 +10,7 @@ import { DialogPicker } from './DialogPicker';
 import type { ShowNextPhoneCallback } from './JoinEventDialog';
 import { accessCodesOf, dialInNumbersOf } from './joinMeetingInfo';
 import { useMeetingInfoSheet } from './useSheetOpener';
+import { textOf } from '../shell/values';
 
 export interface MorePhonesDialogHandle {
   showMorePhonesDialog(info: JoinMeetingInfo): void;
@@ -19,10 +20,6 @@ export interface MorePhonesDialogHandle {
 export interface MorePhonesDialogProps {
   showNextPhoneCallback: ShowNextPhoneCallback;
   ref?: React.Ref<MorePhonesDialogHandle>;
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }
 
 export function MorePhonesDialog({
@@ -43,7 +40,10 @@ export function MorePhonesDialog({
       showNextPhoneCallback?.(current, phoneNumber);
       return;
     }
-    NavigationService.joinByPhone(phoneNumber, codes.length === 1 ? text(codes[0].accessCode) : '');
+    NavigationService.joinByPhone(
+      phoneNumber,
+      codes.length === 1 ? textOf(codes[0].accessCode) : '',
+    );
     close();
   };
 
@@ -58,7 +58,7 @@ export function MorePhonesDialog({
             <Text style={styles.heading}>{'Additional Numbers'.toUpperCase()}</Text>
           }
           renderItem={({ item, index }) => {
-            const number = text(item.phoneNumber);
+            const number = textOf(item.phoneNumber);
             return (
               <Pressable
                 testID={`phone_button_${index}`}
@@ -72,7 +72,7 @@ export function MorePhonesDialog({
                 />
                 <View style={styles.lines}>
                   <Text style={styles.country} numberOfLines={1} ellipsizeMode="tail">
-                    {text(item.country)}
+                    {textOf(item.country)}
                   </Text>
                   <Text style={styles.number}>{number}</Text>
                 </View>

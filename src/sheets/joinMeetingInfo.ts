@@ -1,5 +1,6 @@
 // Reading a calendar event's join details, which come from the host and may lack any member.
 import type { AccessCode, DialInNumber, GoogleHangoutInfo, JoinMeetingInfo } from '../shell/host';
+import { textOf } from '../shell/values';
 
 export type JoinItemType =
   'phone' | 'more' | 'hangoutPhone' | 'hangoutURL' | 'hangoutMore' | 'GTMURL';
@@ -22,10 +23,6 @@ const GOTOMEETING_MARK = 'gotomeeting';
 
 function isObject(value: unknown): value is Record<string, unknown> {
   return value != null && typeof value === 'object';
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }
 
 function entries<T>(value: unknown): T[] {
@@ -60,13 +57,13 @@ export function joinSections(info: JoinMeetingInfo | null | undefined): JoinSect
   const numbers = dialInNumbersOf(info);
   if (numbers.length > 0) {
     const codes = accessCodesOf(info);
-    const onlyCode = codes.length === 1 ? text(codes[0].accessCode) : '';
+    const onlyCode = codes.length === 1 ? textOf(codes[0].accessCode) : '';
     const rows: JoinRow[] = [
       {
         itemType: 'phone',
-        text: text(numbers[0].phoneNumber),
+        text: textOf(numbers[0].phoneNumber),
         additionalText: pinText(onlyCode),
-        phoneNumber: text(numbers[0].phoneNumber),
+        phoneNumber: textOf(numbers[0].phoneNumber),
         pin: onlyCode,
       },
     ];
@@ -79,10 +76,10 @@ export function joinSections(info: JoinMeetingInfo | null | undefined): JoinSect
   const hangout = hangoutOf(info);
   if (hangout) {
     const rows: JoinRow[] = [];
-    const phone = text(hangout.phoneNumber);
-    const pin = text(hangout.pin);
-    const uri = text(hangout.uri);
-    const more = text(hangout.more);
+    const phone = textOf(hangout.phoneNumber);
+    const pin = textOf(hangout.pin);
+    const uri = textOf(hangout.uri);
+    const more = textOf(hangout.more);
     if (phone) {
       rows.push({
         itemType: 'hangoutPhone',

@@ -7,6 +7,7 @@ import utcPlugin from 'dayjs/plugin/utc';
 import { host } from './host';
 import type { CalendarEvent } from './host';
 import { localDayOf, ONE_DAY_MS, utcDayOf } from './dates/calendarDays';
+import { whenLocaleLoaded } from './dates/localeSource';
 import { dayjsLocaleFor, FALLBACK_LOCALE } from './dates/locales';
 
 dayjs.extend(localizedFormat);
@@ -115,6 +116,8 @@ function pad(value: number): string {
   return value <= 9 ? `0${value}` : String(value);
 }
 
+let localeRequests = 0;
+
 function setLocale(completion?: () => void): void {
   let languages: unknown = [];
   try {
@@ -123,8 +126,14 @@ function setLocale(completion?: () => void): void {
     languages = [];
   }
   const first = Array.isArray(languages) ? languages[0] : undefined;
-  dayjs.locale(dayjsLocaleFor(first) || FALLBACK_LOCALE);
-  completion?.();
+  // Where locales load on demand, only the latest request sets the locale when its answer comes.
+  const request = ++localeRequests;
+  whenLocaleLoaded(dayjsLocaleFor(first) || FALLBACK_LOCALE, loaded => {
+    if (request === localeRequests) {
+      dayjs.locale(loaded);
+    }
+    completion?.();
+  });
 }
 
 function shortDate(date: DateInput): string {

@@ -5,9 +5,7 @@ import { ScreenRegistry } from './ScreenRegistry';
 import type { ScreenName } from './screens';
 
 const mockGetEntityName = jest.fn();
-jest.mock('../records/MetadataService', () => ({
-  MetadataService: { getEntityName: (prefix: string) => mockGetEntityName(prefix) },
-}));
+NavigationService.setObjectNamesLookup(prefix => mockGetEntityName(prefix));
 
 let testHost: TestHost;
 beforeEach(() => {

@@ -1,6 +1,5 @@
 // Script-side wrapper of the host's navigation and action module, with the routing rules of records,
 // document links and the main-app link.
-import { MetadataService } from '../records/MetadataService';
 import { host } from './host';
 import type {
   Attendee,
@@ -36,7 +35,18 @@ export function documentIdFromLink(link: string): string | undefined {
   return documentIdPattern.exec(link ?? '')?.[1];
 }
 
+/** The object names of a record id's three-character key prefix, most specific first. */
+export type ObjectNamesLookup = (keyPrefix: string) => Promise<string[]>;
+
+// Handed over when the screens are registered: the lookup lives with the record metadata, above shell/.
+let objectNamesForKeyPrefix: ObjectNamesLookup = async () => [];
+
 export const NavigationService = {
+  /** Sets how `navigateToRecord` learns a related record's object from its id. */
+  setObjectNamesLookup(lookup: ObjectNamesLookup): void {
+    objectNamesForKeyPrefix = lookup;
+  },
+
   push<N extends ScreenName>(screenName: N, params?: ScreenParams[N]): void {
     const b = bridge();
     if (!b) {
@@ -273,7 +283,7 @@ export const NavigationService = {
         }
         let names: string[] = [];
         try {
-          names = await MetadataService.getEntityName(id.substring(0, 3));
+          names = await objectNamesForKeyPrefix(id.substring(0, 3));
         } catch (e) {
           console.log(errorMessage(e));
         }

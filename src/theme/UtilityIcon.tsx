@@ -1,23 +1,15 @@
 import React from 'react';
-import { StyleSheet, type AccessibilityRole, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
+import {
+  DEFAULT_ICON_COLOR,
+  DEFAULT_ICON_NAME,
+  DEFAULT_ICON_SIZE as DEFAULT_SIZE,
+  type UtilityIconProps,
+} from './iconDefaults';
 import { glyphPath, viewBox } from './UtilityIconGlyphs';
 
-export const DEFAULT_ICON_COLOR = '#54698d';
-export const DEFAULT_ICON_NAME = 'like';
-const DEFAULT_SIZE = 24;
-
-export type UtilityIconProps = {
-  name?: string;
-  color?: string;
-  width?: number;
-  height?: number;
-  style?: StyleProp<ViewStyle>;
-  /** Yield only the filled shape, for a drawing surface of the caller's. */
-  renderPathOnly?: boolean;
-  accessibilityLabel?: string;
-  accessibilityRole?: AccessibilityRole;
-};
+export { DEFAULT_ICON_COLOR, DEFAULT_ICON_NAME, type UtilityIconProps } from './iconDefaults';
 
 export function UtilityIcon({
   name,

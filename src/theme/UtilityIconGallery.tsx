@@ -3,6 +3,10 @@ import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-nat
 import { Fonts } from './fonts';
 import { UtilityIcon } from './UtilityIcon';
 import { UtilityIconGlyphs } from './UtilityIconGlyphs';
+import { screenGlyphs } from './glyphLoader';
+
+// Its rows draw every glyph at once, so icons need not wait for the table they already have.
+screenGlyphs.provide(UtilityIconGlyphs);
 
 const GALLERY_COLOR = '#16325C';
 const glyphNames: readonly string[] = Object.keys(UtilityIconGlyphs);

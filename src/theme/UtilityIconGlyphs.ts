@@ -2,8 +2,7 @@ import { glyphSources, type UtilityIconGlyphName } from './glyphSources';
 
 export type { UtilityIconGlyphName };
 
-/** The coordinate space every glyph is drawn in. */
-export const viewBox = '0 0 24 24';
+export { viewBox } from './glyphSpace';
 
 // Plain comparison of UTF-16 code units, not locale order: "ad_set" must precede "add".
 const byCodePoint = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 0);

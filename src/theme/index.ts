@@ -1,16 +1,12 @@
 export { Palette, type PaletteColorName } from './Palette';
 export { Fonts, type FontFamily } from './fonts';
-export {
-  UtilityIconGlyphs,
-  viewBox,
-  glyphPath,
-  type UtilityIconGlyphName,
-} from './UtilityIconGlyphs';
+// The full glyph table is imported from its own module by what shows every glyph, so importing the
+// theme never brings it into a first page.
+export { viewBox } from './glyphSpace';
 export {
   UtilityIcon,
   DEFAULT_ICON_COLOR,
   DEFAULT_ICON_NAME,
   type UtilityIconProps,
 } from './UtilityIcon';
-export { UtilityIconGallery } from './UtilityIconGallery';
 export { HarnessStyles } from './HarnessStyles';

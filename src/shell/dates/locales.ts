@@ -1,50 +1,6 @@
-// The date library's locales bundled with the app (React Native cannot load them on demand),
-// and the mapping from a device language tag to one of them.
-import dayjs from 'dayjs';
-import 'dayjs/locale/ca';
-import 'dayjs/locale/cs';
-import 'dayjs/locale/da';
-import 'dayjs/locale/de';
-import 'dayjs/locale/de-at';
-import 'dayjs/locale/de-ch';
-import 'dayjs/locale/el';
-import 'dayjs/locale/en-au';
-import 'dayjs/locale/en-ca';
-import 'dayjs/locale/en-gb';
-import 'dayjs/locale/en-ie';
-import 'dayjs/locale/en-in';
-import 'dayjs/locale/en-nz';
-import 'dayjs/locale/es';
-import 'dayjs/locale/es-mx';
-import 'dayjs/locale/es-us';
-import 'dayjs/locale/fi';
-import 'dayjs/locale/fr';
-import 'dayjs/locale/fr-ca';
-import 'dayjs/locale/fr-ch';
-import 'dayjs/locale/he';
-import 'dayjs/locale/hr';
-import 'dayjs/locale/hu';
-import 'dayjs/locale/id';
-import 'dayjs/locale/it';
-import 'dayjs/locale/ja';
-import 'dayjs/locale/ko';
-import 'dayjs/locale/nb';
-import 'dayjs/locale/nl';
-import 'dayjs/locale/nl-be';
-import 'dayjs/locale/pl';
-import 'dayjs/locale/pt';
-import 'dayjs/locale/pt-br';
-import 'dayjs/locale/ro';
-import 'dayjs/locale/ru';
-import 'dayjs/locale/sk';
-import 'dayjs/locale/sv';
-import 'dayjs/locale/th';
-import 'dayjs/locale/tr';
-import 'dayjs/locale/uk';
-import 'dayjs/locale/vi';
-import 'dayjs/locale/zh-cn';
-import 'dayjs/locale/zh-hk';
-import 'dayjs/locale/zh-tw';
+// The date library's locale for a device language tag; which locales exist, and when they load, is
+// the platform's (localeSource).
+import { hasLocale } from './localeSource';
 
 export const FALLBACK_LOCALE = 'en';
 
@@ -62,10 +18,6 @@ const ALIASES: Record<string, string> = {
   'zh-sg': 'zh-cn',
   'zh-mo': 'zh-hk',
 };
-
-function isBundled(name: string): boolean {
-  return Object.prototype.hasOwnProperty.call(dayjs.Ls, name);
-}
 
 /** The bundled locale for a language tag such as "de-DE", "pt_BR" or "zh-Hant-TW"; English when none fits. */
 export function dayjsLocaleFor(tag: unknown): string {
@@ -95,7 +47,7 @@ export function dayjsLocaleFor(tag: unknown): string {
   ].filter((c): c is string => c !== undefined);
   for (const candidate of candidates) {
     const name = ALIASES[candidate] ?? candidate;
-    if (isBundled(name)) {
+    if (hasLocale(name)) {
       return name;
     }
   }

@@ -1,8 +1,8 @@
 // What a native host provides when nothing was installed: its native modules and the platform's own services.
-import NetInfo from '@react-native-community/netinfo';
 import { Dimensions, DeviceEventEmitter, Linking, NativeModules, Platform } from 'react-native';
 import * as Localize from 'react-native-localize';
-import type { HostModules } from './index';
+import type { HostModules } from './HostModules';
+import { platformReachability } from './platformReachability';
 
 function nativeModule<T>(name: string): T | undefined {
   const mod = (NativeModules as Record<string, unknown>)[name];
@@ -37,14 +37,7 @@ export function defaultHostModules(): HostModules {
     events: {
       addListener: (channel, handler) => DeviceEventEmitter.addListener(channel, handler),
     },
-    reachability: {
-      fetch: async () => {
-        const s = await NetInfo.fetch();
-        return { isConnected: s.isConnected };
-      },
-      addEventListener: listener =>
-        NetInfo.addEventListener(s => listener({ isConnected: s.isConnected })),
-    },
+    reachability: platformReachability(),
     linking: {
       canOpenURL: url => Linking.canOpenURL(url),
       openURL: async url => {

@@ -1,13 +1,13 @@
+// The related-list rules of the record overview, each against a control measured in the same run.
 import { MetadataCache } from '../../src/records/MetadataCache';
 import { MetadataService } from '../../src/records/MetadataService';
 import { buildRelatedListEntry } from '../../src/records/relatedLists';
 import type { FieldDescribe, ObjectFields, RelatedList } from '../../src/records/types';
 import { createTestHost } from '../../src/shell/host/testing';
-import { medianMs, nowMs, report } from '../measure';
+import { check, medianAsyncMs, perCallMs, report } from '../measure';
 
 const LISTS = 40;
 const COLUMNS = 8;
-const BATCH = 50;
 
 const childName = (i: number) => `Child${i}__c`;
 
@@ -40,29 +40,23 @@ function childFields(): ObjectFields {
   return { names: new Set(Object.keys(map)), map, nameField: 'Name' };
 }
 
-/** Median milliseconds per call of `fn`, timed in batches because the clock here is coarse. */
-function perCall(fn: () => void): number {
-  return (
-    medianMs(
-      () => {
-        for (let i = 0; i < BATCH; i++) {
-          fn();
-        }
-      },
-      60,
-      5,
-    ) / BATCH
-  );
-}
-
-test('getRelatedLists summary of a page layout with 40 related lists of 8 columns', async () => {
+async function relatedListSummaries(): Promise<void> {
   const layout = pageLayout();
   const queryable = () => true;
-  expect(buildRelatedListEntry('Contact', layout, queryable)).toHaveLength(5);
+  check(buildRelatedListEntry('Contact', layout, queryable).length === 5, 'five lists are shown');
+  // Control: a baseline build of the same layout, a deep copy through JSON.
+  const baseline = perCallMs(() => JSON.parse(JSON.stringify(layout)), 50);
   report({
-    name: 'getRelatedLists summary build (40 lists x 8 columns)',
-    value: perCall(() => buildRelatedListEntry('Contact', layout, queryable)),
+    name: 'control: JSON copy of the page layout (40 lists x 8 columns)',
+    value: baseline,
     unit: 'ms/call',
+  });
+  const summary = perCallMs(() => buildRelatedListEntry('Contact', layout, queryable), 50);
+  report({
+    name: 'getRelatedLists summary build (40 lists x 8 columns), to the JSON copy',
+    value: summary,
+    unit: 'ms/call',
+    ratio: summary / baseline,
   });
 
   // The whole operation, with the host answering at once from prepared JSON texts.
@@ -97,35 +91,49 @@ test('getRelatedLists summary of a page layout with 40 related lists of 8 column
   h.modules.TesselRecordBridge!.getMetadataForRequest = (path, _refresh, cb) =>
     cb(answers[path] ?? { error: { message: path } });
   MetadataCache.resetCache();
-  const summary = await MetadataService.getRelatedLists('Parent__c', true);
-  expect(summary.map['012']).toHaveLength(5);
-  const runs: number[] = [];
-  for (let r = 0; r < 60; r++) {
-    const t0 = nowMs();
-    for (let i = 0; i < BATCH; i++) {
-      await MetadataService.getRelatedLists('Parent__c', true);
-    }
-    runs.push((nowMs() - t0) / BATCH);
-  }
-  runs.sort((a, b) => a - b);
+  const entry = await MetadataService.getRelatedLists('Parent__c', true);
+  check(entry.map['012']?.length === 5, 'the service answers the five lists');
+  const whole = await medianAsyncMs(() => MetadataService.getRelatedLists('Parent__c', true), 200);
   report({
-    name: 'getRelatedLists with refresh (40 lists x 8 columns, JSON answers)',
-    value: runs[30],
+    name: 'getRelatedLists with refresh (40 lists x 8 columns, JSON answers), to the JSON copy',
+    value: whole,
     unit: 'ms/call',
+    ratio: whole / baseline,
   });
-});
+}
 
-test('queryForRelatedList for one list of 8 columns', () => {
+function relatedListQuery(): void {
   const list = buildRelatedListEntry('Parent__c', pageLayout(), () => true)[1] as RelatedList;
   const fields = childFields();
-  expect(MetadataService.queryForRelatedList(list, 'a00X', 'Parent__c', fields, false)).toMatch(
-    /^SELECT .* ORDER BY Field1__c DESC$/,
+  const text = MetadataService.queryForRelatedList(list, 'a00X', 'Parent__c', fields, false);
+  check(/^SELECT .* ORDER BY Field1__c DESC$/.test(text), 'the query text is complete');
+  // Control: the same text put together from the column names alone, with no rule applied.
+  const names = (list.columns ?? []).map(c => c.name);
+  const joined = perCallMs(
+    () =>
+      `SELECT ${names.join(',')} FROM ${list.norb} WHERE Parent__c = 'a00X' ORDER BY Field1__c DESC`,
+    200,
+  );
+  const query = perCallMs(
+    () => MetadataService.queryForRelatedList(list, 'a00X', 'Parent__c', fields, false),
+    200,
   );
   report({
-    name: 'queryForRelatedList (8 columns)',
-    value: perCall(() =>
-      MetadataService.queryForRelatedList(list, 'a00X', 'Parent__c', fields, false),
-    ),
+    name: 'control: join of the 8 column names into a query text',
+    value: joined,
     unit: 'ms/call',
   });
-});
+  report({
+    name: 'queryForRelatedList (8 columns), to the plain join',
+    value: query,
+    unit: 'ms/call',
+    ratio: query / joined,
+  });
+}
+
+relatedListSummaries()
+  .then(relatedListQuery)
+  .catch(e => {
+    console.error(e);
+    process.exitCode = 1;
+  });

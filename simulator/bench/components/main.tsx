@@ -1,0 +1,73 @@
+/// <reference lib="dom" />
+// The floor of the product's first page: react-native-web alone, drawing once each of the components
+// and services the product's screens use, with nothing of ours.
+import React, { useRef } from 'react';
+import {
+  Animated,
+  AppRegistry,
+  DeviceEventEmitter,
+  Dimensions,
+  Easing,
+  FlatList,
+  Image,
+  Linking,
+  Modal,
+  Pressable,
+  RefreshControl,
+  SafeAreaView,
+  ScrollView,
+  SectionList,
+  StyleSheet,
+  Switch,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+
+const styles = StyleSheet.create({ box: { width: Dimensions.get('window').width / 2 } });
+
+function Floor() {
+  const fade = useRef(new Animated.Value(0)).current;
+  Animated.timing(fade, {
+    toValue: 1,
+    duration: 200,
+    easing: Easing.out(Easing.quad),
+    useNativeDriver: false,
+  }).start();
+  DeviceEventEmitter.addListener('floor', () => Linking.openURL('about:blank'));
+  return (
+    <SafeAreaView>
+      <Animated.View style={[styles.box, { opacity: fade }]}>
+        <Text>Hello</Text>
+        <TextInput placeholder="Search" />
+        <Image source={{ uri: 'about:blank' }} />
+        <Switch value={true} />
+        <Pressable onPress={() => {}}>
+          <Text>Press</Text>
+        </Pressable>
+        <TouchableOpacity onPress={() => {}}>
+          <Text>Touch</Text>
+        </TouchableOpacity>
+        <ScrollView>
+          <View />
+        </ScrollView>
+        <FlatList
+          data={['a']}
+          renderItem={({ item }) => <Text>{item}</Text>}
+          refreshControl={<RefreshControl refreshing={false} />}
+        />
+        <SectionList
+          sections={[{ title: 'b', data: ['c'] }]}
+          renderItem={({ item }) => <Text>{item}</Text>}
+        />
+        <Modal visible={false}>
+          <View />
+        </Modal>
+      </Animated.View>
+    </SafeAreaView>
+  );
+}
+
+AppRegistry.registerComponent('Floor', () => Floor);
+AppRegistry.runApplication('Floor', { rootTag: document.getElementById('root') });
