@@ -29,9 +29,29 @@ const colour = (fg: string, bg: string) => (f: Finding) =>
   f.fg?.toLowerCase() === fg && f.bg?.toLowerCase() === bg;
 
 /**
+ * Accessibility labels the product's description fixes although they differ from the visible text
+ * (host apps' UI automation finds controls by them): the settings rows carry their section's title,
+ * the join rows "row", "Clear All" "INSIGHT CATEGORIES", the number and code rows the bare number
+ * or code below the country or code type.
+ */
+const FIXED_LABELS = new Set([
+  'Dismiss Insights After',
+  'Preffered App for Directions',
+  'row',
+  'INSIGHT CATEGORIES',
+]);
+
+const labelOf = (f: Finding) => /aria-label="([^"]*)"/.exec(f.html)?.[1] ?? '';
+
+/**
  * Findings that come from texts or colours the product's description fixes; each is kept as drawn.
  */
 const KNOWN: readonly KnownFinding[] = [
+  {
+    rule: 'label-content-name-mismatch',
+    why: 'labels fixed by the description that differ from the visible text',
+    matches: f => FIXED_LABELS.has(labelOf(f)) || f.html.includes('data-testid="phone_'),
+  },
   {
     rule: 'color-contrast',
     why: 'type settings footer: color_geyser on color_pale_gray, as the screen is drawn',
@@ -132,10 +152,19 @@ afterAll(async () => {
   const all = states.flat();
   const critical = all.filter(f => f.impact === 'critical').length;
   const known = all.length - unexplained(all, KNOWN).length;
+  const byRule = new Map<string, number>();
+  for (const f of all) {
+    byRule.set(f.rule, (byRule.get(f.rule) ?? 0) + 1);
+  }
+  const knownUse = KNOWN.map(
+    k => `${all.filter(f => f.rule === k.rule && k.matches(f)).length} × ${k.why}`,
+  );
+  console.log(`a11y: known findings met: ${knownUse.join('; ')}`);
   // One line for the log: how the app stands, known findings included.
   console.log(
     `a11y: ${all.length} serious or critical findings (${critical} critical, ${known} known) on ` +
-      `${states.filter(s => s.length > 0).length} of ${states.length} states`,
+      `${states.filter(s => s.length > 0).length} of ${states.length} states; by rule: ` +
+      JSON.stringify(Object.fromEntries(byRule)),
   );
 });
 
@@ -254,73 +283,40 @@ const clickTestId = (id: string) => async (page: Page) => {
   return true as const;
 };
 
+/** A sheet of the sheets probe, the test screen that owns the hub's sheets. */
+const probeSheet = (name: string, title: string, opener: SheetState['open']): SheetState => ({
+  name,
+  title,
+  screen: 'SheetsProbe',
+  search: async p => probe(p),
+  open: opener,
+});
+
 const SHEETS: readonly SheetState[] = [
-  {
-    name: 'filter sheet, collapsed',
-    title: 'FILTERS',
-    screen: 'SheetsProbe',
-    search: async p => probe(p),
-    open: clickTestId('probe-open-filters'),
-  },
-  {
-    name: 'filter sheet, a category ticked',
-    title: 'FILTERS',
-    screen: 'SheetsProbe',
-    search: async p => probe(p),
-    open: async page => {
-      await page.getByTestId('probe-open-filters').click();
-      await page.getByRole('button', { name: 'Calendar', exact: true }).click();
-      await page.getByRole('button', { name: 'INSIGHT CATEGORIES', exact: true }).waitFor();
-      return true;
-    },
-  },
-  {
-    name: 'join event sheet',
-    title: 'JOIN EVENT',
-    screen: 'SheetsProbe',
-    search: async p => probe(p),
-    open: clickTestId('probe-join-oneCode'),
-  },
-  {
-    name: 'more phones sheet',
-    title: 'Select A Conference Line',
-    screen: 'SheetsProbe',
-    search: async p => probe(p),
-    open: async page => {
-      await page.getByTestId('probe-join-oneCode').click();
-      await page.getByText('+ 2 More', { exact: true }).click();
-      return true;
-    },
-  },
-  {
-    name: 'access codes sheet',
-    title: 'CHOOSE AN ACCESS CODE',
-    screen: 'SheetsProbe',
-    search: async p => probe(p),
-    open: async page => {
-      await page.getByTestId('probe-join-twoCodes').click();
-      await page.getByText('+1 415 555 0100', { exact: true }).click();
-      return true;
-    },
-  },
-  {
-    name: 'tutorial, first page',
-    title: 'Upcoming Events',
-    screen: 'SheetsProbe',
-    search: async p => probe(p),
-    open: clickTestId('probe-tutorial'),
-  },
-  {
-    name: 'tutorial, second page',
-    title: 'Timely Insights',
-    screen: 'SheetsProbe',
-    search: async p => probe(p),
-    open: async page => {
-      await page.getByTestId('probe-tutorial').click();
-      await page.getByRole('button', { name: 'Next', exact: true }).click();
-      return true;
-    },
-  },
+  probeSheet('filter sheet, collapsed', 'FILTERS', clickTestId('probe-open-filters')),
+  probeSheet('filter sheet, a category ticked', 'FILTERS', async page => {
+    await page.getByTestId('probe-open-filters').click();
+    await page.getByRole('button', { name: 'Calendar', exact: true }).click();
+    await page.getByRole('button', { name: 'INSIGHT CATEGORIES', exact: true }).waitFor();
+    return true;
+  }),
+  probeSheet('join event sheet', 'JOIN EVENT', clickTestId('probe-join-oneCode')),
+  probeSheet('more phones sheet', 'Select A Conference Line', async page => {
+    await page.getByTestId('probe-join-oneCode').click();
+    await page.getByText('+ 2 More', { exact: true }).click();
+    return true;
+  }),
+  probeSheet('access codes sheet', 'CHOOSE AN ACCESS CODE', async page => {
+    await page.getByTestId('probe-join-twoCodes').click();
+    await page.getByText('+1 415 555 0100', { exact: true }).click();
+    return true;
+  }),
+  probeSheet('tutorial, first page', 'Upcoming Events', clickTestId('probe-tutorial')),
+  probeSheet('tutorial, second page', 'Timely Insights', async page => {
+    await page.getByTestId('probe-tutorial').click();
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    return true;
+  }),
   {
     name: 'settings picker sheet',
     title: 'DISMISS INSIGHTS AFTER',

@@ -41,7 +41,7 @@ export async function audit(page: Page): Promise<Finding[]> {
           rule: v.id,
           impact: v.impact ?? '',
           target: n.target.join(' '),
-          html: n.html.slice(0, 160),
+          html: n.html.slice(0, 240),
           ...(v.id === 'color-contrast'
             ? { fg: data.fgColor, bg: data.bgColor, ratio: data.contrastRatio }
             : {}),

@@ -151,7 +151,7 @@ export function ControlPanel({ host, restart, reloadWith }: ControlPanelProps) {
               <button
                 type="button"
                 title="Move one hour later"
-                aria-label={`Move ${e.title || '(no title)'} one hour later`}
+                aria-label={`+1h: move ${e.title || '(no title)'} one hour later`}
                 onClick={() =>
                   change('Move event', () =>
                     host.store.moveCalendarEvent(

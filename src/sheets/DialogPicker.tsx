@@ -2,6 +2,7 @@
 import React from 'react';
 import { Pressable, SafeAreaView, StyleSheet, Text, View } from 'react-native';
 import { Fonts, Palette } from '../theme';
+import { LayerHeadingView, useLayerHeading } from './modalLayer';
 
 export const DIALOG_TITLE_COLOR = '#5775a5';
 const TITLE_DIVIDER_COLOR = '#f4f6f9';
@@ -23,9 +24,13 @@ export function DialogPicker({
   showSave = true,
   children,
 }: DialogPickerProps): React.JSX.Element {
+  // The title names the sheet it is drawn in and takes the focus when the sheet opens.
+  const heading = useLayerHeading();
   return (
     <View style={styles.frame}>
-      <Text style={styles.title}>{title}</Text>
+      <LayerHeadingView heading={heading}>
+        <Text style={styles.title}>{title}</Text>
+      </LayerHeadingView>
       <View style={styles.titleDivider} />
       <View style={styles.content}>{children}</View>
       <View style={styles.barDivider} />

@@ -52,12 +52,16 @@ export function TriStateCheckbox({
   if (disabled) {
     return <View style={[containerStyle, { padding }]}>{image}</View>;
   }
+  // The state is told as state (ticked, not ticked, partly ticked), beside the label's own words.
+  const state = checked ? (indeterminate ? 'mixed' : true) : false;
   return (
     <View style={containerStyle}>
       <Pressable
         style={{ padding }}
         accessible={accessible}
-        accessibilityRole="button"
+        focusable={accessible}
+        accessibilityRole="checkbox"
+        aria-checked={state}
         accessibilityLabel={accessibilityLabel}
         onPress={() => onStateChanged?.(!checked)}>
         {image}
