@@ -402,6 +402,36 @@ describe.each(PLATFORMS)('sheets on %s', platform => {
   );
 });
 
+describe('the filter sheet by keyboard', () => {
+  it('a collapsed category is two stops; Space ticks its box and Tab then reaches its kinds', async () => {
+    const page = await open(probe('ios'));
+    await page.getByTestId('probe-open-filters').click();
+    await page.getByRole('dialog', { name: 'FILTERS', exact: true }).waitFor();
+    const names = (await tabRound(page)).map(s => s.name);
+    expect(names.slice(0, 6)).toEqual([
+      'Calendar',
+      'Calendar checkbox unchecked',
+      'Email',
+      'Email checkbox unchecked',
+      'Task',
+      'Task checkbox unchecked',
+    ]);
+
+    await page.getByRole('checkbox', { name: 'Calendar checkbox unchecked', exact: true }).focus();
+    await page.keyboard.press('Space');
+    await page
+      .getByRole('checkbox', { name: 'Pending Guests checkbox checked', exact: true })
+      .waitFor();
+    await settle(page);
+    await page.keyboard.press('Tab');
+    expect(await focused(page)).toEqual({
+      role: 'checkbox',
+      name: 'Missing Event Information checkbox checked',
+      inDialog: true,
+    });
+  });
+});
+
 describe('focus when the pressed control goes away', () => {
   it('the tutorial\'s "Next" hands focus to the second page', async () => {
     const page = await open(probe('ios'));

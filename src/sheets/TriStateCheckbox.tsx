@@ -1,6 +1,7 @@
 // A checkbox drawn from the host's three checkbox images; its owner holds the ticked state.
 import React from 'react';
 import { Image, Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Accessibility } from '../shell/Accessibility';
 import { AssetLocations } from '../shell/WindowMetrics';
 
 export const CheckboxImages = Object.freeze({
@@ -63,6 +64,7 @@ export function TriStateCheckbox({
         accessibilityRole="checkbox"
         aria-checked={state}
         accessibilityLabel={accessibilityLabel}
+        {...Accessibility.spaceKeyPresses(() => onStateChanged?.(!checked))}
         onPress={() => onStateChanged?.(!checked)}>
         {image}
       </Pressable>

@@ -83,3 +83,16 @@ test('focus moves to the element itself', () => {
   Accessibility.moveFocusTo(layer);
   expect(layer.focused).toBe(true);
 });
+
+test('in the page the Space key ticks a checkbox and keeps the page from scrolling; other keys do nothing', () => {
+  const press = jest.fn();
+  const { onKeyDown } = Accessibility.spaceKeyPresses(press) as {
+    onKeyDown(e: { key: string; preventDefault(): void }): void;
+  };
+  const preventDefault = jest.fn();
+  onKeyDown({ key: 'a', preventDefault });
+  expect(press).not.toHaveBeenCalled();
+  onKeyDown({ key: ' ', preventDefault });
+  expect(press).toHaveBeenCalledTimes(1);
+  expect(preventDefault).toHaveBeenCalledTimes(1);
+});

@@ -68,6 +68,24 @@ export const Accessibility = {
   },
 
   /**
+   * Props that let the Space key press a checkbox: the page's press handling takes Space for
+   * buttons only, while a checkbox is ticked with Space. Phones need none.
+   */
+  spaceKeyPresses(press: () => void): object {
+    if (!RUNS_IN_BROWSER) {
+      return {};
+    }
+    return {
+      onKeyDown(e: { key?: string; preventDefault(): void }) {
+        if (e.key === ' ' || e.key === 'Spacebar') {
+          e.preventDefault();
+          press();
+        }
+      },
+    };
+  },
+
+  /**
    * State props of a chosen option among buttons: announced as selected on a phone; in the page a
    * button cannot carry that state, so it is marked as the current one of its set.
    */
