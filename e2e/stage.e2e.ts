@@ -100,3 +100,113 @@ describe('modal layers in the phone', () => {
     },
   );
 });
+
+const problems = (page: Page) => page.getByTestId('config-problem').allTextContents();
+
+describe('a wrong address explains itself beside the phone', () => {
+  it('names each wrong value and what is accepted, and the screen still draws', async () => {
+    opened = await openSimulator(
+      '?screen=SingleInsightSettings&size=huge&platform=windows&orientation=sideways&params=%7Bbad',
+    );
+    const { page } = opened;
+    await page.getByTestId('screen-SingleInsightSettings').waitFor();
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid="config-problem"]').length === 5,
+    );
+    const texts = (await problems(page)).join('\n');
+    for (const part of [
+      'The launch parameters are not valid JSON',
+      'params={bad',
+      'Unknown platform "windows": accepted are "ios" and "android"',
+      'Unknown stage size "huge": accepted are "phone"',
+      'Unknown orientation "sideways": accepted are "portrait" and "landscape"',
+      'SingleInsightSettings needs the launch parameter "title"',
+    ]) {
+      expect(texts).toContain(part);
+    }
+    // The problems stand beside the phone, not over it.
+    const phone = await page.getByTestId('phone').boundingBox();
+    const list = await page.getByTestId('config-problems').boundingBox();
+    expect(list!.x).toBeGreaterThanOrEqual(phone!.x + phone!.width);
+  });
+
+  it('the start-screen picker shows launch parameters with an example and starts with them', async () => {
+    opened = await openSimulator('?screen=TesselDevTest');
+    const { page } = opened;
+    expect(await problems(page)).toEqual([]);
+    await page.getByTestId('start-screen').selectOption('SingleInsightSettings');
+    await page.getByTestId('start-screen-hint').getByText('needs "title"').waitFor();
+    expect(await page.getByTestId('start-screen-params').inputValue()).toBe(
+      '{"title":"Calendar Insights","footerMessage":null}',
+    );
+    await page.getByTestId('restart').click();
+    await page.getByTestId('screen-SingleInsightSettings').waitFor();
+    expect(await problems(page)).toEqual([]);
+
+    // Started without the title it needs, the same message appears beside the phone.
+    await page.getByTestId('start-screen-params').fill('{}');
+    await page.getByTestId('restart').click();
+    await page.getByText('SingleInsightSettings needs the launch parameter "title"').waitFor();
+  });
+
+  it('says what the page-view filter of the host log waits for', async () => {
+    opened = await openSimulator('?screen=TesselDevTest');
+    await opened.page.getByTestId('log-filter').selectOption('pageView');
+    await opened.page.getByTestId('log-empty').getByText('No page views yet').waitFor();
+  });
+});
+
+async function setLandscape(page: Page, allowed: boolean): Promise<void> {
+  await page.waitForFunction(() => '__simulator' in window);
+  await page.evaluate(
+    UILandscape =>
+      (
+        window as unknown as {
+          __simulator: { host: { store: { mergeSettings(r: object): Promise<unknown> } } };
+        }
+      ).__simulator.host.store.mergeSettings({ UILandscape }),
+    allowed,
+  );
+}
+
+describe('rotation follows the hub settings', () => {
+  it('a phone is held to portrait until landscape is allowed, then turns and keeps sheets inside', async () => {
+    opened = await openSimulator('?screen=InsightHubSettings&orientation=landscape');
+    const { page } = opened;
+    try {
+      await setLandscape(page, false);
+      await page.reload();
+      await page.getByTestId('phone').waitFor();
+      expect(await page.getByTestId('rotate').isDisabled()).toBe(true);
+      await page.getByTestId('rotate-refusal').getByText('UILandscape').waitFor();
+      expect((await problems(page)).join(' ')).toContain('This phone stays in portrait');
+      const portrait = await page.getByTestId('phone').boundingBox();
+      expect(portrait!.height).toBeGreaterThan(portrait!.width);
+
+      // Allowing it saves the setting and starts the app again, now in landscape as the address asks.
+      await Promise.all([page.waitForEvent('load'), page.getByTestId('allow-landscape').click()]);
+      await page.getByTestId('phone').waitFor();
+      await page.waitForFunction(() => {
+        const phone = document.querySelector('[data-testid="phone"]');
+        return phone !== null && phone.clientWidth > phone.clientHeight;
+      });
+      expect(await problems(page)).toEqual([]);
+      expect(await page.getByTestId('rotate').isEnabled()).toBe(true);
+
+      await page.getByRole('button', { name: 'Dismiss Insights After', exact: true }).click();
+      const cancel = page.getByRole('button', { name: 'Cancel', exact: true });
+      await cancel.waitFor();
+      await page.waitForTimeout(400);
+      const b = await boxes(page, '2 Weeks');
+      expect(b.dialog).toEqual(b.stage);
+      expect(within(b.rows[0], b.stage)).toBe(true);
+      await cancel.click();
+
+      await page.getByTestId('rotate').click();
+      const turned = await page.getByTestId('phone').boundingBox();
+      expect(turned!.height).toBeGreaterThan(turned!.width);
+    } finally {
+      await setLandscape(page, false);
+    }
+  });
+});

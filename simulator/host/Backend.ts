@@ -21,6 +21,10 @@ export interface BackendSession {
 export interface Backend {
   /** Signs in; fails with the server's message. */
   signIn(username: string, password: string): Promise<SignedIn>;
-  /** Opens a session; fails when the token is no longer valid. */
-  open(signedIn: SignedIn): Promise<BackendSession>;
+  /**
+   * Opens a session; fails when the token is no longer valid. With `renew`, a request that meets an
+   * expired session signs in again through it (one sign-in shared by every such request) and is
+   * sent once more.
+   */
+  open(signedIn: SignedIn, renew?: () => Promise<SignedIn>): Promise<BackendSession>;
 }

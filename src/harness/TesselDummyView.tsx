@@ -53,6 +53,9 @@ function EventRow({ event }: { event: CalendarEvent }): React.JSX.Element {
   );
 }
 
+/** About a dozen glyph rows: the gallery stays usable on a phone under the event view. */
+const GALLERY_MIN_HEIGHT = 280;
+
 const eventKey = (event: CalendarEvent, index: number): string =>
   `${event.eventId}:${event.eventStart ?? index}`;
 
@@ -116,7 +119,8 @@ export function TesselDummyView({
       ) : null}
       {showCalendarEvents ? (
         <FlatList
-          style={{ alignSelf: 'stretch', flexGrow: 0 }}
+          // The list scrolls by itself, so on a small window it gives up room to the gallery.
+          style={{ alignSelf: 'stretch', flexGrow: 0, flexShrink: 1 }}
           data={events}
           keyExtractor={eventKey}
           renderItem={({ item }) => <EventRow event={item} />}
@@ -133,7 +137,7 @@ export function TesselDummyView({
         </View>
       ) : null}
       {title === DummyViewTitles.UTILITY_ICON_TEST ? (
-        <View style={{ flex: 1, alignSelf: 'stretch' }}>
+        <View style={{ flex: 1, alignSelf: 'stretch', minHeight: GALLERY_MIN_HEIGHT }}>
           <IconGallery />
         </View>
       ) : null}
