@@ -37,7 +37,8 @@ async function firstContent(browser: Browser, url: string, session?: string): Pr
   }
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function main(): Promise<void> {
   const executablePath = findChromium();

@@ -4,7 +4,7 @@ import { Path } from 'react-native-svg';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { resetHost } from '../shell/host';
 import { createTestHost } from '../shell/host/testing';
-import { glyphPath } from '../theme';
+import { glyphPath } from '../theme/UtilityIconGlyphs';
 import { SettingsPickerSheet, type SettingsPickerSheetHandle } from './SettingsPickerSheet';
 
 beforeEach(() => {
