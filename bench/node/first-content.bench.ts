@@ -1,3 +1,4 @@
+/// <reference lib="dom" />
 // First content of the simulator page in Chromium (signed in, the default start screen), against a
 // static page of the same text served by the same server: both from a fresh browser context, so
 // every script and style is fetched as on a first visit.
