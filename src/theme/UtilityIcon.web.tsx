@@ -16,11 +16,7 @@ export { DEFAULT_ICON_COLOR, DEFAULT_ICON_NAME, type UtilityIconProps } from './
 // react-native-web's element factory: it turns styles and accessibility props into DOM attributes.
 const createElement = (
   ReactNative as unknown as {
-    unstable_createElement: (
-      type: string,
-      props: object,
-      ...children: React.ReactNode[]
-    ) => React.JSX.Element;
+    unstable_createElement: (type: string, props: object) => React.JSX.Element;
   }
 ).unstable_createElement;
 
@@ -51,19 +47,16 @@ export function UtilityIcon({
   if (renderPathOnly) {
     return shape;
   }
-  return createElement(
-    'svg',
-    {
-      width,
-      height,
-      viewBox,
-      style: style ?? styles.defaultBox,
-      accessible: true,
-      accessibilityLabel,
-      accessibilityRole,
-    },
-    shape,
-  );
+  return createElement('svg', {
+    width,
+    height,
+    viewBox,
+    style: style ?? styles.defaultBox,
+    accessible: true,
+    accessibilityLabel,
+    accessibilityRole,
+    children: shape,
+  });
 }
 
 const styles = StyleSheet.create({
