@@ -40,9 +40,9 @@ module.exports = {
     {
       displayName: 'server',
       testEnvironment: 'node',
-      roots: existing('server', 'simulator'),
+      roots: existing('server', 'simulator', 'scripts'),
       testMatch: ['**/*.test.ts'],
-      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      transform: { '\\.m?[jt]sx?$': 'babel-jest' },
     },
     {
       // Browser tests: one bundle build, one backend with the simulator and one Chromium per run.

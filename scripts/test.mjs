@@ -1,6 +1,8 @@
 // The one test command: lint, types, then every Jest project; ends with the summary line CI reads.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { ensureBrowser } from './chromium.mjs';
 
 const resultsFile = '.jest-results.json';
 const extraArgs = process.argv.slice(2);
@@ -21,8 +23,21 @@ if (!extraArgs.length) {
   ]);
 }
 
+// The browser tests need a Chromium; a run that is given only other paths does not.
+// Without one, the other layers still run and the missing browser counts as a failed check.
+const jestArgs = [...extraArgs];
+if (!extraArgs.length || extraArgs.some(a => a.includes('e2e'))) {
+  try {
+    process.env.CHROMIUM_PATH = await ensureBrowser(fileURLToPath(new URL('..', import.meta.url)));
+  } catch (e) {
+    console.log(`\n${e instanceof Error ? e.message : String(e)}`);
+    checks.push(['browser', false]);
+    jestArgs.push('--ignoreProjects', 'e2e');
+  }
+}
+
 rmSync(resultsFile, { force: true });
-const jestOk = run('jest', 'npx', ['jest', '--json', `--outputFile=${resultsFile}`, ...extraArgs]);
+const jestOk = run('jest', 'npx', ['jest', '--json', `--outputFile=${resultsFile}`, ...jestArgs]);
 
 let passed = 0;
 let failed = 0;

@@ -8,7 +8,8 @@ import Fastify, {
   type FastifyRequest,
 } from 'fastify';
 import type { Catalog } from './catalog/Catalog';
-import { Sessions } from './api/auth';
+import { Sessions, SignInThrottle } from './api/auth';
+import { checkBodyDepth, checkBodyText, registerRequestGuards } from './api/requestGuards';
 import { Metadata } from './api/metadata';
 import { registerRecordRoutes } from './api/recordRoutes';
 import { ApiError, ErrorCodes, notFound } from './errors';
@@ -30,6 +31,8 @@ export interface AppDeps {
   sessions: Sessions;
   now: () => Date;
   instanceUrl: () => string;
+  /** The `Host` header values this server answers; an empty list checks nothing. */
+  allowedHosts?: () => readonly string[];
   staticRoot?: string;
 }
 
@@ -129,7 +132,10 @@ export function buildApp(deps: AppDeps): FastifyInstance {
     clientErrorHandler: clientError,
   });
 
-  // An empty JSON body (a DELETE sent with a content type) reads as no body; a broken one is refused.
+  registerRequestGuards(app, { allowedHosts: deps.allowedHosts ?? (() => []) });
+
+  // An empty JSON body (a DELETE sent with a content type) reads as no body; a broken one is refused,
+  // and so is one nested too deeply or holding text that is not well-formed.
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
     const text = String(body);
@@ -137,17 +143,29 @@ export function buildApp(deps: AppDeps): FastifyInstance {
       done(null, undefined);
       return;
     }
+    let value: unknown;
     try {
-      done(null, JSON.parse(text));
+      checkBodyDepth(text);
+      value = JSON.parse(text);
     } catch (e) {
       done(
-        new ApiError(
-          ErrorCodes.JSON_PARSER_ERROR,
-          `The request body is not valid JSON: ${(e as Error).message}`,
-        ),
+        e instanceof ApiError
+          ? e
+          : new ApiError(
+              ErrorCodes.JSON_PARSER_ERROR,
+              `The request body is not valid JSON: ${(e as Error).message}`,
+            ),
         undefined,
       );
+      return;
     }
+    try {
+      checkBodyText(value);
+    } catch (e) {
+      done(e as Error, undefined);
+      return;
+    }
+    done(null, value);
   });
 
   app.addHook('onRequest', async req => {
@@ -161,9 +179,19 @@ export function buildApp(deps: AppDeps): FastifyInstance {
   });
   const userOf = (req: FastifyRequest) => users.get(req) ?? '';
 
+  const throttle = new SignInThrottle();
   app.post(SIGN_IN_PATH, async req => {
     const body = (req.body ?? {}) as Record<string, unknown>;
-    const { userId, accessToken } = deps.sessions.signIn(body.username, body.password);
+    throttle.check(req.ip);
+    let signedIn: { userId: string; accessToken: string };
+    try {
+      signedIn = deps.sessions.signIn(body.username, body.password);
+    } catch (e) {
+      throttle.failed(req.ip);
+      throw e;
+    }
+    throttle.succeeded(req.ip);
+    const { userId, accessToken } = signedIn;
     return {
       userId,
       orgId: ORG_ID,

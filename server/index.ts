@@ -1,5 +1,6 @@
 // The sample backend: a record server over SQLite, the simulator host's stores and, optionally, the web bundle.
 import { Sessions, DEFAULT_DEMO_PASSWORD, DEMO_PASSWORD_ENV } from './api/auth';
+import { loopbackHosts } from './api/requestGuards';
 import { buildApp } from './app';
 import { sampleCatalog } from './catalog';
 import { openDatabase } from './db/open';
@@ -48,6 +49,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const sample = new SampleData(db, sampleCatalog, store, now);
   sample.seedIfEmpty();
   let url = '';
+  let allowedHosts: string[] = [];
   const app = buildApp({
     db,
     catalog: sampleCatalog,
@@ -56,6 +58,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     sessions: new Sessions(DEMO_USERNAME, SampleIds.demoUser, demoPassword(options)),
     now,
     instanceUrl: () => url,
+    allowedHosts: () => allowedHosts,
     staticRoot: options.staticRoot,
   });
   try {
@@ -67,6 +70,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const address = app.server.address();
   const port = typeof address === 'object' && address ? address.port : (options.port ?? 0);
   url = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  allowedHosts = loopbackHosts(host, port);
   return {
     url,
     port,

@@ -3,20 +3,26 @@ import React, { useState } from 'react';
 import type { RelatedRecord } from '../src/shell/host';
 import type { BackendSession } from './host/Backend';
 import type { SimulatorHost } from './host/simulatorHost';
+import { launchProblem } from './launchParams';
 import { ControlPanel } from './panel/ControlPanel';
 import { LogView } from './panel/LogView';
 import type { HostView } from './stage/HostViews';
 import { Stage } from './stage/Stage';
+import { useStore } from './useStore';
 
 export interface AppProps {
   host: SimulatorHost;
   session: BackendSession;
   problems: string[];
-  restart(screenName: string): void;
+  restart(screenName: string, params?: Record<string, unknown>): void;
   reloadWith(params: Record<string, string>): void;
 }
 
 export function App({ host, session, problems, restart, reloadWith }: AppProps) {
+  const screens = useStore(host.stack.store);
+  const top = screens[screens.length - 1];
+  const launch = top ? launchProblem(top.screenName, top.params) : undefined;
+  const shown = launch ? [...problems, launch] : problems;
   const [searchRecords] = useState(() => (text: string) => session.searchRecords(text));
   const linkRecord = (view: HostView, record: RelatedRecord): Promise<void> => {
     const target = view.target;
@@ -40,14 +46,18 @@ export function App({ host, session, problems, restart, reloadWith }: AppProps) 
   return (
     <div className="simulator">
       <div className="stage-column">
-        {problems.map(p => (
-          <p key={p} className="problem" data-testid="config-problem">
-            {p}
-          </p>
-        ))}
         <Stage host={host} searchRecords={searchRecords} linkRecord={linkRecord} />
       </div>
       <div className="side-column">
+        {shown.length ? (
+          <div className="problems" role="alert" data-testid="config-problems">
+            {shown.map(p => (
+              <p key={p} className="problem" data-testid="config-problem">
+                {p}
+              </p>
+            ))}
+          </div>
+        ) : null}
         <ControlPanel host={host} restart={restart} reloadWith={reloadWith} />
         <LogView log={host.log} />
       </div>

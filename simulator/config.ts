@@ -1,6 +1,7 @@
 // What the page was asked to play, from its address: start screen, its launch parameters, platform,
 // locale and stage size.
 import type { DevicePlatform } from '../src/shell/host';
+import { paramsExample } from './launchParams';
 
 export const DEFAULT_SCREEN = 'MervailHub';
 
@@ -58,44 +59,78 @@ function parseSize(text: string | null): StageSize | undefined {
     : undefined;
 }
 
-/** Reads the address; unreadable parts fall back to the defaults and are reported. */
+const ORIENTATIONS = ['portrait', 'landscape'] as const;
+export type Orientation = (typeof ORIENTATIONS)[number];
+
+/** A value from the address as the messages quote it: whole, unless it is very long. */
+function quoted(text: string): string {
+  return JSON.stringify(text.length > 80 ? `${text.slice(0, 77)}…` : text);
+}
+
+const SIZE_CHOICES =
+  `${STAGE_PRESETS.map(p => `"${p.id}"`).join(', ')} or WIDTHxHEIGHT with each side from 200 to ` +
+  '2000 (e.g. "390x844")';
+
+function readParams(raw: string | null, example: string, problems: string[]) {
+  if (!raw) {
+    return {};
+  }
+  const hint = `give a JSON object such as ${example}. Starting without them.`;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(raw);
+  } catch (e) {
+    const why = e instanceof Error ? ` (${e.message})` : '';
+    problems.push(`The launch parameters are not valid JSON${why}: params=${raw}; ${hint}`);
+    return {};
+  }
+  if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) {
+    return parsed as Record<string, unknown>;
+  }
+  problems.push(`The launch parameters must be a JSON object, not params=${raw}; ${hint}`);
+  return {};
+}
+
+/** Reads the address; an unreadable part falls back to its default, and a problem names it. */
 export function readConfig(search: string): SimulatorConfig & ConfigProblem {
   const q = new URLSearchParams(search);
   const problems: string[] = [];
-  let params: Record<string, unknown> = {};
-  const rawParams = q.get('params');
-  if (rawParams) {
-    try {
-      const parsed: unknown = JSON.parse(rawParams);
-      if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) {
-        params = parsed as Record<string, unknown>;
-      } else {
-        problems.push('The launch parameters must be a JSON object; starting without them.');
-      }
-    } catch {
-      problems.push('The launch parameters are not valid JSON; starting without them.');
-    }
-  }
+  const screen = q.get('screen') || DEFAULT_SCREEN;
+  const params = readParams(q.get('params'), paramsExample(screen), problems);
   const platformText = q.get('platform');
   let platform: DevicePlatform = 'ios';
   if (platformText === 'android' || platformText === 'ios') {
     platform = platformText;
   } else if (platformText) {
-    problems.push(`Unknown platform "${platformText}"; playing iOS.`);
+    problems.push(
+      `Unknown platform ${quoted(platformText)}: accepted are "ios" and "android". Playing iOS.`,
+    );
   }
   const locale = q.get('locale') || 'en-US';
-  let size = parseSize(q.get('size'));
+  const sizeText = q.get('size');
+  let size = parseSize(sizeText);
   if (!size) {
-    if (q.get('size')) {
-      problems.push(`Unknown stage size "${q.get('size')}"; using 375 × 812.`);
+    if (sizeText) {
+      problems.push(
+        `Unknown stage size ${quoted(sizeText)}: accepted are ${SIZE_CHOICES}. Using the phone, 375 × 812.`,
+      );
     }
     size = STAGE_PRESETS[0].size;
   }
-  if (q.get('orientation') === 'landscape') {
+  const orientationText = q.get('orientation');
+  let orientation: Orientation = 'portrait';
+  if ((ORIENTATIONS as readonly string[]).includes(orientationText ?? '')) {
+    orientation = orientationText as Orientation;
+  } else if (orientationText) {
+    problems.push(
+      `Unknown orientation ${quoted(orientationText)}: accepted are "portrait" and "landscape". Using portrait.`,
+    );
+  }
+  if (orientation === 'landscape') {
     size = { width: Math.max(size.width, size.height), height: Math.min(size.width, size.height) };
   }
   return {
-    screen: q.get('screen') || DEFAULT_SCREEN,
+    screen,
     params,
     platform,
     locale,

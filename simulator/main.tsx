@@ -9,7 +9,7 @@ import { App } from './App';
 import { readConfig } from './config';
 import { installFonts } from './fonts';
 import type { BackendSession, SignedIn } from './host/Backend';
-import { createHostLog } from './host/HostLog';
+import { createHostLog, type HostLog } from './host/HostLog';
 import { backendDeps } from './host/backendDeps';
 import { createHttpBackend } from './host/httpBackend';
 import { createSimulatorHost } from './host/simulatorHost';
@@ -40,7 +40,18 @@ function reloadWith(params: Record<string, string>): void {
   window.location.search = q.toString();
 }
 
-function start(session: BackendSession): void {
+/** The hub settings' landscape flag, read once as the app starts, as a host app reads it. */
+function landscapeAllowed(session: BackendSession, log: HostLog): Promise<boolean> {
+  return session.store.settings().then(
+    settings => settings.UILandscape === true,
+    e => {
+      log.failure('simulator', 'settings', e instanceof Error ? e.message : String(e));
+      return false;
+    },
+  );
+}
+
+async function start(session: BackendSession): Promise<void> {
   const log = createHostLog();
   const host = createSimulatorHost({
     config,
@@ -48,14 +59,15 @@ function start(session: BackendSession): void {
     store: session.store,
     recordClient: session.recordClient,
     fetchMetadata: session.fetchMetadata,
+    landscapeAllowed: await landscapeAllowed(session, log),
   });
   host.install();
   registerScreens();
-  const restart = (screenName: string) => {
+  const restart = (screenName: string, params?: Record<string, unknown>) => {
     host.views.close();
     host.stack.reset(
       screenName,
-      screenName === config.screen ? config.params : {},
+      params ?? (screenName === config.screen ? config.params : {}),
       ScreenRegistry.navigationItemsFor(screenName),
     );
   };
@@ -63,7 +75,7 @@ function start(session: BackendSession): void {
     <App
       host={host}
       session={session}
-      problems={config.problems}
+      problems={[...config.problems, ...host.startProblems]}
       restart={restart}
       reloadWith={reloadWith}
     />,
@@ -81,9 +93,15 @@ function showSignIn(initialError?: string): void {
       initialError={initialError}
       onSignIn={async (username, password) => {
         const signedIn = await backend.signIn(username, password);
-        const session = await backend.open(signedIn);
+        // The password stays in this page's memory only, to sign in again when the session expires.
+        const renew = async () => {
+          const again = await backend.signIn(username, password);
+          sessionStorage.setItem(SESSION_KEY, JSON.stringify(again));
+          return again;
+        };
+        const session = await backend.open(signedIn, renew);
         sessionStorage.setItem(SESSION_KEY, JSON.stringify(signedIn));
-        start(session);
+        await start(session);
       }}
     />,
   );

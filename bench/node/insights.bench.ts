@@ -1,6 +1,6 @@
 // Calendar insights of the hub's largest day, against a sort of that day's attendees as a control.
 import { CalendarInsights } from '../../src/insights/CalendarInsights';
-import type { CalendarEvent } from '../../src/insights/records';
+import type { CalendarEvent } from '../../src/shell/host';
 import { check, perCallMs, report } from '../measure';
 
 // 100 events with 10 attendees each, half already over, half still ahead.

@@ -46,3 +46,47 @@ export class Sessions {
     return user;
   }
 }
+
+/** Failed sign-ins in a row one client may make before it has to wait. */
+export const FREE_SIGN_IN_FAILURES = 5;
+const FIRST_WAIT_MS = 1_000;
+const LONGEST_WAIT_MS = 60_000;
+const MAX_TRACKED_CLIENTS = 10_000;
+
+/**
+ * Slows guessing: after a few failed sign-ins in a row a client waits before its next try, twice
+ * as long after each further failure; a successful sign-in forgets its failures.
+ */
+export class SignInThrottle {
+  private readonly clients = new Map<string, { failures: number; until: number }>();
+
+  constructor(private readonly now: () => number = Date.now) {}
+
+  /** Refuses a sign-in from a client that is still waiting. */
+  check(client: string): void {
+    const entry = this.clients.get(client);
+    const wait = entry ? entry.until - this.now() : 0;
+    if (wait > 0) {
+      throw new ApiError(
+        ErrorCodes.REQUEST_LIMIT_EXCEEDED,
+        `Too many failed sign-ins in a row; try again in ${Math.ceil(wait / 1000)} s`,
+        429,
+      );
+    }
+  }
+
+  failed(client: string): void {
+    const failures = (this.clients.get(client)?.failures ?? 0) + 1;
+    const extra = failures - FREE_SIGN_IN_FAILURES + 1;
+    const until =
+      extra > 0 ? this.now() + Math.min(FIRST_WAIT_MS * 2 ** (extra - 1), LONGEST_WAIT_MS) : 0;
+    if (!this.clients.has(client) && this.clients.size >= MAX_TRACKED_CLIENTS) {
+      this.clients.delete(this.clients.keys().next().value as string);
+    }
+    this.clients.set(client, { failures, until });
+  }
+
+  succeeded(client: string): void {
+    this.clients.delete(client);
+  }
+}

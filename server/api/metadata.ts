@@ -1,5 +1,6 @@
 // Metadata answers generated from the catalog, so descriptions and data never disagree.
 import type { Catalog } from '../catalog/Catalog';
+import { textLength } from '../catalog/fields';
 import type { CompactLayoutDef, ObjectDef } from '../catalog/types';
 import { notFound } from '../errors';
 import { ICON_PATH } from '../icons/icons';
@@ -93,6 +94,7 @@ export class Metadata {
         name: f.name,
         label: f.label,
         type: f.type,
+        length: textLength(f),
         nameField: f.nameField === true,
         referenceTo: f.referenceTo ?? [],
         relationshipName: f.relationshipName ?? null,

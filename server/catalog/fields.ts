@@ -1,6 +1,24 @@
 // Small builders for field definitions, so the catalog reads like a list of objects.
 import type { FieldDef, FieldType, PicklistValue } from './types';
 
+/**
+ * Longest value of each text field type, in characters: what the describe answers as `length` and
+ * what a write may hold. Types not listed hold no text (0), or file content bounded by the body size.
+ */
+export const TEXT_LENGTHS: Readonly<Partial<Record<FieldType, number>>> = Object.freeze({
+  id: 18,
+  reference: 18,
+  string: 255,
+  picklist: 255,
+  email: 255,
+  url: 255,
+  phone: 40,
+  textarea: 131_072,
+});
+
+/** The longest text the field holds, or 0 for a field that holds no text of bounded length. */
+export const textLength = (f: FieldDef): number => f.length ?? TEXT_LENGTHS[f.type] ?? 0;
+
 export const idField: FieldDef = { name: 'Id', label: 'Record ID', type: 'id', readOnly: true };
 
 export const field = (

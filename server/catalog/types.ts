@@ -37,6 +37,8 @@ export interface FieldDef {
   json?: boolean;
   /** Fields the server maintains itself refuse updates. */
   readOnly?: boolean;
+  /** Longest text value, in characters; the field type's length when absent (`TEXT_LENGTHS`). */
+  length?: number;
 }
 
 export interface ChildRelationshipDef {

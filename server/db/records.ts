@@ -2,9 +2,24 @@
 import type Database from 'better-sqlite3';
 import type { Catalog } from '../catalog/Catalog';
 import type { FieldDef, ObjectDef } from '../catalog/types';
-import { invalidField, invalidType, notFound } from '../errors';
+import { textLength } from '../catalog/fields';
+import { ApiError, ErrorCodes, invalidField, invalidType, notFound } from '../errors';
 import { readDateTimeText } from '../query/tokenizer';
 import { quoteIdent, type SqlParam } from '../query/translator';
+
+/** Refuses a text longer than its field holds, counted in characters. */
+function checkLength(field: FieldDef, value: string): void {
+  const max = textLength(field);
+  if (max > 0 && value.length > max) {
+    const length = [...value].length;
+    if (length > max) {
+      throw new ApiError(
+        ErrorCodes.STRING_TOO_LONG,
+        `${field.name}: data value too large: ${length} characters (max length=${max})`,
+      );
+    }
+  }
+}
 
 /** A JSON value in the form its field is stored in; throws INVALID_FIELD for a value of the wrong kind. */
 export function toStorage(field: FieldDef, value: unknown): SqlParam {
@@ -47,6 +62,7 @@ export function toStorage(field: FieldDef, value: unknown): SqlParam {
       if (typeof value !== 'string') {
         throw wrong();
       }
+      checkLength(field, value);
       if (
         field.type === 'picklist' &&
         field.picklistValues &&

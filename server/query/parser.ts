@@ -22,6 +22,8 @@ const SCOPES: readonly string[] = ['mine'];
 // depth take.
 export const MAX_NESTING = 100;
 export const MAX_CONDITIONS = 500;
+/** Longest LIKE pattern, in characters: matching costs the value's length times the pattern's. */
+export const MAX_LIKE_PATTERN = 100;
 
 class Parser {
   private i = 0;
@@ -228,7 +230,12 @@ class Parser {
       if (t.kind !== 'string') {
         this.fail('a string literal after LIKE', t);
       }
-      return { kind: 'like', path, pattern: t.value };
+      if ([...t.value].length > MAX_LIKE_PATTERN) {
+        throw malformed(
+          `the LIKE pattern at position ${t.pos} is longer than ${MAX_LIKE_PATTERN} characters`,
+        );
+      }
+      return { kind: 'like', path, pattern: t.likePattern ?? t.value };
     }
     const opTok = this.peek();
     if (opTok.kind !== 'punct' || !COMPARE_OPS.includes(opTok.value)) {
@@ -253,6 +260,12 @@ class Parser {
     const t = this.next();
     switch (t.kind) {
       case 'string':
+        if (t.likeEscapeAt !== undefined) {
+          const escape = t.raw.charAt(t.likeEscapeAt - t.pos + 1);
+          throw malformed(
+            `invalid escape sequence '\\${escape}' in string literal at position ${t.likeEscapeAt} (only a LIKE pattern may hold it)`,
+          );
+        }
         return { kind: 'string', value: t.value };
       case 'number':
         return { kind: 'number', value: Number(t.value) };

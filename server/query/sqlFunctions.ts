@@ -10,41 +10,186 @@ function fold(ch: string): string {
   return single(ch.toLowerCase()) ? ch.toLowerCase() : ch;
 }
 
-const foldText = (s: string): string[] => Array.from(s, fold);
+const ASCII = /^\p{ASCII}*$/u;
 
-/** A pattern's literal pieces between `%`s; `null` in a piece stands for `_`. */
+/** The folded code points of a text; ASCII text folds as one string, one code point per unit. */
+const foldText = (s: string): ArrayLike<string> =>
+  ASCII.test(s) ? s.toLowerCase() : Array.from(s, fold);
+
+/** A piece of a pattern between `%`s: its characters, `null` standing for `_`. */
+interface Piece {
+  chars: (string | null)[];
+  /** The piece as one text when it has no `_`, for a native search. */
+  text?: string;
+}
+
+/** A pattern's literal pieces between `%`s. */
 interface Pattern {
-  pieces: (string | null)[][];
+  pieces: Piece[];
 }
 
 const patternCache = new Map<string, Pattern>();
 
-function compile(pattern: string): Pattern {
-  let compiled = patternCache.get(pattern);
+/**
+ * Reads a pattern: `%` any run and `_` one character; with `escaped`, a backslash makes the
+ * character after it literal (`\%`, `\_`, `\\`), as the tokenizer hands on LIKE strings.
+ */
+function compile(pattern: string, escaped: boolean): Pattern {
+  const key = `${escaped ? 'e' : 'p'}${pattern}`;
+  let compiled = patternCache.get(key);
   if (!compiled) {
-    const chars = foldText(pattern);
+    const chars = Array.from(pattern);
     const pieces: (string | null)[][] = [[]];
-    for (const ch of chars) {
-      if (ch === '%') {
+    for (let k = 0; k < chars.length; k += 1) {
+      const ch = chars[k];
+      const current = pieces[pieces.length - 1];
+      if (escaped && ch === '\\' && k + 1 < chars.length) {
+        k += 1;
+        current.push(fold(chars[k]));
+      } else if (ch === '%') {
         pieces.push([]);
       } else {
-        pieces[pieces.length - 1].push(ch === '_' ? null : ch);
+        current.push(ch === '_' ? null : fold(ch));
       }
     }
-    compiled = { pieces };
+    compiled = {
+      pieces: pieces.map(p => ({
+        chars: p,
+        text: p.includes(null) ? undefined : (p as string[]).join(''),
+      })),
+    };
     if (patternCache.size > 500) {
       patternCache.clear();
     }
-    patternCache.set(pattern, compiled);
+    patternCache.set(key, compiled);
   }
   return compiled;
 }
 
-function pieceAt(value: string[], at: number, piece: (string | null)[]): boolean {
-  if (at + piece.length > value.length) {
+function pieceAt(value: ArrayLike<string>, at: number, piece: Piece): boolean {
+  const chars = piece.chars;
+  if (at + chars.length > value.length) {
     return false;
   }
-  return piece.every((p, k) => p === null || p === value[at + k]);
+  for (let k = 0; k < chars.length; k += 1) {
+    if (chars[k] !== null && chars[k] !== value[at + k]) {
+      return false;
+    }
+  }
+  return true;
+}
+
+/* eslint-disable no-bitwise -- the shift-and search works on bit masks */
+
+/** Bit masks of a piece for the shift-and search: per character, the positions it may stand at. */
+interface PieceMasks {
+  words: number;
+  /** Positions of `_`, which every character may stand at. */
+  any: Uint32Array;
+  byChar: Map<string, Uint32Array>;
+  /** The masks of the ASCII characters, `words` entries each, by character code. */
+  ascii: Uint32Array;
+}
+
+const masksOf = new WeakMap<Piece, PieceMasks>();
+
+function pieceMasks(piece: Piece): PieceMasks {
+  let masks = masksOf.get(piece);
+  if (!masks) {
+    const words = Math.ceil(piece.chars.length / 32);
+    const any = new Uint32Array(words);
+    piece.chars.forEach((ch, k) => {
+      if (ch === null) {
+        any[k >> 5] |= 1 << (k & 31);
+      }
+    });
+    const byChar = new Map<string, Uint32Array>();
+    piece.chars.forEach((ch, k) => {
+      if (ch !== null) {
+        const mask = byChar.get(ch) ?? Uint32Array.from(any);
+        mask[k >> 5] |= 1 << (k & 31);
+        byChar.set(ch, mask);
+      }
+    });
+    const ascii = new Uint32Array(128 * words);
+    for (let code = 0; code < 128; code += 1) {
+      ascii.set(byChar.get(String.fromCharCode(code)) ?? any, code * words);
+    }
+    masks = { words, any, byChar, ascii };
+    masksOf.set(piece, masks);
+  }
+  return masks;
+}
+
+/**
+ * The leftmost place at or after `from` where the piece fits and ends by `end`, or -1. Shift-and
+ * over the value: each character costs one step per 32 pattern characters, whatever the value and
+ * the pattern hold, so no value makes matching slow.
+ */
+function findPiece(value: ArrayLike<string>, from: number, end: number, piece: Piece): number {
+  const length = piece.chars.length;
+  if (typeof value === 'string' && piece.text !== undefined && piece.text.length === length) {
+    const at = value.indexOf(piece.text, from);
+    return at >= 0 && at + length <= end ? at : -1;
+  }
+  const { words, any, byChar, ascii } = pieceMasks(piece);
+  const state = new Uint32Array(words);
+  const top = length - 1;
+  const topWord = top >> 5;
+  const topBit = 1 << (top & 31);
+  const text = typeof value === 'string' ? value : undefined;
+  for (let i = from; i < end; i += 1) {
+    // ASCII text is read by character code; other text through the map, one code point a step.
+    let mask = any;
+    let base = 0;
+    if (text !== undefined) {
+      mask = ascii;
+      base = text.charCodeAt(i) * words;
+    } else {
+      mask = byChar.get(value[i]) ?? any;
+    }
+    let carry = 1;
+    for (let w = 0; w < words; w += 1) {
+      const next = state[w] >>> 31;
+      state[w] = ((state[w] << 1) | carry) & mask[base + w];
+      carry = next;
+    }
+    if (state[topWord] & topBit) {
+      return i - top;
+    }
+  }
+  return -1;
+}
+
+/* eslint-enable no-bitwise */
+
+function matches(value: string, { pieces }: Pattern): boolean {
+  const text = foldText(value);
+  if (pieces.length === 1) {
+    return text.length === pieces[0].chars.length && pieceAt(text, 0, pieces[0]);
+  }
+  const first = pieces[0];
+  const last = pieces[pieces.length - 1];
+  // With a % between them the first and last pieces must not overlap.
+  if (first.chars.length + last.chars.length > text.length) {
+    return false;
+  }
+  if (!pieceAt(text, 0, first) || !pieceAt(text, text.length - last.chars.length, last)) {
+    return false;
+  }
+  let at = first.chars.length;
+  const end = text.length - last.chars.length;
+  for (let k = 1; k < pieces.length - 1; k += 1) {
+    if (pieces[k].chars.length === 0) {
+      continue;
+    }
+    const found = findPiece(text, at, end, pieces[k]);
+    if (found < 0) {
+      return false;
+    }
+    at = found + pieces[k].chars.length;
+  }
+  return true;
 }
 
 /**
@@ -54,33 +199,12 @@ function pieceAt(value: string[], at: number, piece: (string | null)[]): boolean
  * most one piece.
  */
 export function likeMatches(value: string, pattern: string): boolean {
-  const { pieces } = compile(pattern);
-  const text = foldText(value);
-  if (pieces.length === 1) {
-    return text.length === pieces[0].length && pieceAt(text, 0, pieces[0]);
-  }
-  const first = pieces[0];
-  const last = pieces[pieces.length - 1];
-  // With a % between them the first and last pieces must not overlap.
-  if (first.length + last.length > text.length) {
-    return false;
-  }
-  if (!pieceAt(text, 0, first) || !pieceAt(text, text.length - last.length, last)) {
-    return false;
-  }
-  let at = first.length;
-  const end = text.length - last.length;
-  for (let k = 1; k < pieces.length - 1; k += 1) {
-    const piece = pieces[k];
-    while (at + piece.length <= end && !pieceAt(text, at, piece)) {
-      at += 1;
-    }
-    if (at + piece.length > end) {
-      return false;
-    }
-    at += piece.length;
-  }
-  return true;
+  return matches(value, compile(pattern, false));
+}
+
+/** LIKE with a pattern in the tokenizer's LIKE form, where a backslash makes the next character literal. */
+export function likeMatchesEscaped(value: string, pattern: string): boolean {
+  return matches(value, compile(pattern, true));
 }
 
 export function registerSqlFunctions(db: Database.Database): void {
@@ -88,6 +212,6 @@ export function registerSqlFunctions(db: Database.Database): void {
     if (typeof value !== 'string' || typeof pattern !== 'string') {
       return 0;
     }
-    return likeMatches(value, pattern) ? 1 : 0;
+    return likeMatchesEscaped(value, pattern) ? 1 : 0;
   });
 }

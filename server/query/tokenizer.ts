@@ -10,6 +10,13 @@ export interface Token {
   pos: number;
   /** The token as it stands in the query, for messages. */
   raw: string;
+  /**
+   * A string read as a LIKE pattern: wildcards bare, and a backslash before each character meant
+   * literally (a percent sign, an underscore or a backslash).
+   */
+  likePattern?: string;
+  /** Position of the first `\%` or `\_`, which only a LIKE pattern may hold. */
+  likeEscapeAt?: number;
 }
 
 const ESCAPES: Readonly<Record<string, string>> = {
@@ -19,6 +26,8 @@ const ESCAPES: Readonly<Record<string, string>> = {
   r: '\r',
   t: '\t',
 };
+/** Escapes that mean a literal wildcard character, in LIKE patterns only. */
+const LIKE_ESCAPES = new Set(['%', '_']);
 const PUNCT2 = ['!=', '<=', '>='];
 const PUNCT1 = [',', '(', ')', '.', '=', '<', '>'];
 const DATE_TIME_RE =
@@ -119,18 +128,34 @@ function readDateOrTime(start: number, m: RegExpExecArray): Token {
 function readString(text: string, start: number): { token: Token; end: number } {
   let i = start + 1;
   let out = '';
+  let like = '';
+  let likeEscapeAt: number | undefined;
   while (i < text.length) {
     const c = text[i];
     if (c === "'") {
-      return {
-        token: { kind: 'string', value: out, pos: start + 1, raw: text.slice(start, i + 1) },
-        end: i + 1,
+      const token: Token = {
+        kind: 'string',
+        value: out,
+        pos: start + 1,
+        raw: text.slice(start, i + 1),
+        likePattern: like,
       };
+      if (likeEscapeAt !== undefined) {
+        token.likeEscapeAt = likeEscapeAt;
+      }
+      return { token, end: i + 1 };
     }
     if (c === '\\') {
       const next = text[i + 1];
       if (next === undefined) {
         break;
+      }
+      if (LIKE_ESCAPES.has(next)) {
+        likeEscapeAt ??= i + 1;
+        out += next;
+        like += `\\${next}`;
+        i += 2;
+        continue;
       }
       const mapped = ESCAPES[next];
       if (mapped === undefined) {
@@ -139,10 +164,12 @@ function readString(text: string, start: number): { token: Token; end: number } 
         );
       }
       out += mapped;
+      like += mapped === '\\' ? '\\\\' : mapped;
       i += 2;
       continue;
     }
     out += c;
+    like += c;
     i += 1;
   }
   throw malformed(`unterminated string literal starting at position ${start + 1}`);

@@ -1,5 +1,5 @@
 // An in-memory host store for unit tests of the simulator's host modules.
-import type { CalendarEvent, HubSettings, RelatedRecord } from '../../src/shell/host/records';
+import type { CalendarEvent, HubSettings, RelatedRecord } from '../../src/shell/host';
 import type { HostStore } from '../host/HostStore';
 
 export function fakeStore(

@@ -1,4 +1,4 @@
-import type { HubSettings } from '../../src/shell/host/records';
+import type { HubSettings } from '../../src/shell/host';
 import { withFirstSettings } from '../host/httpBackend';
 import { fakeStore } from './fakeStore';
 

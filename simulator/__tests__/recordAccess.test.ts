@@ -56,6 +56,30 @@ describe('record bridge metadata', () => {
     expect(await ask('/other', false)).toEqual({ error: { message: OFFLINE_MESSAGE } });
   });
 
+  it.each([
+    ['broken JSON', '/services/data/v44.0/norbs', '{"norbs": [', '{"norbs":[]}'],
+    ['an HTML page', '/services/data/v44.0/theme', '<html></html>', '{"themeItems":[]}'],
+    ['a describe without fields', '/services/data/v44.0/norbs/A/describe', '{}', '{"fields":[]}'],
+    [
+      'a JSON list',
+      '/services/data/v44.0/norbs/A/describe/layouts',
+      '[]',
+      '{"recordTypeMappings":[]}',
+    ],
+    ['JSON null', '/services/data/v44.0/norbs/A/describe/compactLayouts', 'null', '{"urls":{}}'],
+  ])(
+    'hands on %s once and asks again next time, keeping only the good answer',
+    async (_n, path, bad, good) => {
+      const answers = [bad, good];
+      const fetchMetadata = jest.fn(async () => answers.shift() ?? 'unexpected');
+      const { ask } = recordBridge(fetchMetadata);
+      expect(await ask(path, false)).toBe(bad);
+      expect(await ask(path, false)).toBe(good);
+      expect(await ask(path, false)).toBe(good);
+      expect(fetchMetadata).toHaveBeenCalledTimes(2);
+    },
+  );
+
   it('never answers inside the call', async () => {
     const { bridge } = recordBridge(async () => '{}');
     const cb = jest.fn();

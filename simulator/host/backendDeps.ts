@@ -1,18 +1,19 @@
 // Binds the simulator's backend door to the sample backend's own clients.
-import type { Credentials } from '../../src/shell/host/records';
-import { createHostStoreClient } from './hostStoreClient';
+import type { Credentials } from '../../src/shell/host';
+import { createHostStoreClient, type HostStoreSend } from './hostStoreClient';
 import type { HostStore } from './HostStore';
 import { createRequester } from './http';
 import type { HttpBackendDeps } from './httpBackend';
-import { SIGN_IN_PATH, createRecordClient } from './recordClient';
+import { SIGN_IN_PATH, createRecordClient, type SignedInSession } from './recordClient';
+import type { SignedIn } from './Backend';
 
 interface SignInAnswer extends Credentials {
   accessToken: string;
 }
 
 /** The host-store client as the simulator's host modules use it. */
-function hostStoreOver(origin: string, token: string): HostStore {
-  const client = createHostStoreClient({ origin, accessToken: () => token });
+function hostStoreOver(send: HostStoreSend): HostStore {
+  const client = createHostStoreClient({ send });
   return {
     calendarEvents: (from, to, limit) => client.calendarEvents(from, to, limit),
     addCalendarEvent: event => client.addCalendarEvent(event),
@@ -53,8 +54,15 @@ export const backendDeps: HttpBackendDeps = {
       },
     };
   },
-  recordClient: (origin, token, credentials) =>
-    createRecordClient({ origin, session: { ...credentials, accessToken: token } }),
+  recordClient: (origin, signedIn, renew) =>
+    createRecordClient({
+      origin,
+      session: sessionOf(signedIn),
+      signIn: renew ? async () => sessionOf(await renew()) : undefined,
+    }),
   hostStore: hostStoreOver,
-  request: (origin, token) => createRequester(origin, token),
 };
+
+function sessionOf({ token, credentials }: SignedIn): SignedInSession {
+  return { ...credentials, accessToken: token };
+}

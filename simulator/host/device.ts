@@ -19,6 +19,8 @@ export interface DeviceState {
   size: StageSize;
   offline: boolean;
   calendarAllowed: boolean;
+  /** The hub settings' UILandscape as the app read it at start: whether a phone may turn. */
+  landscapeAllowed: boolean;
 }
 
 export function createReachability(state: Store<DeviceState>): Reachability {

@@ -1,19 +1,24 @@
 // Typed client of the sample backend's host-store API (/host/v1), for the simulator's host modules.
-import type {
-  CalendarEvent,
-  HubSettings,
-  Insight,
-  RelatedRecord,
-} from '../../src/shell/host/records';
+import type { CalendarEvent, HubSettings, Insight, RelatedRecord } from '../../src/shell/host';
 import { sendWithToken } from './recordClient';
 
 export const HOST_STORE_PATH = '/host/v1';
 
-export interface HostStoreClientOptions {
-  origin: string;
-  /** The bearer token of the signed-in session (from the record client's session). */
-  accessToken: () => Promise<string> | string;
-}
+export type HostStoreSend = (
+  path: string,
+  init?: { method?: string; body?: unknown },
+) => Promise<unknown>;
+
+export type HostStoreClientOptions =
+  | {
+      origin: string;
+      /** The bearer token of the signed-in session (from the record client's session). */
+      accessToken: () => Promise<string> | string;
+    }
+  | {
+      /** Sends one request of the signed-in session (the record client's `send`). */
+      send: HostStoreSend;
+    };
 
 export interface HostStoreClient {
   calendarEvents(fromSeconds: number, toSeconds: number, limit: number): Promise<CalendarEvent[]>;
@@ -60,8 +65,16 @@ const windowQuery = (from: number, to: number, limit: number) =>
   `from=${Math.floor(from)}&to=${Math.ceil(to)}&limit=${Math.max(1, Math.min(500, Math.floor(limit)))}`;
 
 export function createHostStoreClient(options: HostStoreClientOptions): HostStoreClient {
-  const send = async (path: string, init?: { method?: string; body?: unknown }) =>
-    sendWithToken(options.origin, await options.accessToken(), `${HOST_STORE_PATH}${path}`, init);
+  const send: HostStoreSend =
+    'send' in options
+      ? (path, init) => options.send(`${HOST_STORE_PATH}${path}`, init)
+      : async (path, init) =>
+          sendWithToken(
+            options.origin,
+            await options.accessToken(),
+            `${HOST_STORE_PATH}${path}`,
+            init,
+          );
   const seg = encodeURIComponent;
   return {
     calendarEvents: async (from, to, limit) =>

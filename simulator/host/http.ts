@@ -1,13 +1,22 @@
 // JSON requests to the sample backend with the session's bearer token, failing with the server's
-// own error text ("CODE: message"), never with the token.
-import { errorFromResponse, serverUrl } from './recordClient';
+// own error text ("CODE: message"), never with the token, and aborted past their time limit.
+import {
+  DEFAULT_REQUEST_TIMEOUT_MS,
+  errorFromResponse,
+  fetchWithin,
+  serverUrl,
+} from './recordClient';
 
 export type Requester = (
   path: string,
   init?: { method?: string; body?: unknown; raw?: boolean },
 ) => Promise<unknown>;
 
-export function createRequester(origin: string, token: string | undefined): Requester {
+export function createRequester(
+  origin: string,
+  token: string | undefined,
+  timeoutMs = DEFAULT_REQUEST_TIMEOUT_MS,
+): Requester {
   return async (path, init = {}) => {
     const url = serverUrl(origin, path);
     const headers: Record<string, string> = {};
@@ -17,28 +26,20 @@ export function createRequester(origin: string, token: string | undefined): Requ
     if (init.body !== undefined) {
       headers['Content-Type'] = 'application/json';
     }
-    let res: Response;
-    try {
-      res = await fetch(url, {
-        method: init.method ?? 'GET',
-        headers,
-        body: init.body === undefined ? undefined : JSON.stringify(init.body),
-      });
-    } catch (e) {
-      throw new Error(
-        `The backend cannot be reached: ${e instanceof Error ? e.message : String(e)}`,
-      );
-    }
-    if (!res.ok) {
-      throw await errorFromResponse(res);
-    }
+    const request = {
+      method: init.method ?? 'GET',
+      headers,
+      body: init.body === undefined ? undefined : JSON.stringify(init.body),
+    };
+    const text = await fetchWithin(url, request, timeoutMs, async res => {
+      if (!res.ok) {
+        throw await errorFromResponse(res);
+      }
+      return res.status === 204 && !init.raw ? '' : res.text();
+    });
     if (init.raw) {
-      return res.text();
+      return text;
     }
-    if (res.status === 204) {
-      return undefined;
-    }
-    const text = await res.text();
     if (!text) {
       return undefined;
     }

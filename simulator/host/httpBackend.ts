@@ -1,35 +1,38 @@
 // The sample backend over HTTP, on the page's own origin.
 import type { RecordClient } from '../../src/shell/host/RecordClient';
-import type { HubSettings } from '../../src/shell/host';
-import type { Credentials, RelatedRecord } from '../../src/shell/host/records';
+import type { HubSettings, RelatedRecord } from '../../src/shell/host';
 import type { Backend, BackendSession, SignedIn } from './Backend';
-import type { Requester } from './http';
+import type { HostStoreSend } from './hostStoreClient';
 import type { HostStore } from './HostStore';
+import type { HttpRecordClient } from './recordClient';
 
 export interface HttpBackendDeps {
   signIn(origin: string, username: string, password: string): Promise<SignedIn>;
-  recordClient(origin: string, token: string, credentials: Credentials): RecordClient;
-  hostStore(origin: string, token: string): HostStore;
-  request(origin: string, token: string): Requester;
+  /** The record client of a session; every request of the session goes through its `send`. */
+  recordClient(
+    origin: string,
+    signedIn: SignedIn,
+    renew?: () => Promise<SignedIn>,
+  ): HttpRecordClient;
+  hostStore(send: HostStoreSend): HostStore;
 }
 
 export function createHttpBackend(origin: string, deps: HttpBackendDeps): Backend {
   return {
     signIn: (username, password) => deps.signIn(origin, username, password),
-    async open({ token, credentials }) {
-      const backendStore = deps.hostStore(origin, token);
+    async open(signedIn, renew) {
+      const recordClient = deps.recordClient(origin, signedIn, renew);
+      const backendStore = deps.hostStore(recordClient.send);
       // Proves the token still opens the backend before anything is shown; the answer is also the
       // first settings read of the page, so the load asks for the settings once.
       const settings = backendStore.settings();
       await settings;
       const store = withFirstSettings(backendStore, settings);
-      const recordClient = deps.recordClient(origin, token, credentials);
-      const request = deps.request(origin, token);
       const session: BackendSession = {
-        credentials,
+        credentials: signedIn.credentials,
         store,
         recordClient,
-        fetchMetadata: async path => (await request(path, { raw: true })) as string,
+        fetchMetadata: async path => String(await recordClient.send(path, { raw: true })),
         searchRecords: text => searchRecords(recordClient, text),
       };
       return session;
@@ -61,15 +64,18 @@ export function withFirstSettings(store: HostStore, first: Promise<HubSettings>)
   };
 }
 
-/** A value as a string literal of the record query language. */
-export function literal(text: string): string {
-  return `'${text.replace(/\\/g, '\\\\').replace(/'/g, "\\'")}'`;
+/**
+ * A LIKE string that finds `text` anywhere: what the user typed is matched literally, so a "%" or
+ * "_" in it is no wildcard.
+ */
+export function containsPattern(text: string): string {
+  return `'%${text.replace(/[\\'%_]/g, c => `\\${c}`)}%'`;
 }
 
 const PICKABLE = ['Account', 'Contact', 'Opportunity'];
 
 function searchRecords(client: RecordClient, text: string): Promise<RelatedRecord[]> {
-  const pattern = literal(`%${text.trim()}%`);
+  const pattern = containsPattern(text.trim());
   const one = (object: string) =>
     new Promise<RelatedRecord[]>((resolve, reject) =>
       client.net.query(

@@ -1,5 +1,11 @@
 import { startServer, SampleIds as S, type RunningServer } from '../../server/index';
-import { createRecordClient, type HttpRecordClient } from './recordClient';
+import net from 'node:net';
+import {
+  TIMED_OUT_MESSAGE,
+  createRecordClient,
+  signInAt,
+  type HttpRecordClient,
+} from './recordClient';
 
 const PASSWORD = 'client-test-password';
 let server: RunningServer;
@@ -125,5 +131,85 @@ describe('record client over HTTP', () => {
     });
     const r = await call((ok, fail) => stale.net.query('SELECT Id FROM Account LIMIT 1', ok, fail));
     expect(r.ok).toBe(true);
+  });
+});
+
+describe('expired sessions and slow answers', () => {
+  const expired = () => ({
+    userId: S.demoUser,
+    orgId: '',
+    instanceUrl: server.url,
+    accessToken: 'expired',
+  });
+
+  test('eighteen requests meeting an expired session share one sign-in, and each is sent again once', async () => {
+    let signIns = 0;
+    const stale = createRecordClient({
+      origin: server.url,
+      session: expired(),
+      signIn: () => {
+        signIns++;
+        return signInAt(server.url, server.username, PASSWORD);
+      },
+    });
+    const queries = Array.from({ length: 12 }, () =>
+      call((ok, fail) => stale.net.query('SELECT Id FROM Account LIMIT 1', ok, fail)),
+    );
+    const metadata = Array.from({ length: 6 }, () =>
+      stale.send('/services/data/v44.0/norbs', { raw: true }),
+    );
+    const answers = await Promise.all(queries);
+    expect(answers.every(a => a.ok)).toBe(true);
+    for (const body of await Promise.all(metadata)) {
+      expect(JSON.parse(String(body)).norbs.length).toBeGreaterThan(10);
+    }
+    expect(signIns).toBe(1);
+  });
+
+  test('a request refused again after the new sign-in fails with the server message, not a loop', async () => {
+    let signIns = 0;
+    const stale = createRecordClient({
+      origin: server.url,
+      session: expired(),
+      signIn: async () => {
+        signIns++;
+        return expired();
+      },
+    });
+    const r = await call((ok, fail) => stale.net.query('SELECT Id FROM Account', ok, fail));
+    expect(r.ok).toBe(false);
+    expect((r.value as Error).message).toMatch(/^INVALID_SESSION_ID: /);
+    expect(signIns).toBe(1);
+  });
+
+  test('a server that accepts and never answers is aborted at the time limit with a message', async () => {
+    const sockets: Array<{ socket: net.Socket; ended: boolean; asked: boolean }> = [];
+    const silent = net.createServer(socket => {
+      const entry = { socket, ended: false, asked: false };
+      sockets.push(entry);
+      socket.on('data', () => (entry.asked = true));
+      socket.on('end', () => (entry.ended = true));
+      socket.on('close', () => (entry.ended = true));
+      socket.on('error', () => undefined);
+    });
+    await new Promise<void>(resolve => silent.listen(0, '127.0.0.1', resolve));
+    const { port } = silent.address() as net.AddressInfo;
+    const origin = `http://127.0.0.1:${port}`;
+    const client2 = createRecordClient({
+      origin,
+      session: { ...expired(), instanceUrl: origin },
+      timeoutMs: 100,
+    });
+    const r = await call((ok, fail) => client2.net.query('SELECT Id FROM Account', ok, fail));
+    expect(r.ok).toBe(false);
+    expect((r.value as Error).message).toBe(TIMED_OUT_MESSAGE);
+    // Aborted, not left running: the connection is closed from our side.
+    await new Promise(resolve => setTimeout(resolve, 50));
+    // (The HTTP client may hold a spare connection that carries no request.)
+    const asked = sockets.filter(e => e.asked);
+    expect(asked).toHaveLength(1);
+    expect(asked[0].ended).toBe(true);
+    sockets.forEach(e => e.socket.destroy());
+    await new Promise(resolve => silent.close(resolve));
   });
 });

@@ -4,6 +4,7 @@ import { installHost } from '../../src/shell/host';
 import type { SimulatorConfig } from '../config';
 import { createHostViews } from '../stage/HostViews';
 import { createNavigationStack } from '../stage/NavigationStack';
+import { startingSize } from '../stage/orientation';
 import { createStore } from '../store';
 import { createCalendarEventView } from './CalendarEventView';
 import { createCalendarSource } from './calendarSource';
@@ -30,16 +31,20 @@ export interface SimulatorHostDeps {
   store: HostStore;
   recordClient: RecordClient;
   fetchMetadata(path: string): Promise<string>;
+  /** Whether the hub settings allowed landscape when the app started. */
+  landscapeAllowed: boolean;
 }
 
 export function createSimulatorHost(deps: SimulatorHostDeps) {
   const { config, log, store } = deps;
+  const start = startingSize(config.size, deps.landscapeAllowed);
   const deviceState = createStore<DeviceState>({
     platform: config.platform,
     locale: config.locale,
-    size: config.size,
+    size: start.size,
     offline: false,
     calendarAllowed: true,
+    landscapeAllowed: deps.landscapeAllowed,
   });
   const isOffline = () => deviceState.get().offline;
   const events = createEvents(log);
@@ -88,6 +93,8 @@ export function createSimulatorHost(deps: SimulatorHostDeps) {
 
   return {
     modules,
+    /** What the phone could not start as the address asked (a phone held to portrait). */
+    startProblems: start.problem ? [start.problem] : [],
     events,
     stack,
     views,

@@ -3,11 +3,13 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import type { CalendarEvent } from '../../src/shell/host';
 import { CALENDAR_EVENT_STORE_CHANGED } from '../../src/shell/host';
-import { ScreenRegistry } from '../../src/shell/ScreenRegistry';
 import { STAGE_PRESETS } from '../config';
 import type { SimulatorHost } from '../host/simulatorHost';
 import { errorMessage } from '../host/later';
+import { rotationRefusal, turned } from '../stage/orientation';
 import { useStore } from '../useStore';
+import { LandscapeSetting } from './LandscapeSetting';
+import { StartScreenPicker } from './StartScreenPicker';
 
 const HOUR = 3600;
 const DAY = 86400;
@@ -26,8 +28,8 @@ function timeOfDay(seconds: number | undefined, locale: string): string {
 
 export interface ControlPanelProps {
   host: SimulatorHost;
-  /** Starts the stack anew with that screen. */
-  restart(screenName: string): void;
+  /** Starts the stack anew with that screen (with the address's launch parameters by default). */
+  restart(screenName: string, params?: Record<string, unknown>): void;
   /** Reloads the page with other address parameters (platform, locale). */
   reloadWith(params: Record<string, string>): void;
 }
@@ -38,7 +40,7 @@ export function ControlPanel({ host, restart, reloadWith }: ControlPanelProps) {
   const [status, setStatus] = useState('');
   const [newTitle, setNewTitle] = useState('Simulator meeting');
   const [newInMinutes, setNewInMinutes] = useState('60');
-  const [startScreen, setStartScreen] = useState(ScreenRegistry.names()[0] ?? '');
+  const rotationRefused = rotationRefusal(device.size, device.landscapeAllowed);
 
   const loadEvents = useCallback(() => {
     const from = startOfToday();
@@ -85,12 +87,19 @@ export function ControlPanel({ host, restart, reloadWith }: ControlPanelProps) {
 
   const reseed = () => {
     setStatus('Reseeding…');
+    host.log.info('control panel', 'reseed');
     host.store.reseed().then(
       () => {
         host.clearMetadataCache();
         setStatus('Reseeded');
         loadEvents();
-        restart(host.stack.store.get()[0]?.screenName ?? startScreen);
+        const root = host.stack.store.get()[0];
+        if (root) {
+          // The same launch again, under a new display id.
+          const params = { ...root.params };
+          delete params.displayId;
+          restart(root.screenName, params);
+        }
       },
       e => {
         const message = errorMessage(e);
@@ -226,15 +235,17 @@ export function ControlPanel({ host, restart, reloadWith }: ControlPanelProps) {
           <button
             type="button"
             data-testid="rotate"
-            onClick={() =>
-              host.deviceState.set(s => ({
-                ...s,
-                size: { width: s.size.height, height: s.size.width },
-              }))
-            }>
+            disabled={rotationRefused !== undefined}
+            aria-describedby={rotationRefused ? 'rotate-refusal' : undefined}
+            onClick={() => host.deviceState.set(s => ({ ...s, size: turned(s.size) }))}>
             Rotate
           </button>
         </div>
+        {rotationRefused ? (
+          <p className="note" id="rotate-refusal" data-testid="rotate-refusal">
+            Rotation is not offered. {rotationRefused}
+          </p>
+        ) : null}
         <div className="row">
           <select
             data-testid="platform"
@@ -245,24 +256,19 @@ export function ControlPanel({ host, restart, reloadWith }: ControlPanelProps) {
           </select>
           <LocaleField locale={device.locale} onChange={locale => reloadWith({ locale })} />
         </div>
-        <div className="row">
-          <select
-            data-testid="start-screen"
-            value={startScreen}
-            onChange={e => setStartScreen(e.target.value)}>
-            {ScreenRegistry.names().map(n => (
-              <option key={n} value={n}>
-                {n}
-              </option>
-            ))}
-          </select>
-          <button
-            type="button"
-            data-testid="restart"
-            onClick={() => startScreen && restart(startScreen)}>
-            Start screen
-          </button>
-        </div>
+        <LandscapeSetting
+          host={host}
+          allowed={device.landscapeAllowed}
+          reload={() => reloadWith({})}
+          setStatus={setStatus}
+        />
+      </section>
+      <section>
+        <h4>Start screen</h4>
+        <StartScreenPicker
+          onStart={(name, params) => restart(name, params)}
+          setStatus={setStatus}
+        />
       </section>
       {status ? (
         <p className="status" data-testid="panel-status">

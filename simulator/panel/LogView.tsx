@@ -5,6 +5,17 @@ import { formatArgs, formatLogTime } from '../host/HostLog';
 
 const KINDS: Array<LogKind | 'all'> = ['all', 'call', 'pageView', 'notice', 'failure'];
 
+/** What an empty list means, per filter. */
+const EMPTY_HINTS: Readonly<Record<LogKind | 'all', string>> = {
+  all: 'Nothing logged yet.',
+  call: 'No host calls yet.',
+  pageView:
+    'No page views yet: a screen logs one when it has loaded what it shows (the hub and the record overview do), through logPageView.',
+  notice: 'No notices posted yet.',
+  failure: 'No failures yet.',
+  info: 'Nothing yet.',
+};
+
 const SHOWN = 400;
 
 /** The newest entries of the chosen kind, newest first, read again only when the log changes. */
@@ -54,6 +65,11 @@ export function LogView({ log }: { log: HostLog }) {
           Clear
         </button>
       </div>
+      {shown.length === 0 ? (
+        <p className="note" data-testid="log-empty">
+          {EMPTY_HINTS[kind]}
+        </p>
+      ) : null}
       <ol className="log-entries">
         {shown.map(e => (
           <LogRow key={e.seq} entry={e} />

@@ -10,6 +10,7 @@ import {
 import { NavigationService } from '../../src/shell/NavigationService';
 import { RecordService } from '../../src/shell/RecordService';
 import { ScreenRegistry } from '../../src/shell/ScreenRegistry';
+import { useHostChannel } from '../../src/shell/useHostChannel';
 import { AssetLocations } from '../../src/shell/WindowMetrics';
 
 export const PROBE_SCREEN = 'SimulatorProbe';
@@ -44,24 +45,19 @@ export function SimulatorProbe(props: ProbeProps) {
   const [addTaps, setAddTaps] = useState(0);
   const [queryResult, setQueryResult] = useState('');
 
-  useEffect(() => {
-    const offline = new NetworkConnectionOfflineSubscription();
-    offline.enable(null, (_owner, payload) => setOfflineNotice(String(payload.isOffline)));
-    const add = new DidTapRightBarButtonSubscription();
-    add.enable(null, (_owner, payload) => {
-      if (payload.displayId && payload.displayId === props.displayId) {
-        setAddTaps(n => n + 1);
-      }
-    });
-    const unsubscribe = host().reachability.addEventListener(s =>
-      setConnected(String(s.isConnected)),
-    );
-    return () => {
-      offline.disable();
-      add.disable();
-      unsubscribe();
-    };
-  }, [props.displayId]);
+  useHostChannel(NetworkConnectionOfflineSubscription, payload =>
+    setOfflineNotice(String(payload.isOffline)),
+  );
+  useHostChannel(DidTapRightBarButtonSubscription, payload => {
+    if (payload.displayId && payload.displayId === props.displayId) {
+      setAddTaps(n => n + 1);
+    }
+  });
+  // The raw notifier, not the connectivity hook: the probe shows each state exactly as the host reports it.
+  useEffect(
+    () => host().reachability.addEventListener(s => setConnected(String(s.isConnected))),
+    [],
+  );
 
   const runQuery = () => {
     setQueryResult('running');

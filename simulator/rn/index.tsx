@@ -1,10 +1,11 @@
 // What the product imports as 'react-native' in the simulator: react-native-web, with images that
-// name a host asset drawn from the simulator's own pictures.
+// name a host asset drawn from the simulator's own pictures, and modals drawn inside the phone.
 import React, { forwardRef } from 'react';
 import { Image as WebImage, ImageBackground as WebImageBackground } from 'react-native-web';
 import { resolveImageSource } from '../assets/images';
 
 export * from 'react-native-web';
+export { Modal } from './Modal';
 
 type ImageProps = React.ComponentProps<typeof WebImage>;
 type ImageBackgroundProps = React.ComponentProps<typeof WebImageBackground>;

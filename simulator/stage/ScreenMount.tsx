@@ -3,6 +3,10 @@ import React, { useEffect, useRef } from 'react';
 import { AppRegistry } from 'react-native-web';
 import { ScreenRegistry } from '../../src/shell/ScreenRegistry';
 import type { PresentedScreen } from './NavigationStack';
+import { installPhoneSafeArea } from './PhoneSafeArea';
+
+// Every screen the phone presents sits in the phone's safe area.
+installPhoneSafeArea();
 
 export function isRegistered(screenName: string): boolean {
   return ScreenRegistry.get(screenName) !== undefined;

@@ -3,6 +3,7 @@ import React, { useCallback } from 'react';
 import type { RelatedRecord } from '../../src/shell/host';
 import { ScreenRegistry } from '../../src/shell/ScreenRegistry';
 import type { SimulatorHost } from '../host/simulatorHost';
+import { modalHost } from '../rn/modalHost';
 import { useStore } from '../useStore';
 import type { BottomTab } from './BottomNavigation';
 import { BottomNavigation, HUB_SCREEN } from './BottomNavigation';
@@ -16,6 +17,8 @@ export interface StageProps {
   searchRecords(text: string): Promise<RelatedRecord[]>;
   linkRecord(view: HostView, record: RelatedRecord): Promise<void>;
 }
+
+const setModalHost = (el: HTMLDivElement | null) => modalHost.set(el);
 
 export function Stage({ host, searchRecords, linkRecord }: StageProps) {
   const screens = useStore(host.stack.store);
@@ -71,6 +74,8 @@ export function Stage({ host, searchRecords, linkRecord }: StageProps) {
         />
       </div>
       <BottomNavigation rootScreen={root?.screenName} onTab={onTab} />
+      {/* The product's modal layers cover the whole phone, as they cover a device's window. */}
+      <div className="modal-host" data-testid="modal-host" ref={setModalHost} />
     </div>
   );
 }

@@ -11,6 +11,7 @@ import { IconGallery } from '../theme/IconGallery';
 import { eventTimeLine } from './eventLines';
 import { HarnessButtonRow } from './HarnessButtonRow';
 import { DummyViewTitles } from './screenNames';
+import { useHostChannel } from '../shell/useHostChannel';
 import { useLive } from '../shell/useLive';
 
 export const EVENT_LIMIT = 3;
@@ -52,6 +53,9 @@ function EventRow({ event }: { event: CalendarEvent }): React.JSX.Element {
   );
 }
 
+/** About a dozen glyph rows: the gallery stays usable on a phone under the event view. */
+const GALLERY_MIN_HEIGHT = 280;
+
 const eventKey = (event: CalendarEvent, index: number): string =>
   `${event.eventId}:${event.eventStart ?? index}`;
 
@@ -92,11 +96,9 @@ export function TesselDummyView({
     }
   }, [showCalendarEvents, loadEvents]);
 
-  useEffect(() => {
-    const offline = new NetworkConnectionOfflineSubscription();
-    offline.enable(undefined, () => setStatus(`Offline event at ${new Date().toString()}`));
-    return () => offline.disable();
-  }, []);
+  useHostChannel(NetworkConnectionOfflineSubscription, () =>
+    setStatus(`Offline event at ${new Date().toString()}`),
+  );
 
   const EventView = showCalendarEvents ? CalendarSource.eventView() : undefined;
   const first = events[0];
@@ -115,7 +117,8 @@ export function TesselDummyView({
       ) : null}
       {showCalendarEvents ? (
         <FlatList
-          style={{ alignSelf: 'stretch', flexGrow: 0 }}
+          // The list scrolls by itself, so on a small window it gives up room to the gallery.
+          style={{ alignSelf: 'stretch', flexGrow: 0, flexShrink: 1 }}
           data={events}
           keyExtractor={eventKey}
           renderItem={({ item }) => <EventRow event={item} />}
@@ -132,7 +135,7 @@ export function TesselDummyView({
         </View>
       ) : null}
       {title === DummyViewTitles.UTILITY_ICON_TEST ? (
-        <View style={{ flex: 1, alignSelf: 'stretch' }}>
+        <View style={{ flex: 1, alignSelf: 'stretch', minHeight: GALLERY_MIN_HEIGHT }}>
           <IconGallery />
         </View>
       ) : null}

@@ -2,6 +2,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { NavigationService } from '../shell/NavigationService';
+import { Screens } from '../shell/screens';
 import { Fonts, Palette } from '../theme';
 import { EmptyStateView, type EmptyStateViewProps } from './EmptyStateView';
 
@@ -28,7 +29,7 @@ export function insightEmptyStateFor({
       title: 'Start seeing insights',
       secondaryText: "Looks like you've disabled insights. Turn insights on to see them here.",
       primaryButtonLabel: 'Enable Insights',
-      primaryHandleButtonPress: () => NavigationService.push('InsightHubSettings'),
+      primaryHandleButtonPress: () => NavigationService.push(Screens.HUB_SETTINGS),
     };
   }
   if (!allEnabledInsightsCount) {

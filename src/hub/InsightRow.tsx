@@ -3,10 +3,8 @@
 import React, { memo, useEffect, useRef } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View, type TextStyle } from 'react-native';
 import { Swipeable } from 'react-native-gesture-handler';
-import { InsightService } from '../insights/InsightService';
-import { TesselTaskInsightUtils } from '../insights/TesselTaskInsightUtils';
 import type { Insight, InsightAction, NewsArticle } from '../shell/host';
-import { NavigationService } from '../shell/NavigationService';
+import { PlatformChoices } from '../shell/PlatformChoices';
 import { TesselInsightType } from '../shell/vocabulary';
 import { textOf } from '../shell/values';
 import { AssetLocations } from '../shell/WindowMetrics';
@@ -20,7 +18,12 @@ import {
   type DetailLine,
   type DetailLineLook,
 } from './InsightRowContent';
-import { swipeUsesNativeAnimations } from './swipeAnimations';
+import {
+  dismissInsightOfRow,
+  openInsightSource,
+  performInsightAction,
+  type InsightDismissed,
+} from './insightRowActions';
 
 /**
  * A row redraws only when its insight's id or number of actions changes, so it keeps the handlers
@@ -30,7 +33,7 @@ import { swipeUsesNativeAnimations } from './swipeAnimations';
 export interface InsightRowProps {
   insight: Insight;
   /** Called when a dismissal or task completion has ended: true when the insight is gone, false when it failed. */
-  dismiss: (insight: Insight, succeeded: boolean) => void;
+  dismiss: InsightDismissed;
   /** Called with false when a horizontal swipe begins and with true when it ends. */
   canParentScroll: (enabled: boolean) => void;
 }
@@ -39,83 +42,6 @@ export const DISMISS_BUTTON_WIDTH = 84;
 /** A press this soon after a swipe belongs to the swipe's release. */
 const SWIPE_PRESS_QUIET_MS = 300;
 const DISMISSED = 'DISMISSED';
-const noop = () => {};
-
-function logError(e: unknown): void {
-  console.log(e instanceof Error ? e.message : String(e));
-}
-
-function taskIdOf(insight: Insight): string {
-  return TesselTaskInsightUtils.taskIdFromTaskInsightId(String(insight.id ?? ''));
-}
-
-function performAction(
-  insight: Insight,
-  action: InsightAction,
-  dismiss: InsightRowProps['dismiss'],
-): void {
-  switch (insight.type) {
-    case TesselInsightType.CALENDAR_INSIGHT:
-      NavigationService.handleCalendarInsightAction(
-        insight.calendarEventId,
-        insight.calendarCalendarId,
-        insight.calendarStartDate,
-        insight.calendarEndDate,
-        insight.calendarIsRecurringInstance,
-        action,
-        noop,
-      );
-      return;
-    case TesselInsightType.TASK_INSIGHT:
-      // Every action of a task insight completes the task, whatever its type says.
-      try {
-        TesselTaskInsightUtils.completeTaskAndDismissInsight(
-          taskIdOf(insight),
-          () => dismiss?.(insight, true),
-          () => dismiss?.(insight, false),
-        );
-      } catch (e) {
-        logError(e);
-        dismiss?.(insight, false);
-      }
-      return;
-    default:
-      NavigationService.handleEmailInsightAction(insight.id, insight.messageId, action, noop);
-  }
-}
-
-function openSource(insight: Insight): void {
-  switch (insight.type) {
-    case TesselInsightType.EMAIL_INSIGHT:
-      NavigationService.openEmail(insight.messageId, insight.messageDataSourceId);
-      return;
-    case TesselInsightType.CALENDAR_INSIGHT:
-      NavigationService.openCalendarEventInfo(
-        insight.calendarEventId ?? '',
-        insight.calendarCalendarId,
-        insight.calendarStartDate,
-        insight.calendarEndDate,
-        insight.calendarIsRecurringInstance,
-        null,
-        insight.calendarEventTitle,
-      ).catch(logError);
-      return;
-    case TesselInsightType.TASK_INSIGHT:
-      NavigationService.navigateToTask(taskIdOf(insight));
-      return;
-    case TesselInsightType.ACCOUNT_INSIGHT:
-      if (insight.accountId) {
-        NavigationService.navigateToRecordInCv1(insight.accountId).catch(logError);
-      }
-      return;
-    case TesselInsightType.OPPORTUNITY_INSIGHT:
-      if (insight.opportunityId) {
-        NavigationService.navigateToRecordInCv1(insight.opportunityId).catch(logError);
-      }
-      return;
-    default:
-  }
-}
 
 const LOOK_STYLE: Readonly<Record<DetailLineLook, TextStyle | undefined>> = {
   plain: undefined,
@@ -212,15 +138,7 @@ function InsightRowView({
 
   const onDismissPress = () => {
     swipeable.current?.close();
-    if (insight.isPlaceholder) {
-      return;
-    }
-    InsightService.dismissInsight(
-      insight.id,
-      insight.type,
-      () => dismiss?.(insight, false),
-      () => dismiss?.(insight, true),
-    );
+    dismissInsightOfRow(insight, dismiss);
   };
 
   const renderDismiss = () => (
@@ -242,7 +160,7 @@ function InsightRowView({
       rightThreshold={DISMISS_BUTTON_WIDTH / 2}
       friction={1}
       overshootRight={false}
-      useNativeAnimations={swipeUsesNativeAnimations}
+      useNativeAnimations={PlatformChoices.swipeUsesNativeAnimations()}
       containerStyle={styles.swipeArea}
       onSwipeableOpenStartDrag={swipeBegan}
       onSwipeableCloseStartDrag={swipeBegan}
@@ -262,7 +180,7 @@ function InsightRowView({
         </View>
         <TouchableOpacity
           style={styles.detailBlock}
-          onPress={() => guard.allows() && openSource(insight)}
+          onPress={() => guard.allows() && openInsightSource(insight)}
           accessibilityRole="button"
           accessibilityLabel="Navigate to detail"
           testID="detailTextAction">
@@ -280,7 +198,7 @@ function InsightRowView({
           <ActionButton
             key={i}
             action={action}
-            onPress={() => guard.allows() && performAction(insight, action, dismiss)}
+            onPress={() => guard.allows() && performInsightAction(insight, action, dismiss)}
           />
         ))}
       </View>

@@ -9,6 +9,10 @@ import React, {
   useState,
 } from 'react';
 import { Animated, Easing, StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { PlatformChoices } from '../shell/PlatformChoices';
+import { useLive } from '../shell/useLive';
+import { useTimers } from '../shell/useTimers';
+import { textOf } from '../shell/values';
 import { TesselSnackbarHeight } from '../shell/vocabulary';
 import { Fonts, Palette } from '../theme';
 
@@ -20,9 +24,6 @@ export interface SnackBarHandle {
   showSnackBarFunction(message?: string, duration?: number, detail?: string): void;
 }
 
-// A 50-unit slide is cheap on the script thread, and the JS driver behaves the same on every platform.
-const useNativeDriver = false;
-
 export const SnackBar = forwardRef<SnackBarHandle, object>(function SnackBarView(_props, ref) {
   const [snackBarInsideMsgHolder, setMessage] = useState('');
   const [showSnackBar, setShowSnackBar] = useState(false);
@@ -32,13 +33,12 @@ export const SnackBar = forwardRef<SnackBarHandle, object>(function SnackBarView
   const hideSnackBar = useRef(true);
   const debugMsgHolder = useRef('');
   const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const mounted = useRef(true);
+  const timers = useTimers();
+  const isLive = useLive();
 
   const clearHideTimer = () => {
-    if (hideTimer.current !== undefined) {
-      clearTimeout(hideTimer.current);
-      hideTimer.current = undefined;
-    }
+    timers.clear(hideTimer.current);
+    hideTimer.current = undefined;
   };
 
   const slideTo = (toValue: number, done?: () => void) => {
@@ -46,9 +46,9 @@ export const SnackBar = forwardRef<SnackBarHandle, object>(function SnackBarView
       toValue,
       duration: SNACK_BAR_SLIDE_MS,
       easing: Easing.linear,
-      useNativeDriver,
+      useNativeDriver: PlatformChoices.snackBarUsesNativeDriver(),
     }).start(({ finished }) => {
-      if (finished && mounted.current) {
+      if (finished && isLive()) {
         done?.();
       }
     });
@@ -65,7 +65,7 @@ export const SnackBar = forwardRef<SnackBarHandle, object>(function SnackBarView
       shown.current = false;
       setShowSnackBar(false);
     });
-    // slideTo and clearHideTimer only touch refs.
+    // slideTo and clearHideTimer only touch refs and the kit's stable timers and guard.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -73,18 +73,18 @@ export const SnackBar = forwardRef<SnackBarHandle, object>(function SnackBarView
     ref,
     () => ({
       showSnackBarFunction(message = '', _duration = 3000, detail = '') {
-        if (!message || shown.current || !mounted.current) {
+        if (!message || shown.current || !isLive()) {
           return;
         }
         shown.current = true;
-        debugMsgHolder.current = typeof detail === 'string' ? detail : '';
+        debugMsgHolder.current = textOf(detail);
         setMessage(String(message));
         setShowSnackBar(true);
         slideOffset.setValue(TesselSnackbarHeight);
         slideTo(0);
         // Every message rests the same time, whatever duration the caller asked for.
         clearHideTimer();
-        hideTimer.current = setTimeout(() => {
+        hideTimer.current = timers.set(() => {
           hideTimer.current = undefined;
           slideOut();
         }, SNACK_BAR_REST_MS);
@@ -94,14 +94,8 @@ export const SnackBar = forwardRef<SnackBarHandle, object>(function SnackBarView
     [slideOut],
   );
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      clearHideTimer();
-      slideOffset.stopAnimation();
-    };
-  }, [slideOffset]);
+  // The rest timer is one of the bar's timers, cleared with them.
+  useEffect(() => () => slideOffset.stopAnimation(), [slideOffset]);
 
   if (!showSnackBar) {
     return null;

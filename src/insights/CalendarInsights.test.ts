@@ -1,5 +1,5 @@
 import { CalendarInsights, DEFAULT_CALENDAR_SERVICE_DOMAINS } from './CalendarInsights';
-import type { Attendee, CalendarEvent } from './records';
+import type { Attendee, CalendarEvent } from '../shell/host';
 
 const NOW = Date.UTC(2024, 4, 15, 12, 0, 0) / 1000;
 const HOUR = 3600;

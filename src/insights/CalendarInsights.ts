@@ -6,7 +6,7 @@ import {
   TesselCalendarMissingFields,
   TesselInsightType,
 } from '../shell/vocabulary';
-import type { Attendee, CalendarEvent, Insight, InsightAction } from './records';
+import type { Attendee, CalendarEvent, Insight, InsightAction } from '../shell/host';
 import { listOrEmpty, nowInSeconds, timeOrUndefined } from './records';
 
 /** How long after its end a meeting waits before it asks for a wrap-up. */

@@ -1,6 +1,6 @@
 import { createTestHost, flushHost } from '../shell/host/testing';
 import type { TestHostFixtures } from '../shell/host/testing';
-import type { CalendarEvent, HubSettings, Insight } from './records';
+import type { CalendarEvent, HubSettings, Insight } from '../shell/host';
 import { InsightService } from './InsightService';
 import { TesselTaskInsightUtils } from './TesselTaskInsightUtils';
 

@@ -11,11 +11,9 @@ import {
   isSettingsRecord,
   retentionDays,
 } from './insightFilters';
+import type { CalendarEvent, HubSettings, Insight } from '../shell/host';
 import type {
-  CalendarEvent,
   EnabledInsightsCallback,
-  HubSettings,
-  Insight,
   OnFailure,
   OnSuccess,
   UpcomingInsightsCallback,

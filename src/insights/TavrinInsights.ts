@@ -1,10 +1,9 @@
 // Account and opportunity insights. The source yields none yet; its sample content builds placeholders.
 import { DateTimeFormat } from '../shell/DateTimeFormat';
 import { TesselInsightType } from '../shell/vocabulary';
+import type { Insight, NewsArticle } from '../shell/host';
 import type {
   AccountInsightRecord,
-  Insight,
-  NewsArticle,
   NewsItemRecord,
   OnFailure,
   OnSuccess,

@@ -1,5 +1,5 @@
 import { createTestHost, flushHost } from '../shell/host/testing';
-import type { QueryResult } from '../shell/host/records';
+import type { QueryResult } from '../shell/host';
 import type { TaskItem } from './records';
 import { TesselTaskInsightUtils } from './TesselTaskInsightUtils';
 

@@ -2,14 +2,14 @@
 import { DateTimeFormat } from '../shell/DateTimeFormat';
 import { localDayOf, utcDayOf } from '../shell/dates/calendarDays';
 import { RecordService } from '../shell/RecordService';
-import type { QueryResult, ServerRecord } from '../shell/host/records';
+import type { Insight, QueryResult, ServerRecord } from '../shell/host';
 import {
   TesselInsightType,
   TesselTaskInsightActionType,
   TesselTaskInsightType,
 } from '../shell/vocabulary';
 import { answerOnce, attempt } from './answerOnce';
-import type { Insight, OnFailure, OnSuccess, TaskItem } from './records';
+import type { OnFailure, OnSuccess, TaskItem } from './records';
 import { stringLiteral, textOf } from '../shell/values';
 
 const DATE_PATTERN = /^(\d{4})-(\d{2})-(\d{2})/;

@@ -2,7 +2,8 @@
 import { DateTimeFormat } from '../shell/DateTimeFormat';
 import { resetHost } from '../shell/host';
 import { createTestHost, flushHost } from '../shell/host/testing';
-import type { Insight, TaskItem } from './records';
+import type { Insight } from '../shell/host';
+import type { TaskItem } from './records';
 import { TesselTaskInsightUtils } from './TesselTaskInsightUtils';
 
 afterEach(() => {

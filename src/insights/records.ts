@@ -1,24 +1,6 @@
-// The records every insight producer fills and every consumer reads. The shapes that cross the host
-// boundary live with the host contracts; this module names them for the insight code and adds its own.
-import type {
-  Attendee,
-  CalendarEvent,
-  HubSettings,
-  Insight,
-  InsightAction,
-  NewsArticle,
-  ServerRecord,
-} from '../shell/host/records';
-
-export type {
-  Attendee,
-  CalendarEvent,
-  HubSettings,
-  Insight,
-  InsightAction,
-  NewsArticle,
-  ServerRecord,
-};
+// The records the insight code fills and reads besides the host's own shapes, which come from
+// shell/host, and the small readers of host answers it shares.
+import type { Insight, InsightAction } from '../shell/host';
 
 /** One open task read from the record server. */
 export interface TaskItem {

@@ -1,5 +1,6 @@
 // The one place that learns the record server's object types: descriptions, labels, icons, fields,
 // compact layouts and related lists, fetched through RecordService and kept in MetadataCache.
+import type { Credentials } from '../shell/host';
 import { RecordService } from '../shell/RecordService';
 import { buildCompactLayoutEntry } from './compactLayouts';
 import { MetadataCache } from './MetadataCache';
@@ -46,6 +47,40 @@ const NAME_FIELD_PREFERENCE = ['Name', 'Title', 'Subject'];
 
 let storedInitialization: Promise<void> | undefined;
 let initializationInProgress = false;
+// The credentials of the sign-in the current initialisation read; icon addresses are built from them.
+let signedIn: Credentials | undefined;
+
+// Requests running now, by what they ask for; callers that ask the same meanwhile share the answer.
+// A settled request is forgotten, so a failure is never handed to a later caller.
+const inFlight = new Map<string, Promise<unknown>>();
+
+function shared<T>(kind: string, objectName: string, refresh: boolean, start: () => Promise<T>) {
+  const key = JSON.stringify([kind, objectName, refresh]);
+  const running = inFlight.get(key) as Promise<T> | undefined;
+  if (running) {
+    return running;
+  }
+  const pending = start();
+  inFlight.set(key, pending);
+  const forget = () => {
+    if (inFlight.get(key) === pending) {
+      inFlight.delete(key);
+    }
+  };
+  pending.then(forget, forget);
+  return pending;
+}
+
+/** The signed-in user's credentials, read from the host once per sign-in. */
+function credentials(): Promise<Credentials> {
+  if (signedIn) {
+    return Promise.resolve(signedIn);
+  }
+  return shared('credentials', '', false, async () => {
+    signedIn = await RecordService.getAuthCredentials();
+    return signedIn;
+  });
+}
 
 function buildFields(describe: unknown): ObjectFields {
   const names = new Set<string>();
@@ -117,7 +152,8 @@ function namedEntries<T extends { name: string }>(
 async function initialize(): Promise<void> {
   try {
     MetadataCache.resetCache();
-    await RecordService.getAuthCredentials();
+    signedIn = undefined;
+    signedIn = await RecordService.getAuthCredentials();
     RecordService.setApiVersion(API_VERSION);
     const [description, theme] = await Promise.all([
       RecordService.getMetadata(GLOBAL_DESCRIPTION_PATH, false),
@@ -194,7 +230,16 @@ interface SummarySource<T> {
 }
 
 /** A per-record-type summary from the cache, or fetched (all layouts at once) and cached. */
-async function layoutSummary<T>(
+function layoutSummary<T>(
+  kind: string,
+  objectName: string,
+  refresh: boolean,
+  source: SummarySource<T>,
+): Promise<Summary<T>> {
+  return shared(kind, objectName, refresh, () => fetchLayoutSummary(objectName, refresh, source));
+}
+
+async function fetchLayoutSummary<T>(
   objectName: string,
   refresh: boolean,
   source: SummarySource<T>,
@@ -244,17 +289,20 @@ export const MetadataService = {
     return initialize();
   },
 
-  async getFields(objectName: string, refresh = false): Promise<ObjectFields> {
-    await MetadataService.checkInitialized();
-    if (!refresh) {
-      const cached = MetadataCache.retrieveNorbFields(objectName);
-      if (cached) {
-        return cached;
+  getFields(objectName: string, refresh = false): Promise<ObjectFields> {
+    return shared('fields', objectName, refresh, async () => {
+      await MetadataService.checkInitialized();
+      if (!refresh) {
+        const cached = MetadataCache.retrieveNorbFields(objectName);
+        if (cached) {
+          return cached;
+        }
       }
-    }
-    const fields = buildFields(await RecordService.getMetadata(describePath(objectName), refresh));
-    MetadataCache.storeNorbFields(objectName, fields);
-    return fields;
+      const answer = await RecordService.getMetadata(describePath(objectName), refresh);
+      const fields = buildFields(answer);
+      MetadataCache.storeNorbFields(objectName, fields);
+      return fields;
+    });
   },
 
   async getNameField(objectName: string, refresh = false): Promise<string> {
@@ -271,24 +319,23 @@ export const MetadataService = {
 
   async getDisplayMetadata(objectName: string): Promise<DisplayMetadata> {
     await MetadataService.checkInitialized();
-    const credentials = await RecordService.getAuthCredentials();
+    const { instanceUrl } = await credentials();
     const description = MetadataCache.retrieveNorbMetadata(objectName);
     const theme = MetadataCache.retrieveThemeForEntity(objectName);
     const icon = themeIcon(theme);
-    const instanceUrl = textOf(credentials?.instanceUrl);
     const result: DisplayMetadata = {
       label: textOf(description?.label),
       labelPlural: textOf(description?.labelPlural),
       color: themeColor(theme) ?? FALLBACK_COLOR,
     };
     if (icon !== null) {
-      result.iconUrl = icon ?? instanceUrl + FALLBACK_ICON_PATH;
+      result.iconUrl = icon ?? textOf(instanceUrl) + FALLBACK_ICON_PATH;
     }
     return result;
   },
 
   getCompactLayouts(objectName: string, refresh = false): Promise<CompactLayoutSummary> {
-    return layoutSummary(objectName, refresh, {
+    return layoutSummary('compactLayouts', objectName, refresh, {
       retrieve: () => MetadataCache.retrieveCompactLayoutsForEntity(objectName),
       store: summary => MetadataCache.storeCompactLayoutsForEntity(objectName, summary),
       urlsMember: 'compactLayouts',
@@ -306,7 +353,7 @@ export const MetadataService = {
   },
 
   getRelatedLists(objectName: string, refresh = false): Promise<RelatedListSummary> {
-    return layoutSummary(objectName, refresh, {
+    return layoutSummary('relatedLists', objectName, refresh, {
       retrieve: () => MetadataCache.retrieveRelatedListsForEntity(objectName),
       store: summary => MetadataCache.storeRelatedListsForEntity(objectName, summary),
       urlsMember: 'layouts',

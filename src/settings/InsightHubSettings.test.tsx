@@ -161,26 +161,6 @@ test('stored flags and values are shown as stored', async () => {
   expect(within(screen.getByLabelText(DISMISS_ROW)).getByText('2 Weeks')).toBeTruthy();
 });
 
-test('closed before the stored record arrived, the screen saves nothing', async () => {
-  testHost = createTestHost({
-    hubSettings: { showInsightsForUpTo: '2 Weeks', enableTaskInsights: true },
-  }).install();
-  render(<InsightHubSettings />);
-  screen.unmount();
-  await flushHost();
-  expect(saved()).toEqual([]);
-  expect(testHost.settings()).toEqual({ showInsightsForUpTo: '2 Weeks', enableTaskInsights: true });
-});
-
-test('the switches cannot be turned before the record arrives, which would overwrite the turn', async () => {
-  testHost = createTestHost({ hubSettings: { enableTaskInsights: true } }).install();
-  render(<InsightHubSettings />);
-  expect(screen.getByLabelText('Task Insights Switch').props.disabled).toBe(true);
-  await act(() => flushHost());
-  expect(screen.getByLabelText('Task Insights Switch').props.disabled).toBe(false);
-  expect(screen.getByLabelText('Task Insights Switch').props.value).toBe(true);
-});
-
 test('before the record arrives a drop row opens nothing', async () => {
   testHost = createTestHost({ hubSettings: {} }).install();
   render(<InsightHubSettings />);
@@ -201,36 +181,6 @@ test('a stored record of values of the wrong kind shows the defaults', async () 
   expect(within(screen.getByLabelText(MAPS_ROW)).getByText('--None--')).toBeTruthy();
   expect(screen.getByLabelText('Email Insights Switch').props.value).toBe(false);
 });
-
-test.each<[string, unknown]>([
-  ['no record (a failed read)', null],
-  ['a text instead of a record', 'unavailable'],
-])(
-  'with %s the stored values are kept: nothing shown, locked, nothing saved',
-  async (_n, answer) => {
-    const stored: HubSettings = {
-      showInsightsForUpTo: '2 Weeks',
-      preferredAppForDirections: 'Apple Maps',
-      enableTaskInsights: true,
-    };
-    testHost = createTestHost({ platform: 'ios', hubSettings: stored }).install();
-    jest
-      .spyOn(testHost.modules.TesselInsightBridge!, 'getInsightHubSettings')
-      .mockImplementation(cb => {
-        Promise.resolve().then(() => cb(answer as HubSettings));
-      });
-    render(<InsightHubSettings />);
-    await act(() => flushHost());
-    expect(within(screen.getByLabelText(DISMISS_ROW)).queryByText('1 Week')).toBeNull();
-    expect(screen.getByLabelText('Task Insights Switch').props.disabled).toBe(true);
-    fireEvent.press(screen.getByLabelText(DISMISS_ROW));
-    await act(() => flushHost());
-    expect(screen.queryByText('DISMISS INSIGHTS AFTER')).toBeNull();
-    screen.unmount();
-    expect(saved()).toEqual([]);
-    expect(testHost.settings()).toEqual(stored);
-  },
-);
 
 test('without the host insight module the screen draws its rows, locked, and never reaches the host', async () => {
   // A full recording host whose insight module is then taken away: any call that still reached

@@ -1,8 +1,7 @@
 // Hub settings: how long insights stay, the preferred map app (iOS) and the insight categories.
 // The record is read when the screen appears and written once when it closes.
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { SectionList, StyleSheet, Text, View } from 'react-native';
-import { InsightService } from '../insights/InsightService';
 import { DevicePlatform } from '../shell/DevicePlatform';
 import type { HubSettings } from '../shell/host';
 import { NavigationService } from '../shell/NavigationService';
@@ -15,6 +14,7 @@ import {
 import { Fonts, Palette } from '../theme';
 import { SettingsPickerSheet, type SettingsPickerSheetHandle } from '../sheets/SettingsPickerSheet';
 import { SettingsRow, type SettingsRowData } from './SettingsRow';
+import { useStoredSettings } from './useStoredSettings';
 import { textOf } from '../shell/values';
 
 export interface HubSettingsState {
@@ -79,50 +79,27 @@ const SWITCH_SECTIONS: ReadonlyArray<[string, string, Flag]> = [
 ];
 
 export function InsightHubSettings(): React.JSX.Element {
-  const [state, setState] = useState<HubSettingsState>(INITIAL_STATE);
-  const [loaded, setLoaded] = useState(false);
   const [isIOS] = useState(() => DevicePlatform.isIOS());
-  const latest = useRef(state);
-  const loadedRef = useRef(false);
+  const {
+    values: state,
+    update,
+    loaded,
+  } = useStoredSettings(
+    () => INITIAL_STATE,
+    stateFromRecord,
+    (read, apply) => {
+      if (isIOS && !read.hasGoogleMaps) {
+        NavigationService.checkForGoogleMaps(installed =>
+          apply(s => ({ ...s, hasGoogleMaps: installed === true })),
+        );
+      }
+    },
+  );
   const mapsSheet = useRef<SettingsPickerSheetHandle>(null);
   const insightsSheet = useRef<SettingsPickerSheetHandle>(null);
 
-  useEffect(() => {
-    latest.current = state;
-  }, [state]);
-
-  useEffect(() => {
-    let open = true;
-    InsightService.getInsightHubSettings(record => {
-      // No record (a failed read) is not an empty one: the screen stays unloaded, saves nothing
-      // on close and so leaves the stored values alone.
-      if (!open || record == null || typeof record !== 'object') {
-        return;
-      }
-      const next = stateFromRecord(record);
-      latest.current = next;
-      loadedRef.current = true;
-      setState(next);
-      setLoaded(true);
-      if (isIOS && !next.hasGoogleMaps) {
-        NavigationService.checkForGoogleMaps(installed => {
-          if (open) {
-            setState(s => ({ ...s, hasGoogleMaps: installed === true }));
-          }
-        });
-      }
-    });
-    return () => {
-      open = false;
-      // Closed before the record arrived: saving now would overwrite it with the initial state.
-      if (loadedRef.current) {
-        InsightService.saveInsightHubSettings({ ...latest.current });
-      }
-    };
-  }, [isIOS]);
-
   const set = <K extends keyof HubSettingsState>(key: K, value: HubSettingsState[K]) =>
-    setState(s => ({ ...s, [key]: value }));
+    update(s => ({ ...s, [key]: value }));
 
   const sections: SettingsSection[] = [
     {

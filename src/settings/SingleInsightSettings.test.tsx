@@ -88,25 +88,6 @@ test('a record without these keys shows every switch off, ready to turn', async 
   }
 });
 
-test.each<[string, unknown]>([
-  ['no record (a failed read)', null],
-  ['a text instead of a record', 'unavailable'],
-])('with %s the stored flags are kept: switches locked, nothing saved', async (_n, answer) => {
-  const stored: HubSettings = { overdueTask: true, taskReminder: true };
-  testHost = createTestHost({ hubSettings: stored }).install();
-  jest
-    .spyOn(testHost.modules.TesselInsightBridge!, 'getInsightHubSettings')
-    .mockImplementation(cb => {
-      Promise.resolve().then(() => cb(answer as HubSettings));
-    });
-  render(<SingleInsightSettings title="Task Insights" />);
-  await act(() => flushHost());
-  expect(screen.getByLabelText('Overdue task').props.disabled).toBe(true);
-  screen.unmount();
-  expect(saved()).toEqual([]);
-  expect(testHost.settings()).toEqual(stored);
-});
-
 test('another title shows an empty screen and still saves the flags as read', async () => {
   await openScreen('Debug', { schedulingIntent: true }, 'footer');
   expect(screen.queryByText('NOTIFY ME WHEN')).toBeNull();
@@ -115,22 +96,4 @@ test('another title shows an empty screen and still saves the flags as read', as
   expect(saved()).toHaveLength(1);
   expect(Object.keys(saved()[0]).sort()).toEqual([...NotificationKeys].sort());
   expect(saved()[0].schedulingIntent).toBe(true);
-});
-
-test('the switches cannot be turned before the record arrives', async () => {
-  testHost = createTestHost({ hubSettings: { overdueTask: true } }).install();
-  render(<SingleInsightSettings title="Task Insights" />);
-  expect(screen.getByLabelText('Overdue task').props.disabled).toBe(true);
-  await act(() => flushHost());
-  expect(screen.getByLabelText('Overdue task').props.disabled).toBe(false);
-  expect(screen.getByLabelText('Overdue task').props.value).toBe(true);
-});
-
-test('closed before the stored record arrived, the screen saves nothing', async () => {
-  testHost = createTestHost({ hubSettings: { overdueTask: true } }).install();
-  render(<SingleInsightSettings title="Task Insights" />);
-  screen.unmount();
-  await flushHost();
-  expect(saved()).toEqual([]);
-  expect(testHost.settings()).toEqual({ overdueTask: true });
 });

@@ -1,12 +1,12 @@
 // Notification switches of one insight category, under "NOTIFY ME WHEN". The record is read when
 // the screen appears and all thirteen flags are written once when it closes.
-import React, { useEffect, useRef, useState } from 'react';
+import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { InsightService } from '../insights/InsightService';
 import type { HubSettings } from '../shell/host';
 import { InsightHubSettingsSectionTitle } from '../shell/vocabulary';
 import { Fonts, Palette } from '../theme';
 import { NotificationSwitch } from './NotificationSwitch';
+import { useStoredSettings } from './useStoredSettings';
 
 export const NotificationKeys = [
   'guestsHaveNotResponded',
@@ -93,36 +93,11 @@ export function SingleInsightSettings({
   title,
   footerMessage,
 }: SingleInsightSettingsProps): React.JSX.Element {
-  const [flags, setFlags] = useState<NotificationFlags>(() => flagsFromRecord({}));
-  const latest = useRef(flags);
-  const loaded = useRef(false);
-  const [ready, setReady] = useState(false);
-
-  useEffect(() => {
-    latest.current = flags;
-  }, [flags]);
-
-  useEffect(() => {
-    let open = true;
-    InsightService.getInsightHubSettings(record => {
-      // A failed read (no record) leaves the switches locked and nothing to save on close.
-      if (!open || record == null || typeof record !== 'object') {
-        return;
-      }
-      const next = flagsFromRecord(record);
-      latest.current = next;
-      loaded.current = true;
-      setFlags(next);
-      setReady(true);
-    });
-    return () => {
-      open = false;
-      // Closed before the record arrived: saving now would overwrite it with the initial state.
-      if (loaded.current) {
-        InsightService.saveInsightHubSettings({ ...latest.current });
-      }
-    };
-  }, []);
+  const {
+    values: flags,
+    update,
+    loaded,
+  } = useStoredSettings(() => flagsFromRecord({}), flagsFromRecord);
 
   const section = sectionFor(title);
 
@@ -140,8 +115,8 @@ export function SingleInsightSettings({
                 label={row.text}
                 value={flags[row.key]}
                 // A turn before the record arrives would be overwritten by it.
-                disabled={!ready}
-                onValueChange={value => setFlags(f => ({ ...f, [row.key]: value }))}
+                disabled={!loaded}
+                onValueChange={value => update(f => ({ ...f, [row.key]: value }))}
               />
             </View>
           ))}

@@ -241,6 +241,22 @@ describe('BottomSheet', () => {
     expect(screen.queryByText('content 0')).toBeNull();
   });
 
+  test("iOS's dismissal notice arriving after the screen closed runs no close completion", () => {
+    createTestHost({ platform: 'ios' }).install();
+    const [sheet] = renderSheets();
+    act(() => sheet.current!._openBottomSheet());
+    advance(400);
+    const gone = jest.fn();
+    act(() => sheet.current!._closeBottomSheet(gone));
+    advance(400);
+    // The layer is hidden and waits for the notice.
+    expect(gone).not.toHaveBeenCalled();
+    const notice = screen.UNSAFE_getByType(Modal).props.onDismiss as () => void;
+    screen.unmount();
+    notice();
+    expect(gone).not.toHaveBeenCalled();
+  });
+
   test('unmounting stops timers and drops pending completions', () => {
     const [sheet] = renderSheets();
     act(() => sheet.current!._openBottomSheet());

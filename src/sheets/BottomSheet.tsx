@@ -1,9 +1,10 @@
 // Modal layer with a dimmed backdrop and content that slides up from the bottom edge.
 import React, { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { Animated, Easing, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { PlatformChoices } from '../shell/PlatformChoices';
+import { useLive } from '../shell/useLive';
+import { useTimers } from '../shell/useTimers';
 import { WindowMetrics } from '../shell/WindowMetrics';
-import { nativeSheetDriver } from './animationDriver';
-import { closeWaitsForModalDismiss } from './modalDismissal';
 
 export const SHEET_ANIMATION_MS = 300;
 export const SHEET_BACKDROP_COLOR = '#00000088';
@@ -45,56 +46,61 @@ export function BottomSheet({
   const visibleRef = useRef(false);
   // Set while a hidden layer's native dismissal is still to be reported (iOS).
   const awaitingDismiss = useRef(false);
-  const delayTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const mounted = useRef(true);
+  const timers = useTimers();
+  const delayTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const isLive = useLive();
 
-  const animateTo = useCallback((toValue: number, onEnd: () => void) => {
-    animation.current?.stop();
-    const gen = generation.current;
-    const run = Animated.timing(progressRef.current, {
-      toValue,
-      duration: SHEET_ANIMATION_MS,
-      easing: Easing.inOut(Easing.ease),
-      useNativeDriver: nativeSheetDriver(),
-    });
-    animation.current = run;
-    run.start(() => {
-      if (!mounted.current || gen !== generation.current) {
+  const animateTo = useCallback(
+    (toValue: number, onEnd: () => void) => {
+      animation.current?.stop();
+      const gen = generation.current;
+      const run = Animated.timing(progressRef.current, {
+        toValue,
+        duration: SHEET_ANIMATION_MS,
+        easing: Easing.inOut(Easing.ease),
+        useNativeDriver: PlatformChoices.sheetUsesNativeDriver(),
+      });
+      animation.current = run;
+      run.start(() => {
+        if (!isLive() || gen !== generation.current) {
+          return;
+        }
+        animation.current = null;
+        onEnd();
+      });
+    },
+    [isLive],
+  );
+
+  const open = useCallback(
+    (completion?: Completion) => {
+      if (!isLive()) {
         return;
       }
+      // A delayed close asked for before this open would close the reopened sheet.
+      timers.clear(delayTimer.current);
+      delayTimer.current = undefined;
+      generation.current += 1;
+      openGeneration.current = generation.current;
+      animation.current?.stop();
       animation.current = null;
-      onEnd();
-    });
-  }, []);
-
-  const open = useCallback((completion?: Completion) => {
-    if (!mounted.current) {
-      return;
-    }
-    // A delayed close asked for before this open would close the reopened sheet.
-    if (delayTimer.current) {
-      clearTimeout(delayTimer.current);
-      delayTimer.current = null;
-    }
-    generation.current += 1;
-    openGeneration.current = generation.current;
-    animation.current?.stop();
-    animation.current = null;
-    // A close that an open overtakes never removes the layer, so its completions are dropped.
-    afterGone.current = [];
-    awaitingDismiss.current = false;
-    afterShown.current = completion;
-    const fresh = new Animated.Value(0);
-    progressRef.current = fresh;
-    setProgress(fresh);
-    visibleRef.current = true;
-    setVisible(true);
-    setOpenCount(c => c + 1);
-  }, []);
+      // A close that an open overtakes never removes the layer, so its completions are dropped.
+      afterGone.current = [];
+      awaitingDismiss.current = false;
+      afterShown.current = completion;
+      const fresh = new Animated.Value(0);
+      progressRef.current = fresh;
+      setProgress(fresh);
+      visibleRef.current = true;
+      setVisible(true);
+      setOpenCount(c => c + 1);
+    },
+    [isLive, timers],
+  );
 
   const close = useCallback(
     (completion?: Completion) => {
-      if (!mounted.current) {
+      if (!isLive()) {
         return;
       }
       generation.current += 1;
@@ -106,27 +112,25 @@ export function BottomSheet({
         const wasVisible = visibleRef.current;
         visibleRef.current = false;
         setVisible(false);
-        if (wasVisible && closeWaitsForModalDismiss()) {
+        if (wasVisible && PlatformChoices.closeWaitsForModalDismiss()) {
           awaitingDismiss.current = true;
         } else {
           setGoneCount(c => c + 1);
         }
       });
     },
-    [animateTo],
+    [animateTo, isLive],
   );
 
   const closeWithDelay = useCallback(
     (delayMs: number) => {
-      if (delayTimer.current) {
-        clearTimeout(delayTimer.current);
-      }
-      delayTimer.current = setTimeout(() => {
-        delayTimer.current = null;
+      timers.clear(delayTimer.current);
+      delayTimer.current = timers.set(() => {
+        delayTimer.current = undefined;
         close();
       }, delayMs);
     },
-    [close],
+    [close, timers],
   );
 
   useImperativeHandle(
@@ -168,23 +172,18 @@ export function BottomSheet({
   }, [goneCount, runAfterGone]);
 
   const onDismiss = useCallback(() => {
-    if (!mounted.current || !awaitingDismiss.current) {
+    if (!isLive() || !awaitingDismiss.current) {
       return;
     }
     awaitingDismiss.current = false;
     runAfterGone();
-  }, [runAfterGone]);
+  }, [isLive, runAfterGone]);
 
+  // The delayed close is one of the sheet's timers, cleared with them.
   useEffect(() => {
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       animation.current?.stop();
       animation.current = null;
-      if (delayTimer.current) {
-        clearTimeout(delayTimer.current);
-        delayTimer.current = null;
-      }
       afterShown.current = undefined;
       afterGone.current = [];
       awaitingDismiss.current = false;

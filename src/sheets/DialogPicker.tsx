@@ -1,10 +1,13 @@
 // The frame inside every bottom sheet: a title, the sheet's rows, and a bar with "Cancel" and "Save".
 import React from 'react';
-import { Pressable, SafeAreaView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 import { Fonts, Palette } from '../theme';
 
 export const DIALOG_TITLE_COLOR = '#5775a5';
 const TITLE_DIVIDER_COLOR = '#f4f6f9';
+// The bar sits on the bottom edge across the whole width; the sheet never reaches the top.
+const BAR_SAFE_EDGES: readonly Edge[] = ['bottom', 'left', 'right'];
 
 export interface DialogPickerProps {
   title: string;
@@ -29,8 +32,8 @@ export function DialogPicker({
       <View style={styles.titleDivider} />
       <View style={styles.content}>{children}</View>
       <View style={styles.barDivider} />
-      {/* Keeps the bar clear of the home indicator on iPhones that have one. */}
-      <SafeAreaView>
+      {/* Keeps the bar clear of the home indicator and, in landscape, of the notch. */}
+      <SafeAreaView edges={BAR_SAFE_EDGES}>
         <View style={styles.bar}>
           {showCancel ? (
             <Pressable

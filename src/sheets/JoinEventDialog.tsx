@@ -7,10 +7,10 @@ import { AssetLocations } from '../shell/WindowMetrics';
 import { Fonts, Palette } from '../theme';
 import { BottomSheet } from './BottomSheet';
 import { DialogPicker } from './DialogPicker';
-import { accessCodesOf, joinSections, type JoinItemType, type JoinRow } from './joinMeetingInfo';
-import { useMeetingInfoSheet } from './useSheetOpener';
+import { joinSections, type JoinItemType, type JoinRow } from './joinMeetingInfo';
+import { useJoinMeetingSheet, type ShowNextPhoneCallback } from './useSheetOpener';
 
-export type ShowNextPhoneCallback = (info: JoinMeetingInfo, phoneNumber?: string) => void;
+export type { ShowNextPhoneCallback } from './useSheetOpener';
 
 export interface JoinEventDialogHandle {
   showJoinEventDialog(info: JoinMeetingInfo): void;
@@ -33,7 +33,7 @@ export function JoinEventDialog({
   showNextPhoneCallback,
   ref,
 }: JoinEventDialogProps): React.JSX.Element {
-  const { sheet, info, show, close } = useMeetingInfoSheet<JoinMeetingInfo>();
+  const { sheet, info, show, close, dial } = useJoinMeetingSheet(showNextPhoneCallback);
 
   useImperativeHandle(ref, () => ({ showJoinEventDialog: show, dismissDialog: close }), [
     show,
@@ -44,12 +44,7 @@ export function JoinEventDialog({
     const current = info ?? {};
     switch (row.itemType) {
       case 'phone':
-        if (accessCodesOf(current).length >= 2) {
-          showNextPhoneCallback?.(current, row.phoneNumber);
-          return;
-        }
-        NavigationService.joinByPhone(row.phoneNumber ?? '', row.pin ?? '');
-        close();
+        dial(row.phoneNumber, row.pin ?? '');
         return;
       case 'hangoutPhone':
         NavigationService.joinByPhone(row.phoneNumber ?? '', row.pin ?? '');

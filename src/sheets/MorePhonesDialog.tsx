@@ -2,14 +2,12 @@
 import React, { useImperativeHandle } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { DialInNumber, JoinMeetingInfo } from '../shell/host';
-import { NavigationService } from '../shell/NavigationService';
 import { AssetLocations } from '../shell/WindowMetrics';
 import { Fonts, Palette } from '../theme';
 import { BottomSheet } from './BottomSheet';
 import { DialogPicker } from './DialogPicker';
-import type { ShowNextPhoneCallback } from './JoinEventDialog';
 import { accessCodesOf, dialInNumbersOf } from './joinMeetingInfo';
-import { useMeetingInfoSheet } from './useSheetOpener';
+import { useJoinMeetingSheet, type ShowNextPhoneCallback } from './useSheetOpener';
 import { textOf } from '../shell/values';
 
 export interface MorePhonesDialogHandle {
@@ -26,7 +24,7 @@ export function MorePhonesDialog({
   showNextPhoneCallback,
   ref,
 }: MorePhonesDialogProps): React.JSX.Element {
-  const { sheet, info, show, close } = useMeetingInfoSheet<JoinMeetingInfo>();
+  const { sheet, info, show, close, dial } = useJoinMeetingSheet(showNextPhoneCallback);
 
   useImperativeHandle(ref, () => ({ showMorePhonesDialog: show, dismissDialog: close }), [
     show,
@@ -34,17 +32,8 @@ export function MorePhonesDialog({
   ]);
 
   const press = (phoneNumber: string) => {
-    const current = info ?? {};
-    const codes = accessCodesOf(current);
-    if (codes.length >= 2) {
-      showNextPhoneCallback?.(current, phoneNumber);
-      return;
-    }
-    NavigationService.joinByPhone(
-      phoneNumber,
-      codes.length === 1 ? textOf(codes[0].accessCode) : '',
-    );
-    close();
+    const codes = accessCodesOf(info ?? {});
+    dial(phoneNumber, codes.length === 1 ? textOf(codes[0].accessCode) : '');
   };
 
   return (

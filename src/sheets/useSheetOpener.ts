@@ -1,7 +1,10 @@
 // Shared by the sheets whose show operation first stores what to show: the sheet opens only once
 // that state is in effect, so its first drawing already shows it.
 import { useCallback, useEffect, useRef, useState } from 'react';
+import type { JoinMeetingInfo } from '../shell/host';
+import { NavigationService } from '../shell/NavigationService';
 import type { BottomSheetHandle } from './BottomSheet';
+import { accessCodesOf } from './joinMeetingInfo';
 
 export function useSheetOpener() {
   const sheet = useRef<BottomSheetHandle>(null);
@@ -34,4 +37,25 @@ export function useMeetingInfoSheet<Info>() {
     [requestOpen],
   );
   return { sheet, info, show, close };
+}
+
+/** Hands the meeting information, and the number chosen if any, to the sheet that comes next. */
+export type ShowNextPhoneCallback = (info: JoinMeetingInfo, phoneNumber?: string) => void;
+
+/**
+ * A sheet of a meeting's join details. `dial` joins by phone and closes the sheet, unless the meeting
+ * has two or more access codes: then the number is handed over so the caller can pick a code first.
+ */
+export function useJoinMeetingSheet(showNextPhoneCallback: ShowNextPhoneCallback) {
+  const { sheet, info, show, close } = useMeetingInfoSheet<JoinMeetingInfo>();
+  const dial = (phoneNumber: string | undefined, accessCode: string) => {
+    const current = info ?? {};
+    if (accessCodesOf(current).length >= 2) {
+      showNextPhoneCallback?.(current, phoneNumber);
+      return;
+    }
+    NavigationService.joinByPhone(phoneNumber ?? '', accessCode);
+    close();
+  };
+  return { sheet, info, show, close, dial };
 }

@@ -2,6 +2,7 @@
 import type { ComponentType } from 'react';
 import { UIManager, requireNativeComponent } from 'react-native';
 import { CALENDAR_EVENT_VIEW, host } from './host';
+import { hostDeadline } from './deadlines';
 import { settleOnce } from './settleOnce';
 import type { CalendarEvent, CalendarEventViewProps } from './host';
 
@@ -46,14 +47,15 @@ export const CalendarSource = {
   /**
    * Brings the host's calendar store up to date; resolves with the host's answer
    * ("NO_CALENDAR_PERMISSION" when the calendar cannot be read). Without the host's
-   * calendar source it resolves at once with nothing, so callers never wait on a missing module.
+   * calendar source it resolves at once with nothing, so callers never wait on a missing module;
+   * a source that does not answer within the host deadline fails the call.
    */
   syncCalendar(): Promise<string | null | undefined> {
     const s = source();
     if (!s) {
       return Promise.resolve(undefined);
     }
-    return settleOnce(done => s.syncCalendar(answer => done(answer)));
+    return settleOnce(done => s.syncCalendar(answer => done(answer)), hostDeadline());
   },
 
   /**
@@ -69,10 +71,12 @@ export const CalendarSource = {
     if (!s) {
       return Promise.resolve([]);
     }
-    return settleOnce<CalendarEvent[]>(done =>
-      s.getUpcomingEvents(fromSeconds, toSeconds, limit, events =>
-        done(Array.isArray(events) ? events.filter(isEvent).slice(0, Math.max(0, limit)) : []),
-      ),
+    return settleOnce<CalendarEvent[]>(
+      done =>
+        s.getUpcomingEvents(fromSeconds, toSeconds, limit, events =>
+          done(Array.isArray(events) ? events.filter(isEvent).slice(0, Math.max(0, limit)) : []),
+        ),
+      hostDeadline(),
     );
   },
 

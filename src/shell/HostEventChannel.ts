@@ -61,63 +61,52 @@ export interface DidTapRightBarButtonPayload {
   displayId?: string;
 }
 
-export class NetworkConnectionOfflineSubscription<Owner = unknown> extends HostEventChannel<
+/** A subscription kind of one channel: each instance listens on that channel once enabled. */
+function subscriptionKind<Payload>(channelName: string) {
+  return class<Owner = unknown> extends HostEventChannel<Payload, Owner> {
+    constructor() {
+      super(channelName);
+    }
+  };
+}
+
+export const NetworkConnectionOfflineSubscription =
+  subscriptionKind<NetworkConnectionOfflinePayload>(HostChannels.NETWORK_CONNECTION_OFFLINE);
+export const EnabledInsightsRefreshSubscription = subscriptionKind<unknown>(
+  HostChannels.ENABLED_INSIGHTS_REFRESH,
+);
+export const HubBottomNavScrollSubscription = subscriptionKind<unknown>(
+  HostChannels.HUB_BOTTOM_NAV_SCROLL,
+);
+export const EmailDbUpdateSubscription = subscriptionKind<unknown>(HostChannels.EMAIL_DB_UPDATE);
+export const AddedRelatedRecordSubscription = subscriptionKind<AddedRelatedRecordPayload>(
+  HostChannels.ADDED_RELATED_RECORD,
+);
+export const DidTapRightBarButtonSubscription = subscriptionKind<DidTapRightBarButtonPayload>(
+  HostChannels.DID_TAP_RIGHT_BAR_BUTTON,
+);
+/** The host calendar source's store-changed notices. */
+export const CalendarEventStoreChangedSubscription = subscriptionKind<unknown>(
+  HostChannels.CALENDAR_EVENT_STORE_CHANGED,
+);
+
+// Each kind also names the type of its instances.
+export type NetworkConnectionOfflineSubscription<Owner = unknown> = HostEventChannel<
   NetworkConnectionOfflinePayload,
   Owner
-> {
-  constructor() {
-    super(HostChannels.NETWORK_CONNECTION_OFFLINE);
-  }
-}
-
-export class EnabledInsightsRefreshSubscription<Owner = unknown> extends HostEventChannel<
-  unknown,
-  Owner
-> {
-  constructor() {
-    super(HostChannels.ENABLED_INSIGHTS_REFRESH);
-  }
-}
-
-export class HubBottomNavScrollSubscription<Owner = unknown> extends HostEventChannel<
-  unknown,
-  Owner
-> {
-  constructor() {
-    super(HostChannels.HUB_BOTTOM_NAV_SCROLL);
-  }
-}
-
-export class EmailDbUpdateSubscription<Owner = unknown> extends HostEventChannel<unknown, Owner> {
-  constructor() {
-    super(HostChannels.EMAIL_DB_UPDATE);
-  }
-}
-
-export class AddedRelatedRecordSubscription<Owner = unknown> extends HostEventChannel<
+>;
+export type EnabledInsightsRefreshSubscription<Owner = unknown> = HostEventChannel<unknown, Owner>;
+export type HubBottomNavScrollSubscription<Owner = unknown> = HostEventChannel<unknown, Owner>;
+export type EmailDbUpdateSubscription<Owner = unknown> = HostEventChannel<unknown, Owner>;
+export type AddedRelatedRecordSubscription<Owner = unknown> = HostEventChannel<
   AddedRelatedRecordPayload,
   Owner
-> {
-  constructor() {
-    super(HostChannels.ADDED_RELATED_RECORD);
-  }
-}
-
-export class DidTapRightBarButtonSubscription<Owner = unknown> extends HostEventChannel<
+>;
+export type DidTapRightBarButtonSubscription<Owner = unknown> = HostEventChannel<
   DidTapRightBarButtonPayload,
   Owner
-> {
-  constructor() {
-    super(HostChannels.DID_TAP_RIGHT_BAR_BUTTON);
-  }
-}
-
-/** The host calendar source's store-changed notices. */
-export class CalendarEventStoreChangedSubscription<Owner = unknown> extends HostEventChannel<
+>;
+export type CalendarEventStoreChangedSubscription<Owner = unknown> = HostEventChannel<
   unknown,
   Owner
-> {
-  constructor() {
-    super(HostChannels.CALENDAR_EVENT_STORE_CHANGED);
-  }
-}
+>;

@@ -1,7 +1,13 @@
 // The one door to the record server (through the host's record-service client) and the host record module.
 import { host } from './host';
 import type { Credentials, QueryResult, RelatedRecord } from './host';
-import { settleOnce as once } from './settleOnce';
+import { hostDeadline, recordServerDeadline } from './deadlines';
+import { settleOnce } from './settleOnce';
+
+// Every call waits at most its deadline: a client or module that never answers must not hold a
+// screen, or the metadata initialisation that every screen shares, for ever.
+const once = <T>(start: (ok: (v: T) => void, fail: (e: unknown) => void) => void) =>
+  settleOnce<T>(start, recordServerDeadline());
 
 /** Request kind named in metadata errors, from the request path; the first matching rule wins. */
 export function metadataRequestKind(path: string): string {
@@ -117,9 +123,9 @@ export const RecordService = {
     title: string,
     startSeconds?: number,
   ): Promise<RelatedRecord | null | undefined> {
-    return once((ok, fail) => {
+    return settleOnce((ok, fail) => {
       recordBridge().primaryRelatedRecordForEvent(title, startSeconds || 0, false, ok, fail);
-    });
+    }, hostDeadline());
   },
 
   /** The parsed metadata answer for a REST path. */

@@ -1,6 +1,7 @@
 // Page views of first complete renders, handed to the host's instrumentation module.
 import { host } from './host';
 import { RecordOverviewCardTypes, RecordOverviewTabIndex } from './vocabulary';
+import { Screens } from './screens';
 
 export const Instrumentation = {
   logPageView(name: string, start: number, end: number, params: Record<string, string>): void {
@@ -63,7 +64,8 @@ export const PageViewLogging = {
     tomorrowShown: boolean,
   ): void {
     const cards = tomorrowShown ? tomorrowEvents + 1 : todayEvents + 2;
-    Instrumentation.logPageView('MervailHub', start, end, {
+    // A screen's render is logged under its registered name.
+    Instrumentation.logPageView(Screens.HUB, start, end, {
       numOfInsights: String(insightsShown),
       numOfCards: String(cards),
     });
@@ -92,7 +94,7 @@ export const PageViewLogging = {
     data: OverviewDataForLogging | null | undefined,
   ): void {
     const activity = tabIndex === RecordOverviewTabIndex.ACTIVITY;
-    Instrumentation.logPageView('RecordOverview', start, end, {
+    Instrumentation.logPageView(Screens.RECORD_OVERVIEW, start, end, {
       recordType: String(recordType ?? ''),
       recordId: String(recordId ?? ''),
       numOfFieldsDisplayed: String(

@@ -1,28 +1,50 @@
-// Host components answer through callbacks that may fire more than once, or throw before answering.
-/** A promise settled by the first callback `start` calls; a throw from `start` fails it. */
+// Host components answer through callbacks that may fire more than once, late, never, or throw
+// before answering.
+import type { Deadline } from './deadlines';
+
+/**
+ * A promise settled by the first callback `start` calls; a throw from `start` fails it. With a
+ * deadline, it fails with the deadline's message once that passes, and answers after it are dropped.
+ */
 export function settleOnce<T>(
   start: (ok: (v: T) => void, fail: (e: unknown) => void) => void,
+  deadline?: Deadline,
 ): Promise<T> {
   return new Promise<T>((resolve, reject) => {
     let settled = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const finish = () => {
+      settled = true;
+      if (timer !== undefined) {
+        clearTimeout(timer);
+      }
+    };
     const ok = (v: T) => {
       if (!settled) {
-        settled = true;
+        finish();
         resolve(v);
       }
     };
     const fail = (e: unknown) => {
       if (!settled) {
-        settled = true;
+        finish();
         reject(e);
       }
     };
+    if (deadline) {
+      timer = setTimeout(() => fail(new Error(deadline.message)), deadline.ms);
+    }
     try {
       start(ok, fail);
     } catch (e) {
       fail(e);
     }
   });
+}
+
+/** Waits for `pending`, failing with the deadline's message once that passes. */
+export function withinDeadline<T>(pending: Promise<T>, deadline: Deadline): Promise<T> {
+  return settleOnce<T>((ok, fail) => pending.then(ok, fail), deadline);
 }
 
 export function errorMessage(e: unknown): string {

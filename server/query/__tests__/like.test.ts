@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { likeMatches } from '../sqlFunctions';
+import { likeMatches, likeMatchesEscaped } from '../sqlFunctions';
 
 /** The former regular-expression reading, as the reference for ordinary patterns. */
 const reference = (value: string, pattern: string) =>
@@ -62,5 +62,28 @@ describe('LIKE matching', () => {
       }),
       { numRuns: 2000 },
     );
+  });
+
+  test.each([
+    ['50% off', '50\\% off', true],
+    ['50x off', '50\\% off', false],
+    ['500 off', '50\\%', false],
+    ['a_b', 'a\\_b', true],
+    ['axb', 'a\\_b', false],
+    ['a\\b', 'a\\\\b', true],
+    ['ab', 'a\\\\b', false],
+    ['say 10%_now', '%\\%\\_%', true],
+    ['say 10% now', '%\\%\\_%', false],
+  ])('with escapes, %j LIKE %j is %s', (value, pattern, expected) => {
+    expect(likeMatchesEscaped(value, pattern)).toBe(expected);
+  });
+
+  test('long pieces with underscores match across the 32-character word boundary', () => {
+    const piece = `${'a_'.repeat(20)}b`;
+    expect(
+      likeMatches(`${'a'.repeat(300)}${'ax'.repeat(20)}b${'a'.repeat(300)}`, `%${piece}%`),
+    ).toBe(true);
+    expect(likeMatches(`${'a'.repeat(5000)}`, `%${piece}%`)).toBe(false);
+    expect(likeMatches(`zz${'ay'.repeat(20)}bq`, `%${piece}%q`)).toBe(true);
   });
 });

@@ -1,7 +1,7 @@
 // What a native host provides when nothing was installed: its native modules and the platform's own services.
 import { Dimensions, DeviceEventEmitter, Linking, NativeModules, Platform } from 'react-native';
 import * as Localize from 'react-native-localize';
-import type { HostModules } from './index';
+import type { HostModules } from './HostModules';
 import { platformReachability } from './platformReachability';
 
 function nativeModule<T>(name: string): T | undefined {

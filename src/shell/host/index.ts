@@ -10,24 +10,8 @@ import type { TesselInsightBridge } from './TesselInsightBridge';
 import type { TesselInstrumentationBridge } from './TesselInstrumentationBridge';
 import type { TesselNavigationBridge } from './TesselNavigationBridge';
 import type { TesselRecordBridge } from './TesselRecordBridge';
-import type { TesselCalendarEventView } from './TesselCalendarEventView';
+import type { HostModules } from './HostModules';
 import { defaultHostModules } from './defaults';
-
-export interface HostModules {
-  TesselNavigationBridge?: TesselNavigationBridge;
-  TesselRecordBridge?: TesselRecordBridge;
-  TesselInsightBridge?: TesselInsightBridge;
-  TesselInstrumentationBridge?: TesselInstrumentationBridge;
-  CalendarEventSource?: CalendarEventSource;
-  /** The host's event view; a native host may register a view manager of that name instead. */
-  TesselCalendarEventView?: TesselCalendarEventView;
-  recordClient?: RecordClient;
-  events: HostEvents;
-  reachability: Reachability;
-  linking: HostLinking;
-  calendarPermission?: CalendarPermission;
-  device: Device;
-}
 
 let installed: Partial<HostModules> = {};
 let resolved: HostModules | undefined;
@@ -52,6 +36,7 @@ export function host(): HostModules {
 }
 
 export type {
+  HostModules,
   CalendarEventSource,
   CalendarPermission,
   Device,

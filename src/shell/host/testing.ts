@@ -92,6 +92,15 @@ function settle<T>(
   );
 }
 
+/** The first `limit` entries that pass; an absent or null fixture is answered as it stands. */
+function firstOf<T>(
+  list: T[] | null | undefined,
+  passes: (entry: T) => boolean,
+  limit: number,
+): T[] | null | undefined {
+  return list == null ? list : list.filter(passes).slice(0, limit);
+}
+
 export function createTestHost(initial: TestHostFixtures = {}): TestHost {
   const fixtures: TestHostFixtures = { ...initial };
   const calls: HostCall[] = [];
@@ -99,6 +108,19 @@ export function createTestHost(initial: TestHostFixtures = {}): TestHost {
   const reachListeners = new Set<(s: ReachabilityState) => void>();
   let stored: HubSettings = { ...(initial.hubSettings ?? {}) };
   const dismissedIds = new Set(initial.dismissedIds ?? []);
+  const dismissLater = (
+    id: string,
+    failure: (e: unknown) => void,
+    success: (x?: unknown) => void,
+  ) =>
+    later(() => {
+      if (fixtures.dismissFailure !== undefined) {
+        failure(fixtures.dismissFailure);
+      } else {
+        dismissedIds.add(id);
+        success(true);
+      }
+    });
 
   function record<T extends object>(member: string, impl: T): T {
     const out: Record<string, unknown> = {};
@@ -184,41 +206,26 @@ export function createTestHost(initial: TestHostFixtures = {}): TestHost {
         limit: number,
         cb: (x: Insight[] | null | undefined) => void,
       ) =>
-        later(() => {
-          const list = fixtures.emailInsights;
+        later(() =>
           cb(
-            list == null
-              ? list
-              : list.filter(i => i.createdTime >= from && i.createdTime <= to).slice(0, limit),
-          );
-        }),
+            firstOf(
+              fixtures.emailInsights,
+              i => i.createdTime >= from && i.createdTime <= to,
+              limit,
+            ),
+          ),
+        ),
       dismissEmailInsight: (
         id: string,
         failure: (e: unknown) => void,
         success: (x?: unknown) => void,
-      ) =>
-        later(() => {
-          if (fixtures.dismissFailure !== undefined) {
-            failure(fixtures.dismissFailure);
-          } else {
-            dismissedIds.add(id);
-            success(true);
-          }
-        }),
+      ) => dismissLater(id, failure, success),
       dismissNonEmailInsight: (
         id: string,
         _category: string,
         failure: (e: unknown) => void,
         success: (x?: unknown) => void,
-      ) =>
-        later(() => {
-          if (fixtures.dismissFailure !== undefined) {
-            failure(fixtures.dismissFailure);
-          } else {
-            dismissedIds.add(id);
-            success(true);
-          }
-        }),
+      ) => dismissLater(id, failure, success),
       getDismissedInsightIds: (ids: string[], cb: (x: string[]) => void) =>
         later(() => cb((ids ?? []).filter(id => dismissedIds.has(id)))),
       getInsightHubSettings: (cb: (s: HubSettings | null | undefined) => void) =>
@@ -245,18 +252,15 @@ export function createTestHost(initial: TestHostFixtures = {}): TestHost {
         limit: number,
         cb: (e: CalendarEvent[] | null | undefined) => void,
       ) =>
-        later(() => {
-          const list = fixtures.events;
+        later(() =>
           cb(
-            list == null
-              ? list
-              : list
-                  .filter(
-                    e => (e.eventEnd ?? e.eventStart ?? from) >= from && (e.eventStart ?? to) <= to,
-                  )
-                  .slice(0, limit),
-          );
-        }),
+            firstOf(
+              fixtures.events,
+              e => (e.eventEnd ?? e.eventStart ?? from) >= from && (e.eventStart ?? to) <= to,
+              limit,
+            ),
+          ),
+        ),
     }),
     recordClient: {
       net: record('net', {

@@ -1,2 +1,0 @@
-// The browser has no native animation driver for the row's swipe.
-export const swipeUsesNativeAnimations = false;

@@ -1,0 +1,30 @@
+// The screens' web-versus-native and iOS-versus-Android choices, in one place. The browser has no
+// native animation driver and its modal layer leaves with the commit, whichever platform is played.
+import { DevicePlatform } from './DevicePlatform';
+import { RUNS_IN_BROWSER } from './platform';
+
+export const PlatformChoices = {
+  /** The insight row's swipe runs on the native animation driver (phones). */
+  swipeUsesNativeAnimations(): boolean {
+    return !RUNS_IN_BROWSER;
+  },
+
+  /** A sheet's slide and fade: Android hands them to the native driver; iOS drives them frame by frame. */
+  sheetUsesNativeDriver(): boolean {
+    return !RUNS_IN_BROWSER && DevicePlatform.isAndroid();
+  },
+
+  /**
+   * iOS refuses to present a modal while another is still dismissing, so there a sheet's close
+   * completions wait for the modal's own dismissal notice; elsewhere the layer is gone once the
+   * change is committed.
+   */
+  closeWaitsForModalDismiss(): boolean {
+    return !RUNS_IN_BROWSER && DevicePlatform.isIOS();
+  },
+
+  /** The snack bar's 50-unit slide is cheap on the script thread, and the JS driver behaves the same everywhere. */
+  snackBarUsesNativeDriver(): boolean {
+    return false;
+  },
+};
