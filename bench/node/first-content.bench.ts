@@ -1,15 +1,16 @@
 /// <reference lib="dom" />
 // First content of the simulator page in Chromium (signed in, the default start screen), against a
-// static page of the same text served by the same server: both from a fresh browser context, so
-// every script and style is fetched as on a first visit.
+// static page of the same text served by the same server, and, to tell what react-native-web alone
+// costs, its page with the components the screens use: each from a fresh browser context, so every
+// script and style is fetched as on a first visit.
 import { randomBytes } from 'node:crypto';
-import { rmSync, writeFileSync } from 'node:fs';
+import { cpSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
 import { findChromium, isRoot, launchArgs } from '../../e2e/support/chromium';
 import { startServer } from '../../server/index';
 import { check, report } from '../measure';
-import { buildPage } from '../support/webBuild';
+import { buildPage, projectRoot } from '../support/webBuild';
 
 const SESSION_KEY = 'tessel-simulator.session';
 const RUNS = 9;
@@ -45,6 +46,10 @@ async function main(): Promise<void> {
   const executablePath = findChromium();
   check(executablePath !== undefined, 'a Chromium is on PATH or in CHROMIUM_PATH');
   const built = buildPage('simulator');
+  const floor = buildPage('components', path.join(projectRoot, 'simulator', 'bench', 'components'));
+  // The floor page's addresses are relative, so it runs from a folder of the same server.
+  cpSync(floor.outDir, path.join(built.outDir, 'floor'), { recursive: true });
+  rmSync(floor.outDir, { recursive: true, force: true });
   const password = randomBytes(12).toString('hex');
   const server = await startServer({ port: 0, staticRoot: built.outDir, password });
   const browser = await chromium.launch({
@@ -73,16 +78,25 @@ async function main(): Promise<void> {
     );
     const simulator: number[] = [];
     const still: number[] = [];
+    const floorRuns: number[] = [];
     for (let i = 0; i < RUNS; i++) {
       simulator.push(await firstContent(browser, `${server.url}/`, session));
       still.push(await firstContent(browser, `${server.url}/same-text.html`));
+      floorRuns.push(await firstContent(browser, `${server.url}/floor/index.html`));
     }
     const staticMs = median(still);
     const pageMs = median(simulator);
+    const floorMs = median(floorRuns);
     report({
       name: 'control: first content of a static page of the same text',
       value: staticMs,
       unit: 'ms',
+    });
+    report({
+      name: 'control: first content of react-native-web with the components the screens use, to the static page',
+      value: floorMs,
+      unit: 'ms',
+      ratio: floorMs / staticMs,
     });
     report({
       name: 'first content of the simulator page (signed in), to the static page',
