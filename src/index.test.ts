@@ -28,11 +28,18 @@ test('registers the screens that exist, once, in the host order, and starts the 
     'TesselDevTest_NavigateToRecordId',
     'InsightHubSettings',
     'SingleInsightSettings',
+    'RecordOverview',
+    'RelatedRecords',
+    'NoteDetailView',
   ];
   expect(register.mock.calls.map(c => c[0])).toEqual(names);
   expect(ScreenRegistry.names()).toEqual(names);
   expect(ScreenRegistry.navigationItemsFor('InsightHubSettings')).toEqual({
     title: 'Now Settings',
+  });
+  expect(ScreenRegistry.navigationItemsFor('RecordOverview')).toEqual({
+    rightBarButton: { type: 'add' },
+    title: '',
   });
   expect(dayjs.locale()).toBe('de');
   await flushHost();
@@ -47,6 +54,10 @@ test('once registered, a related record opens the overview of the object its key
   registerScreens();
   await NavigationService.navigateToRecord({ Id: '003XYZ' }, 'Related', 'Account');
   expect(testHost.callsTo('push', 'TesselNavigationBridge')).toEqual([
-    ['RecordOverview', { recordId: '003XYZ', norb: 'Contact' }, {}],
+    [
+      'RecordOverview',
+      { recordId: '003XYZ', norb: 'Contact' },
+      { rightBarButton: { type: 'add' }, title: '' },
+    ],
   ]);
 });

@@ -10,6 +10,9 @@ import { TesselNavigateToRecordId } from './harness/TesselNavigateToRecordId';
 import { TesselNavigationExample } from './harness/TesselNavigationExample';
 import { TesselNorbList } from './harness/TesselNorbList';
 import { TesselRecordList } from './harness/TesselRecordList';
+import { NoteDetailView } from './overview/NoteDetailView';
+import { RecordOverview } from './overview/RecordOverview';
+import { RelatedRecords } from './overview/RelatedRecords';
 import { MetadataService } from './records/MetadataService';
 import { InsightHubSettings } from './settings/InsightHubSettings';
 import { SingleInsightSettings } from './settings/SingleInsightSettings';
@@ -24,6 +27,9 @@ const components: Partial<Record<ScreenName, ScreenComponent>> = {
   TesselDevTest_NavigateToRecordId: TesselNavigateToRecordId,
   InsightHubSettings,
   SingleInsightSettings,
+  RecordOverview,
+  RelatedRecords,
+  NoteDetailView,
 };
 
 let registered = false;

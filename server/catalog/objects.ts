@@ -549,6 +549,15 @@ export const sampleObjects: ObjectDef[] = [
     ],
   },
   {
+    // Present in organisations that use collaborative documents; only its name is ever read.
+    name: 'ContentDocumentListViewMapping',
+    label: 'Content Document List View Mapping',
+    labelPlural: 'Content Document List View Mappings',
+    keyPrefix: null,
+    queryable: false,
+    fields: [idField],
+  },
+  {
     name: 'ContentDocumentLink',
     label: 'Content Document Link',
     labelPlural: 'Content Document Links',

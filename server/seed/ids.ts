@@ -59,6 +59,13 @@ export const SampleIds = Object.freeze({
   versionRolloutPlan: sid('068', 3),
   versionPricingSheet: sid('068', 4),
   versionContract: sid('068', 5),
+  westbay: sid('001', 14),
+  westbayFirstContact: sid('003', 15),
+  westbayFirstNote: sid('002', 4),
+  docRouteSurvey: sid('069', 6),
+  versionRouteSurvey: sid('068', 6),
+  eventWestbayUpcoming: sid('00U', 7),
+  taskWestbayOpen: sid('00T', 9),
 });
 
 export { sid };

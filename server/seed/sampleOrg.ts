@@ -8,6 +8,7 @@ import { quoteIdent } from '../query/translator';
 import { accountBookRows } from './accountBook';
 import { SampleIds as S, sid } from './ids';
 import { iso, localDay, localTime } from './time';
+import { ROUTE_SURVEY_HTML, westbayActivityRows, westbayRows } from './westbay';
 
 type Rows = Array<[string, Record<string, unknown>]>;
 
@@ -254,6 +255,7 @@ function stableRows(now: Date): Rows {
       },
     ],
     ...accountBookRows(now),
+    ...westbayRows(now),
 
     [
       'Lead',
@@ -592,7 +594,7 @@ function documents(modified: (days: number) => string): Rows {
       preview: null,
       link1: 'https://docs.tessel.example/d/rollout-plan',
       link2: 'doc',
-      links: [S.harborline, S.fleetTracking],
+      links: [S.harborline, S.westbay],
     },
     {
       doc: S.docPricingSheet,
@@ -614,7 +616,17 @@ function documents(modified: (days: number) => string): Rows {
       days: 30,
       data: '%PDF-1.4 sample',
       preview: null,
-      links: [S.harborline],
+      links: [],
+    },
+    {
+      doc: S.docRouteSurvey,
+      ver: S.versionRouteSurvey,
+      title: 'Route survey',
+      type: 'SNOTE',
+      days: 60,
+      data: ROUTE_SURVEY_HTML,
+      preview: 'Surveyed the north and east routes with Owen.',
+      links: [S.westbay],
     },
   ];
   const rows: Rows = [];
@@ -813,6 +825,7 @@ function activityRows(now: Date): Rows {
       'TaskRelation',
       { Id: sid('0RT', 5), TaskId: S.taskOtherOwner, RelationId: S.leo, Type: 'Contact', ...audit },
     ],
+    ...westbayActivityRows(now),
   ];
 }
 

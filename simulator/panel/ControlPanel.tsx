@@ -6,7 +6,7 @@ import { CALENDAR_EVENT_STORE_CHANGED } from '../../src/shell/host';
 import { STAGE_PRESETS } from '../config';
 import type { SimulatorHost } from '../host/simulatorHost';
 import { errorMessage } from '../host/later';
-import { rotationRefusal, turned } from '../stage/orientation';
+import { presetOf, resized, rotationRefusal, turned } from '../stage/orientation';
 import { useStore } from '../useStore';
 import { LandscapeSetting } from './LandscapeSetting';
 import { StartScreenPicker } from './StartScreenPicker';
@@ -214,15 +214,14 @@ export function ControlPanel({ host, restart, reloadWith }: ControlPanelProps) {
         <div className="row">
           <select
             data-testid="stage-size"
-            value={
-              STAGE_PRESETS.find(
-                p => p.size.width === device.size.width && p.size.height === device.size.height,
-              )?.id ?? ''
-            }
+            value={presetOf(device.size)?.id ?? ''}
             onChange={e => {
               const preset = STAGE_PRESETS.find(p => p.id === e.target.value);
               if (preset) {
-                host.deviceState.set(s => ({ ...s, size: preset.size }));
+                host.deviceState.set(s => ({
+                  ...s,
+                  size: resized(s.size, preset.size, s.landscapeAllowed),
+                }));
               }
             }}>
             <option value="">custom</option>

@@ -94,7 +94,7 @@ export const SnackBar = forwardRef<SnackBarHandle, object>(function SnackBarView
     [slideOut],
   );
 
-  // The rest timer is one of the bar's timers, cleared with them.
+  // On unmount the slide stops; the rest timer is one of the bar's timers, which the kit clears.
   useEffect(() => () => slideOffset.stopAnimation(), [slideOffset]);
 
   if (!showSnackBar) {

@@ -179,7 +179,8 @@ export function BottomSheet({
     runAfterGone();
   }, [isLive, runAfterGone]);
 
-  // The delayed close is one of the sheet's timers, cleared with them.
+  // On unmount: the running slide stops and pending completions are dropped (the delayed close is
+  // one of the sheet's timers, which the kit clears).
   useEffect(() => {
     return () => {
       animation.current?.stop();

@@ -19,3 +19,19 @@ export function openWebLink(url: unknown): void {
     .then(() => linking.openURL(url.trim()))
     .catch((e: unknown) => console.log(e instanceof Error ? e.message : String(e)));
 }
+
+/**
+ * Opens a web link when the system says an app can open it; resolves whether it could. Rejects
+ * when the link opener is missing or either request fails.
+ */
+export async function openWebLinkIfPossible(url: string): Promise<boolean> {
+  const linking = host().linking;
+  if (!linking) {
+    throw new Error('No link opener');
+  }
+  if (!isWebLink(url) || !(await linking.canOpenURL(url))) {
+    return false;
+  }
+  await linking.openURL(url);
+  return true;
+}

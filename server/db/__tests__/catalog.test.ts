@@ -3,6 +3,7 @@ import { checkQuery } from '../../query/checker';
 import { parseQuery } from '../../query/parser';
 import { QueryExecutor } from '../../query/executor';
 import { AccountBookIds } from '../../seed/accountBook';
+import { WestbayIds } from '../../seed/westbay';
 import { SampleIds } from '../../seed/ids';
 import { seedSampleOrg } from '../../seed/sampleOrg';
 import { openDatabase } from '../open';
@@ -45,13 +46,13 @@ describe('the sample catalog is consistent', () => {
         .map(o => [o.name, engine.run(`SELECT Id FROM ${o.name}`).totalSize]),
     );
     expect(counts).toMatchObject({
-      Account: 5 + AccountBookIds.accounts.length,
-      Contact: 7 + AccountBookIds.contacts.length,
-      Opportunity: 5,
-      Task: 8,
-      Event: 6,
-      Note: 3,
-      ContentDocument: 5,
+      Account: 5 + AccountBookIds.accounts.length + WestbayIds.accounts.length,
+      Contact: 7 + AccountBookIds.contacts.length + WestbayIds.contacts.length,
+      Opportunity: 5 + WestbayIds.opportunities.length,
+      Task: 8 + WestbayIds.tasks.length,
+      Event: 6 + WestbayIds.events.length,
+      Note: 3 + WestbayIds.notes.length,
+      ContentDocument: 5 + WestbayIds.documents.length,
     });
     expect(
       engine.run(`SELECT Name FROM Contact WHERE Id = '${SampleIds.maya}'`).records[0].Name,
