@@ -15,6 +15,7 @@ import { NoteDetailView } from './overview/NoteDetailView';
 import { RecordOverview } from './overview/RecordOverview';
 import { RelatedRecords } from './overview/RelatedRecords';
 import { MetadataService } from './records/MetadataService';
+import { HubScreen } from './hub/HubScreen';
 import { InsightHubSettings } from './settings/InsightHubSettings';
 import { SingleInsightSettings } from './settings/SingleInsightSettings';
 
@@ -27,6 +28,7 @@ const components: Partial<Record<ScreenName, ScreenComponent>> = {
   TesselDevTest_TesselDummyView: TesselDummyView,
   TesselDevTest_NavigateToRecordId: TesselNavigateToRecordId,
   TesselDevTest_HostConformance: TesselHostConformance,
+  MervailHub: HubScreen,
   InsightHubSettings,
   SingleInsightSettings,
   RecordOverview,

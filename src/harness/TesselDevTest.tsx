@@ -41,7 +41,9 @@ export function TesselDevTest(): React.JSX.Element {
     <View style={HarnessStyles.container}>
       <ScrollView style={{ alignSelf: 'stretch' }}>
         <View style={HarnessStyles.header}>
-          <Text style={HarnessStyles.title}>Tessel Developer Harness</Text>
+          <Text style={HarnessStyles.title} accessibilityRole="header">
+            Tessel Developer Harness
+          </Text>
         </View>
         <View style={{ height: 12 }} />
         {rows.map(entry => (
