@@ -3,6 +3,7 @@
 // and services the product's screens use, with nothing of ours.
 import React, { useRef } from 'react';
 import {
+  ActivityIndicator,
   Animated,
   AppRegistry,
   DeviceEventEmitter,
@@ -40,6 +41,7 @@ function Floor() {
     <SafeAreaView>
       <Animated.View style={[styles.box, { opacity: fade }]}>
         <Text>Hello</Text>
+        <ActivityIndicator />
         <TextInput placeholder="Search" />
         <Image source={{ uri: 'about:blank' }} />
         <Switch value={true} />
