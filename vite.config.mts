@@ -96,8 +96,10 @@ export default defineConfig(({ mode }) => {
       emptyOutDir: true,
       sourcemap: false,
       chunkSizeWarningLimit: 4096,
-      // The browsers the simulator runs in preload modules themselves.
-      modulePreload: { polyfill: false },
+      // No preload helper around every on-demand import (and its list of each chunk's imports): a
+      // screen's chunks then load as its imports are read, one round trip per level, from a
+      // server on the same machine.
+      modulePreload: false,
       rolldownOptions: { shimMissingExports: true },
     },
     optimizeDeps: {
