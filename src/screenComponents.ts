@@ -3,10 +3,12 @@ import type { ScreenComponent } from './shell/ScreenRegistry';
 import type { ScreenName } from './shell/screens';
 import { TesselDevTest } from './harness/TesselDevTest';
 import { TesselDummyView } from './harness/TesselDummyView';
+import { TesselHostConformance } from './harness/TesselHostConformance';
 import { TesselNavigateToRecordId } from './harness/TesselNavigateToRecordId';
 import { TesselNavigationExample } from './harness/TesselNavigationExample';
 import { TesselNorbList } from './harness/TesselNorbList';
 import { TesselRecordList } from './harness/TesselRecordList';
+import { HubScreen } from './hub/HubScreen';
 import { NoteDetailView } from './overview/NoteDetailView';
 import { RecordOverview } from './overview/RecordOverview';
 import { RelatedRecords } from './overview/RelatedRecords';
@@ -20,6 +22,8 @@ export const screenComponents: Partial<Record<ScreenName, ScreenComponent>> = {
   TesselDevTest_TesselNavigationExample: TesselNavigationExample,
   TesselDevTest_TesselDummyView: TesselDummyView,
   TesselDevTest_NavigateToRecordId: TesselNavigateToRecordId,
+  TesselDevTest_HostConformance: TesselHostConformance,
+  MervailHub: HubScreen,
   InsightHubSettings,
   SingleInsightSettings,
   RecordOverview,

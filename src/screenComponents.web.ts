@@ -1,5 +1,7 @@
-// The component of each registered name, on the web: every screen comes in its own chunk when it
-// is first drawn, so a page loads only the screens it shows. Screens still being built have none yet.
+// The component of each registered name, on the web: the hub, which hosts start first, comes with
+// the page; every other screen comes in its own chunk when it is first drawn, so a page loads only
+// the screens it shows. Screens still being built have none yet.
+import { HubScreen } from './hub/HubScreen';
 import { lazyScreen } from './shell/lazyScreen';
 import type { ScreenComponent } from './shell/ScreenRegistry';
 import type { ScreenName } from './shell/screens';
@@ -23,6 +25,10 @@ export const screenComponents: Partial<Record<ScreenName, ScreenComponent>> = {
   TesselDevTest_NavigateToRecordId: lazyScreen(() =>
     import('./harness/TesselNavigateToRecordId').then(m => m.TesselNavigateToRecordId),
   ),
+  TesselDevTest_HostConformance: lazyScreen(() =>
+    import('./harness/TesselHostConformance').then(m => m.TesselHostConformance),
+  ),
+  MervailHub: HubScreen,
   InsightHubSettings: lazyScreen(
     () => import('./settings/InsightHubSettings').then(m => m.InsightHubSettings),
     insightHubSettingsNavigationItems,
