@@ -1,6 +1,7 @@
 // Web bundle size: what the product's page fetches before its first screen draws (the entry chunk
 // and the chunks of the screen it starts) and all of its chunks, against react-native-web's minimum
-// page and the floor page of the components the screens use.
+// page and the floor page of the components the screens use (with and without those of the gesture
+// and safe-area libraries).
 import { rmSync } from 'node:fs';
 import path from 'node:path';
 import { check, report } from '../measure';
@@ -13,6 +14,7 @@ async function main(): Promise<void> {
   const pages = {
     minimum: buildPage('minimal', page('minimal')),
     floor: buildPage('components', page('components')),
+    ownFloor: buildPage('rnw-components', page('rnw-components')),
     product: buildPage('product', page('product')),
   };
   try {
@@ -25,7 +27,12 @@ async function main(): Promise<void> {
       unit: 'bytes',
     });
     report({
-      name: 'web bundle, react-native-web with the components the screens use (gzipped)',
+      name: 'web bundle, react-native-web with its own components the screens use (gzipped)',
+      value: pages.ownFloor.firstChunk,
+      unit: 'bytes',
+    });
+    report({
+      name: 'web bundle, react-native-web with every component the screens use, with the swipeable row of the gesture library and the safe-area views (gzipped)',
       value: pages.floor.firstChunk,
       unit: 'bytes',
     });
@@ -34,6 +41,12 @@ async function main(): Promise<void> {
       value: firstPage,
       unit: 'bytes',
       ratio: firstPage / pages.floor.firstChunk,
+    });
+    report({
+      name: 'web bundle, product screens, first chunk, to react-native-web with its own components only',
+      value: firstPage,
+      unit: 'bytes',
+      ratio: firstPage / pages.ownFloor.firstChunk,
     });
     report({
       name: 'web bundle, product screens, all chunks (gzipped), to the minimum page',
