@@ -44,11 +44,19 @@ afterEach(async () => {
 
 afterAll(closeBrowser);
 
+/** Opens the hub and waits for its first complete render (its page view). */
 async function openHub(query = ''): Promise<Page> {
   opened = await openSimulator(`?screen=MervailHub${query}`);
-  await topScreen(opened.page).getByTestId('eventCarousel').waitFor();
-  await topScreen(opened.page).getByTestId('insightTitle').first().waitFor();
-  return opened.page;
+  const page = opened.page;
+  await topScreen(page).getByTestId('eventCarousel').waitFor();
+  await topScreen(page).getByTestId('insightTitle').first().waitFor();
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll('[data-testid="log-entry"]')).some(
+      e =>
+        e.getAttribute('data-kind') === 'pageView' && e.getAttribute('data-name') === 'MervailHub',
+    ),
+  );
+  return page;
 }
 
 /** Today's events as the host's calendar holds them, in start order. */
@@ -310,7 +318,15 @@ describe('the insight feed', () => {
     await page.waitForTimeout(500);
     expect(await subject.count()).toBe(0);
     await page.getByTestId('post-EmailDbUpdate').click();
-    await subject.first().waitFor();
+    try {
+      await subject.first().waitFor({ timeout: 15_000 });
+    } catch {
+      const calls = (await logEntries(page)).slice(0, 12).map(e => e.text);
+      throw new Error(
+        `The new email never showed; the feed shows ${JSON.stringify(await feedTitles(page))} ` +
+          `after ${JSON.stringify(calls)}`,
+      );
+    }
     expect((await feedTitles(page))[0]).toBe('Executive Involved');
   });
 });

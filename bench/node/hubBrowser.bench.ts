@@ -1,3 +1,4 @@
+/// <reference lib="dom" />
 // The hub in Chromium: its first complete render beside a static page of as many cards and rows, and
 // the frames of a scripted scroll through a feed of 500 insights.
 import { spawnSync } from 'node:child_process';
