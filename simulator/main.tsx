@@ -13,7 +13,6 @@ import { createHostLog, type HostLog } from './host/HostLog';
 import { backendDeps } from './host/backendDeps';
 import { createHttpBackend } from './host/httpBackend';
 import { createSimulatorHost } from './host/simulatorHost';
-import { registerInsightRowProbe } from './probe/InsightRowProbe';
 import { registerSheetsProbe } from './probe/SheetsProbe';
 import { registerProbe } from './probe/SimulatorProbe';
 import { SignIn } from './SignIn';
@@ -25,7 +24,6 @@ const config = readConfig(window.location.search);
 installFonts(document);
 if (config.probe) {
   registerProbe();
-  registerInsightRowProbe();
   registerSheetsProbe();
 }
 
