@@ -6,6 +6,7 @@ import { ScreenTable, type ScreenName } from './shell/screens';
 import { WindowMetrics } from './shell/WindowMetrics';
 import { TesselDevTest } from './harness/TesselDevTest';
 import { TesselDummyView } from './harness/TesselDummyView';
+import { TesselHostConformance } from './harness/TesselHostConformance';
 import { TesselNavigateToRecordId } from './harness/TesselNavigateToRecordId';
 import { TesselNavigationExample } from './harness/TesselNavigationExample';
 import { TesselNorbList } from './harness/TesselNorbList';
@@ -26,6 +27,7 @@ const components: Partial<Record<ScreenName, ScreenComponent>> = {
   TesselDevTest_TesselNavigationExample: TesselNavigationExample,
   TesselDevTest_TesselDummyView: TesselDummyView,
   TesselDevTest_NavigateToRecordId: TesselNavigateToRecordId,
+  TesselDevTest_HostConformance: TesselHostConformance,
   MervailHub: HubScreen,
   InsightHubSettings,
   SingleInsightSettings,

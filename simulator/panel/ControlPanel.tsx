@@ -187,6 +187,7 @@ export function ControlPanel({ host, restart, reloadWith }: ControlPanelProps) {
               <button
                 type="button"
                 title="Move one hour later"
+                aria-label={`+1h: move ${e.title || '(no title)'} one hour later`}
                 onClick={() =>
                   change('Move event', () =>
                     host.store.moveCalendarEvent(
@@ -201,6 +202,7 @@ export function ControlPanel({ host, restart, reloadWith }: ControlPanelProps) {
               <button
                 type="button"
                 title="Delete"
+                aria-label={`Delete ${e.title || '(no title)'}`}
                 onClick={() =>
                   change('Delete event', () => host.store.deleteCalendarEvent(e.eventId))
                 }>
@@ -210,11 +212,14 @@ export function ControlPanel({ host, restart, reloadWith }: ControlPanelProps) {
           ))}
         </ul>
         <div className="row">
-          <input
-            data-testid="new-event-title"
-            value={newTitle}
-            onChange={e => setNewTitle(e.target.value)}
-          />
+          <label>
+            Title{' '}
+            <input
+              data-testid="new-event-title"
+              value={newTitle}
+              onChange={e => setNewTitle(e.target.value)}
+            />
+          </label>
           <label>
             in{' '}
             <input
@@ -239,7 +244,9 @@ export function ControlPanel({ host, restart, reloadWith }: ControlPanelProps) {
       <section>
         <h4>Device</h4>
         <div className="row">
+          <label htmlFor="stage-size">Size</label>
           <select
+            id="stage-size"
             data-testid="stage-size"
             value={presetOf(device.size)?.id ?? ''}
             onChange={e => {
@@ -273,7 +280,9 @@ export function ControlPanel({ host, restart, reloadWith }: ControlPanelProps) {
           </p>
         ) : null}
         <div className="row">
+          <label htmlFor="platform">Platform</label>
           <select
+            id="platform"
             data-testid="platform"
             value={device.platform}
             onChange={e => reloadWith({ platform: e.target.value })}>
@@ -296,11 +305,10 @@ export function ControlPanel({ host, restart, reloadWith }: ControlPanelProps) {
           setStatus={setStatus}
         />
       </section>
-      {status ? (
-        <p className="status" data-testid="panel-status">
-          {status}
-        </p>
-      ) : null}
+      {/* Present from the start, so screen readers announce each new status. */}
+      <p className="status" role="status" data-testid="panel-status">
+        {status}
+      </p>
     </div>
   );
 }
@@ -309,6 +317,7 @@ function LocaleField({ locale, onChange }: { locale: string; onChange(locale: st
   const [text, setText] = useState(locale);
   return (
     <form
+      className="locale"
       onSubmit={e => {
         e.preventDefault();
         if (text.trim() && text.trim() !== locale) {

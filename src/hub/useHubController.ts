@@ -14,7 +14,7 @@ import { CalendarSource } from '../shell/CalendarSource';
 import { DateTimeFormat } from '../shell/DateTimeFormat';
 import { DevicePlatform } from '../shell/DevicePlatform';
 import type { CalendarEvent, Insight, JoinMeetingInfo } from '../shell/host';
-import { NO_CALENDAR_PERMISSION } from '../shell/host/CalendarEventSource';
+import { NO_CALENDAR_PERMISSION } from '../shell/host';
 import {
   CalendarEventStoreChangedSubscription,
   EmailDbUpdateSubscription,

@@ -9,11 +9,7 @@ export { DEFAULT_ICON_COLOR, DEFAULT_ICON_NAME, type UtilityIconProps } from './
 // react-native-web's element factory: it turns styles and accessibility props into DOM attributes.
 const createElement = (
   ReactNative as unknown as {
-    unstable_createElement: (
-      type: string,
-      props: object,
-      ...children: React.ReactNode[]
-    ) => React.JSX.Element;
+    unstable_createElement: (type: string, props: object) => React.JSX.Element;
   }
 ).unstable_createElement;
 
@@ -35,6 +31,6 @@ export function UtilityIcon(props: UtilityIconProps): React.JSX.Element {
   if (pathOnly) {
     return shape;
   }
-  // The factory takes its children among the props; a third argument would be its options.
+  // The factory takes children as a prop, not as a further argument.
   return createElement('svg', { ...box, children: shape });
 }
