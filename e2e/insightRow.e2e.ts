@@ -48,19 +48,18 @@ async function swipeRowLeft(page: Page, title: string, distance: number): Promis
   return scrollsWhileDown;
 }
 
-/** Whether a press at the middle of any "Dismiss" button would land on that button. */
-const anyDismissTakesPress = (page: Page) =>
-  page.evaluate(() =>
-    Array.from(document.querySelectorAll('[aria-label="Dismiss"]')).some(label => {
-      const rect = label.getBoundingClientRect();
-      return (
-        rect.width >= 80 &&
-        document
-          .elementFromPoint(rect.x + rect.width / 2, rect.y + rect.height / 2)
-          ?.closest('[aria-label="Dismiss"]') === label
-      );
-    }),
-  );
+/** True when a press at the middle of some "Dismiss" button lands on that button (the row is open). */
+function dismissTakesPress(): boolean {
+  return Array.from(document.querySelectorAll('[aria-label="Dismiss"]')).some(label => {
+    const rect = label.getBoundingClientRect();
+    return (
+      rect.width >= 80 &&
+      document
+        .elementFromPoint(rect.x + rect.width / 2, rect.y + rect.height / 2)
+        ?.closest('[aria-label="Dismiss"]') === label
+    );
+  });
+}
 
 describe('insight row', () => {
   it('opens on a leftward swipe, pausing the feed while the finger moves, and dismisses through the host', async () => {
@@ -76,17 +75,7 @@ describe('insight row', () => {
         'hidden',
     );
     // Open, the button lies inside the row's area and takes the press.
-    await page.waitForFunction(() =>
-      Array.from(document.querySelectorAll('[aria-label="Dismiss"]')).some(label => {
-        const rect = label.getBoundingClientRect();
-        return (
-          rect.width >= 80 &&
-          document
-            .elementFromPoint(rect.x + rect.width / 2, rect.y + rect.height / 2)
-            ?.closest('[aria-label="Dismiss"]') === label
-        );
-      }),
-    );
+    await page.waitForFunction(dismissTakesPress);
     const open = topScreen(page).locator('[aria-label="Dismiss"]');
     const index = await open.evaluateAll(labels =>
       labels.findIndex(label => {
@@ -125,7 +114,7 @@ describe('insight row', () => {
     await page.waitForTimeout(500);
     expect(await feedScrolls(page)).toBe(true);
     // Closed, the row covers the button: a press there lands on the row, not on "Dismiss".
-    expect(await anyDismissTakesPress(page)).toBe(false);
+    expect(await page.evaluate(dismissTakesPress)).toBe(false);
     expect(
       (await logEntries(page)).some(
         e =>
