@@ -1,8 +1,8 @@
 // The developer harness in the simulator against the sample backend, as a developer uses it.
 import type { Locator, Page } from 'playwright-core';
 import { UtilityIconGlyphs } from '../src/theme/UtilityIconGlyphs';
+import { API, backend } from './support/backend';
 import {
-  baseUrl,
   closeBrowser,
   logEntries,
   openSimulator,
@@ -11,8 +11,6 @@ import {
   type Opened,
 } from './support/simulator';
 
-const DEMO_USERNAME = 'robin@tessel.example';
-const API = '/services/data/v44.0';
 // The harness lists this many of an object's records.
 const RECENT_LIMIT = 10;
 
@@ -27,25 +25,6 @@ interface SeededEvent {
   eventStart: number;
   eventEnd?: number;
   eventLocation?: string;
-}
-
-/** Reads the sample backend directly, signed in as the demo user, to know what the screens must show. */
-async function backend() {
-  const signIn = await fetch(`${baseUrl()}/auth/signin`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: DEMO_USERNAME, password: process.env.E2E_PASSWORD }),
-  });
-  const { accessToken } = (await signIn.json()) as { accessToken: string };
-  return async <T>(path: string): Promise<T> => {
-    const res = await fetch(`${baseUrl()}${path}`, {
-      headers: { authorization: `Bearer ${accessToken}` },
-    });
-    if (!res.ok) {
-      throw new Error(`${path}: ${res.status}`);
-    }
-    return (await res.json()) as T;
-  };
 }
 
 let opened: Opened | undefined;

@@ -142,3 +142,55 @@ describe('insight type settings screen', () => {
     expect(stored.taskReminder === true).toBe(reminder);
   });
 });
+
+describe('the two settings screens', () => {
+  /** Size, thumb and track colours of every switch on the phone, keyed by whether it is on. */
+  // Runs in the page as written: no destructuring or spreading, which the test build rewrites.
+  const switchLooks = (page: Page) =>
+    page.evaluate(() => {
+      const phone = document.querySelector('[data-testid="phone"]') as HTMLElement;
+      const platform = Array.from(phone.querySelectorAll('input[role="switch"]')).map(input => ({
+        root: input.parentElement as HTMLElement,
+        on: (input as HTMLInputElement).checked,
+      }));
+      const drawn = Array.from(phone.querySelectorAll('[role="button"][aria-pressed]')).map(b => ({
+        root: b as HTMLElement,
+        on: b.getAttribute('aria-pressed') === 'true',
+      }));
+      return platform.concat(drawn).map(s => {
+        const track = s.root.children[0] as HTMLElement;
+        const thumb = s.root.children[1] as HTMLElement;
+        const box = s.root.getBoundingClientRect();
+        const thumbBox = thumb.getBoundingClientRect();
+        return {
+          on: s.on,
+          size: [box.width, box.height],
+          trackHeight: track.getBoundingClientRect().height,
+          track: getComputedStyle(track).backgroundColor,
+          thumb: [getComputedStyle(thumb).backgroundColor, thumbBox.width, thumbBox.height],
+          thumbAtEnd: Math.abs(thumbBox.right - box.right) < 1,
+        };
+      });
+    });
+
+  it('draw their switches in one style', async () => {
+    opened = await openSimulator(settingsScreen());
+    await opened.page.getByRole('switch', { name: 'Email Insights Switch' }).waitFor();
+    const hub = await switchLooks(opened.page);
+    await opened.context.close();
+    opened = await openSimulator(
+      `?screen=SingleInsightSettings&params=${encodeURIComponent(JSON.stringify({ title: 'Task Insights' }))}`,
+    );
+    await opened.page.getByRole('button', { name: 'Overdue task', exact: true }).waitFor();
+    await opened.page.waitForTimeout(300);
+    const category = await switchLooks(opened.page);
+    expect(hub.length).toBeGreaterThan(0);
+    expect(category.length).toBeGreaterThan(0);
+    const byState = (looks: typeof hub, on: boolean) => looks.find(l => l.on === on);
+    const shared = [true, false].filter(on => byState(hub, on) && byState(category, on));
+    expect(shared.length).toBeGreaterThan(0);
+    for (const on of shared) {
+      expect(byState(category, on)).toEqual(byState(hub, on));
+    }
+  });
+});

@@ -59,7 +59,7 @@ async function hostCalls(page: Page, op: string): Promise<string[]> {
 }
 
 const checkboxImage = (page: Page, label: string) =>
-  page.getByRole('button', { name: label, exact: true }).locator('img').getAttribute('src');
+  page.getByRole('checkbox', { name: label, exact: true }).locator('img').getAttribute('src');
 
 describe('insight filter sheet', () => {
   it('ticks a category from its header, clears one kind, saves, and reopens with the saved filters', async () => {
@@ -69,18 +69,18 @@ describe('insight filter sheet', () => {
     expect(await page.getByText('Clear All', { exact: true }).count()).toBe(0);
     expect(
       await page
-        .getByRole('button', { name: 'Pending Guests checkbox unchecked', exact: true })
+        .getByRole('checkbox', { name: 'Pending Guests checkbox unchecked', exact: true })
         .count(),
     ).toBe(0);
 
     await page.getByRole('button', { name: 'Calendar', exact: true }).click();
     for (const kind of ['Missing Event Information', 'Pending Guests', 'Meeting Wrap-Up']) {
-      await page.getByRole('button', { name: `${kind} checkbox checked`, exact: true }).waitFor();
+      await page.getByRole('checkbox', { name: `${kind} checkbox checked`, exact: true }).waitFor();
     }
     await page.getByText('Clear All', { exact: true }).waitFor();
     await page.getByText('Pending Guests', { exact: true }).click();
     await page
-      .getByRole('button', { name: 'Pending Guests checkbox unchecked', exact: true })
+      .getByRole('checkbox', { name: 'Pending Guests checkbox unchecked', exact: true })
       .waitFor();
 
     await page.getByRole('button', { name: 'Save', exact: true }).click();
@@ -89,7 +89,7 @@ describe('insight filter sheet', () => {
 
     await page.getByTestId('probe-open-filters').click();
     await page
-      .getByRole('button', { name: 'Meeting Wrap-Up checkbox checked', exact: true })
+      .getByRole('checkbox', { name: 'Meeting Wrap-Up checkbox checked', exact: true })
       .waitFor();
     const indeterminate = await checkboxImage(page, 'Calendar checkbox checked');
     const empty = await checkboxImage(page, 'Email checkbox unchecked');

@@ -96,8 +96,8 @@ export async function provideBrowser(deps) {
         return await deps.aptInstall();
       }
       deps.say(
-        `No Chromium found: installing ${NPM_BROWSER_PACKAGE}@${NPM_BROWSER_VERSION} from the npm ` +
-          'registry, which carries a Chromium build, into node_modules/.cache (once)…',
+        `No Chromium found: using the Chromium build that the npm package ` +
+          `${NPM_BROWSER_PACKAGE}@${NPM_BROWSER_VERSION} carries (installed once under node_modules/.cache)…`,
       );
       return await deps.npmInstall();
     } catch (e) {
@@ -156,7 +156,7 @@ export function installSteps({ projectDir, env, run, load = loadNpmBrowser }) {
   return {
     async aptInstall() {
       step('apt-get', ['update']);
-      step('apt-get', ['install', '-y', '--no-install-recommends', 'chromium']);
+      step('apt-get', ['install', '-y', 'chromium']);
       const found = findBrowser({ PATH: env.PATH });
       if (!found) {
         throw new Error('apt-get installed chromium, but no chromium is on PATH');

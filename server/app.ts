@@ -9,7 +9,7 @@ import Fastify, {
 } from 'fastify';
 import type { Catalog } from './catalog/Catalog';
 import { Sessions, SignInThrottle } from './api/auth';
-import { checkBodyDepth, checkBodyText, registerRequestGuards } from './api/requestGuards';
+import { readJsonBody, registerRequestGuards } from './api/requestGuards';
 import { Metadata } from './api/metadata';
 import { registerRecordRoutes } from './api/recordRoutes';
 import { ApiError, ErrorCodes, notFound } from './errors';
@@ -145,22 +145,7 @@ export function buildApp(deps: AppDeps): FastifyInstance {
     }
     let value: unknown;
     try {
-      checkBodyDepth(text);
-      value = JSON.parse(text);
-    } catch (e) {
-      done(
-        e instanceof ApiError
-          ? e
-          : new ApiError(
-              ErrorCodes.JSON_PARSER_ERROR,
-              `The request body is not valid JSON: ${(e as Error).message}`,
-            ),
-        undefined,
-      );
-      return;
-    }
-    try {
-      checkBodyText(value);
+      value = readJsonBody(text);
     } catch (e) {
       done(e as Error, undefined);
       return;

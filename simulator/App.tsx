@@ -45,10 +45,10 @@ export function App({ host, session, problems, restart, reloadWith }: AppProps) 
   };
   return (
     <div className="simulator">
-      <div className="stage-column">
+      <main className="stage-column" aria-label="Simulated phone">
         <Stage host={host} searchRecords={searchRecords} linkRecord={linkRecord} />
-      </div>
-      <div className="side-column">
+      </main>
+      <aside className="side-column" aria-label="Host controls">
         {shown.length ? (
           <div className="problems" role="alert" data-testid="config-problems">
             {shown.map(p => (
@@ -60,7 +60,7 @@ export function App({ host, session, problems, restart, reloadWith }: AppProps) 
         ) : null}
         <ControlPanel host={host} restart={restart} reloadWith={reloadWith} />
         <LogView log={host.log} />
-      </div>
+      </aside>
     </div>
   );
 }

@@ -173,6 +173,26 @@ const cases: Case[] = [
     'INVALID_FIELD',
   ],
   [
+    'a calendar event with a member named __proto__',
+    () =>
+      request(s.server, 'POST', '/host/v1/calendar/events', {
+        token: s.token,
+        body: '{"eventStart": 1, "eventEnd": 2, "__proto__": {"title": "x"}}',
+      }),
+    400,
+    'INVALID_FIELD',
+  ],
+  [
+    'an attendee with a member named constructor',
+    () =>
+      request(s.server, 'PATCH', '/host/v1/calendar/events/evt-harborline-sync', {
+        token: s.token,
+        body: '{"attendees": [{"email": "a@b.c", "status": "x", "constructor": "y"}]}',
+      }),
+    400,
+    'INVALID_FIELD',
+  ],
+  [
     'a sign-in naming another host',
     () =>
       request(s.server, 'POST', '/auth/signin', {

@@ -85,6 +85,22 @@ export function checkBodyText(body: unknown): void {
   }
 }
 
+/** A request body's JSON value, refused when nested too deeply, broken, or not well-formed text. */
+export function readJsonBody(text: string): unknown {
+  checkBodyDepth(text);
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch (e) {
+    throw new ApiError(
+      ErrorCodes.JSON_PARSER_ERROR,
+      `The request body is not valid JSON: ${(e as Error).message}`,
+    );
+  }
+  checkBodyText(value);
+  return value;
+}
+
 /** The path as the interfaces would read it: no query, percent-decoded, single slashes, lower case. */
 function loosePath(url: string): string {
   const path = url.split('?')[0];

@@ -10,6 +10,9 @@ const isNumber: Check = v => typeof v === 'number' && Number.isFinite(v);
 const isBool: Check = v => typeof v === 'boolean';
 const isObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
+/** The check of a member name; names like "__proto__" are no member, not the prototype's. */
+const memberCheck = (members: Record<string, Check>, k: string): Check | undefined =>
+  Object.prototype.hasOwnProperty.call(members, k) ? members[k] : undefined;
 const listOf =
   (item: Check): Check =>
   v =>
@@ -19,9 +22,10 @@ const shape =
   v =>
     isObject(v) &&
     required.every(k => k in v) &&
-    Object.entries(v).every(
-      ([k, x]) => members[k] !== undefined && (x === undefined || members[k](x)),
-    );
+    Object.entries(v).every(([k, x]) => {
+      const check = memberCheck(members, k);
+      return check !== undefined && (x === undefined || check(x));
+    });
 
 const EVENT_MEMBERS: Record<string, Check> = {
   eventId: isString,
@@ -57,7 +61,7 @@ export function calendarEventFrom(body: unknown, partial: boolean): Partial<Cale
     throw bad('a calendar event must be a JSON object');
   }
   for (const [k, v] of Object.entries(body)) {
-    const check = EVENT_MEMBERS[k];
+    const check = memberCheck(EVENT_MEMBERS, k);
     if (!check) {
       throw bad(`unknown calendar event member '${k}'`);
     }

@@ -138,6 +138,9 @@ function findPiece(value: ArrayLike<string>, from: number, end: number, piece: P
   const topWord = top >> 5;
   const topBit = 1 << (top & 31);
   const text = typeof value === 'string' ? value : undefined;
+  if (text !== undefined && words <= 4) {
+    return findAsciiPiece(text, from, end, ascii, words, top);
+  }
   for (let i = from; i < end; i += 1) {
     // ASCII text is read by character code; other text through the map, one code point a step.
     let mask = any;
@@ -155,6 +158,36 @@ function findPiece(value: ArrayLike<string>, from: number, end: number, piece: P
       carry = next;
     }
     if (state[topWord] & topBit) {
+      return i - top;
+    }
+  }
+  return -1;
+}
+
+/** Shift-and over ASCII text for pieces of up to 128 characters, the state held in four words. */
+function findAsciiPiece(
+  text: string,
+  from: number,
+  end: number,
+  ascii: Uint32Array,
+  words: number,
+  top: number,
+): number {
+  const topWord = top >> 5;
+  const topBit = 1 << (top & 31);
+  let s0 = 0;
+  let s1 = 0;
+  let s2 = 0;
+  let s3 = 0;
+  for (let i = from; i < end; i += 1) {
+    const b = text.charCodeAt(i) * words;
+    // Highest word first, so each takes the carry of the word below from before this step.
+    s3 = words > 3 ? ((s3 << 1) | (s2 >>> 31)) & ascii[b + 3] : 0;
+    s2 = words > 2 ? ((s2 << 1) | (s1 >>> 31)) & ascii[b + 2] : 0;
+    s1 = words > 1 ? ((s1 << 1) | (s0 >>> 31)) & ascii[b + 1] : 0;
+    s0 = ((s0 << 1) | 1) & ascii[b];
+    const last = topWord === 0 ? s0 : topWord === 1 ? s1 : topWord === 2 ? s2 : s3;
+    if (last & topBit) {
       return i - top;
     }
   }

@@ -1,6 +1,6 @@
 import { readConfig } from '../config';
 import { launchHint, launchProblem, paramsExample } from '../launchParams';
-import { rotationRefusal, startingSize } from '../stage/orientation';
+import { presetOf, resized, rotationRefusal, startingSize } from '../stage/orientation';
 
 describe('a wrong address explains itself', () => {
   it.each([
@@ -119,5 +119,47 @@ describe('rotation follows the host rule', () => {
     ['a portrait phone', phone, false],
   ])('starts %s as asked', (_, size, allowed) => {
     expect(startingSize(size, allowed)).toEqual({ size });
+  });
+});
+
+describe('choosing another device size', () => {
+  const tabletLandscape = { width: 1024, height: 768 };
+
+  it('knows a preset held in landscape', () => {
+    expect(presetOf(tabletLandscape)?.id).toBe('tablet');
+    expect(presetOf({ width: 500, height: 700 })).toBeUndefined();
+  });
+
+  it.each([
+    [
+      'a landscape tablet to a large tablet',
+      tabletLandscape,
+      { width: 1024, height: 1366 },
+      false,
+      { width: 1366, height: 1024 },
+    ],
+    [
+      'a landscape tablet to a phone without the setting',
+      tabletLandscape,
+      { width: 375, height: 812 },
+      false,
+      { width: 375, height: 812 },
+    ],
+    [
+      'a landscape tablet to a phone with the setting',
+      tabletLandscape,
+      { width: 375, height: 812 },
+      true,
+      { width: 812, height: 375 },
+    ],
+    [
+      'a portrait phone to a tablet',
+      { width: 375, height: 812 },
+      { width: 768, height: 1024 },
+      true,
+      { width: 768, height: 1024 },
+    ],
+  ])('turns %s as the rotation rule lets it', (_, current, next, allowed, expected) => {
+    expect(resized(current, next, allowed)).toEqual(expected);
   });
 });

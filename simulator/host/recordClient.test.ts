@@ -1,5 +1,6 @@
 import { startServer, SampleIds as S, type RunningServer } from '../../server/index';
 import net from 'node:net';
+import { containsPattern } from './httpBackend';
 import {
   TIMED_OUT_MESSAGE,
   createRecordClient,
@@ -211,5 +212,32 @@ describe('expired sessions and slow answers', () => {
     expect(asked[0].ended).toBe(true);
     sockets.forEach(e => e.socket.destroy());
     await new Promise(resolve => silent.close(resolve));
+  });
+});
+
+describe('the record picker pattern', () => {
+  const names = async (typed: string) => {
+    const r = await call((ok, fail) =>
+      client.net.query(
+        `SELECT Name FROM Account WHERE Name LIKE ${containsPattern(typed)} ORDER BY Name`,
+        ok,
+        fail,
+      ),
+    );
+    expect(r.ok).toBe(true);
+    return (r.value as { records: Array<{ Name: string }> }).records.map(x => x.Name);
+  };
+
+  test.each([['_'], ['%'], ['\\'], ["'"]])(
+    'a typed %j is matched literally, not as a wildcard',
+    async typed => {
+      const all = await names('');
+      expect(all.length).toBeGreaterThan(3);
+      expect(await names(typed)).toEqual(all.filter(n => n.includes(typed)));
+    },
+  );
+
+  test('what the user typed is found anywhere in the name, in any case', async () => {
+    expect(await names("o'mal")).toEqual(["O'Malley & Stone"]);
   });
 });

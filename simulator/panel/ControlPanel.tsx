@@ -6,7 +6,7 @@ import { CALENDAR_EVENT_STORE_CHANGED } from '../../src/shell/host';
 import { STAGE_PRESETS } from '../config';
 import type { SimulatorHost } from '../host/simulatorHost';
 import { errorMessage } from '../host/later';
-import { rotationRefusal, turned } from '../stage/orientation';
+import { presetOf, resized, rotationRefusal, turned } from '../stage/orientation';
 import { useStore } from '../useStore';
 import { LandscapeSetting } from './LandscapeSetting';
 import { StartScreenPicker } from './StartScreenPicker';
@@ -85,6 +85,26 @@ export function ControlPanel({ host, restart, reloadWith }: ControlPanelProps) {
     );
   };
 
+  // A mail arrives in the host's store; the hub learns of it from the EmailDbUpdate notice.
+  const deliverEmail = () => {
+    setStatus('Deliver email…');
+    host.store
+      .addEmailInsight({
+        typeName: 'Executive Involved',
+        typeDescription: '${SENDER_NAME} copied their VP of Operations',
+        messageSenderName: 'Maya Torres',
+        messageSubject: 'Rollout to the second depot',
+      })
+      .then(
+        () => setStatus('Deliver email: done'),
+        e => {
+          const message = errorMessage(e);
+          host.log.failure('control panel', 'deliverEmail', message);
+          setStatus(`Deliver email failed: ${message}`);
+        },
+      );
+  };
+
   const reseed = () => {
     setStatus('Reseeding…');
     host.log.info('control panel', 'reseed');
@@ -151,6 +171,13 @@ export function ControlPanel({ host, restart, reloadWith }: ControlPanelProps) {
         </button>
       </section>
       <section>
+        <h4>Mail</h4>
+        <button type="button" data-testid="deliver-email" onClick={deliverEmail}>
+          Deliver a new email
+        </button>
+        <span className="hint">then post EmailDbUpdate to tell the hub</span>
+      </section>
+      <section>
         <h4>Calendar (today and tomorrow)</h4>
         <ul className="events" data-testid="panel-events">
           {events.map(e => (
@@ -160,6 +187,7 @@ export function ControlPanel({ host, restart, reloadWith }: ControlPanelProps) {
               <button
                 type="button"
                 title="Move one hour later"
+                aria-label={`+1h: move ${e.title || '(no title)'} one hour later`}
                 onClick={() =>
                   change('Move event', () =>
                     host.store.moveCalendarEvent(
@@ -174,6 +202,7 @@ export function ControlPanel({ host, restart, reloadWith }: ControlPanelProps) {
               <button
                 type="button"
                 title="Delete"
+                aria-label={`Delete ${e.title || '(no title)'}`}
                 onClick={() =>
                   change('Delete event', () => host.store.deleteCalendarEvent(e.eventId))
                 }>
@@ -183,11 +212,14 @@ export function ControlPanel({ host, restart, reloadWith }: ControlPanelProps) {
           ))}
         </ul>
         <div className="row">
-          <input
-            data-testid="new-event-title"
-            value={newTitle}
-            onChange={e => setNewTitle(e.target.value)}
-          />
+          <label>
+            Title{' '}
+            <input
+              data-testid="new-event-title"
+              value={newTitle}
+              onChange={e => setNewTitle(e.target.value)}
+            />
+          </label>
           <label>
             in{' '}
             <input
@@ -212,17 +244,18 @@ export function ControlPanel({ host, restart, reloadWith }: ControlPanelProps) {
       <section>
         <h4>Device</h4>
         <div className="row">
+          <label htmlFor="stage-size">Size</label>
           <select
+            id="stage-size"
             data-testid="stage-size"
-            value={
-              STAGE_PRESETS.find(
-                p => p.size.width === device.size.width && p.size.height === device.size.height,
-              )?.id ?? ''
-            }
+            value={presetOf(device.size)?.id ?? ''}
             onChange={e => {
               const preset = STAGE_PRESETS.find(p => p.id === e.target.value);
               if (preset) {
-                host.deviceState.set(s => ({ ...s, size: preset.size }));
+                host.deviceState.set(s => ({
+                  ...s,
+                  size: resized(s.size, preset.size, s.landscapeAllowed),
+                }));
               }
             }}>
             <option value="">custom</option>
@@ -247,7 +280,9 @@ export function ControlPanel({ host, restart, reloadWith }: ControlPanelProps) {
           </p>
         ) : null}
         <div className="row">
+          <label htmlFor="platform">Platform</label>
           <select
+            id="platform"
             data-testid="platform"
             value={device.platform}
             onChange={e => reloadWith({ platform: e.target.value })}>
@@ -270,11 +305,10 @@ export function ControlPanel({ host, restart, reloadWith }: ControlPanelProps) {
           setStatus={setStatus}
         />
       </section>
-      {status ? (
-        <p className="status" data-testid="panel-status">
-          {status}
-        </p>
-      ) : null}
+      {/* Present from the start, so screen readers announce each new status. */}
+      <p className="status" role="status" data-testid="panel-status">
+        {status}
+      </p>
     </div>
   );
 }
@@ -283,6 +317,7 @@ function LocaleField({ locale, onChange }: { locale: string; onChange(locale: st
   const [text, setText] = useState(locale);
   return (
     <form
+      className="locale"
       onSubmit={e => {
         e.preventDefault();
         if (text.trim() && text.trim() !== locale) {

@@ -51,7 +51,9 @@ export function LogView({ log }: { log: HostLog }) {
     <div className="log" data-testid="host-log">
       <div className="log-header">
         <h4>Host log</h4>
+        <label htmlFor="log-filter">Show</label>
         <select
+          id="log-filter"
           value={kind}
           onChange={e => setKind(e.target.value as LogKind | 'all')}
           data-testid="log-filter">
@@ -62,7 +64,7 @@ export function LogView({ log }: { log: HostLog }) {
           ))}
         </select>
         <button type="button" onClick={() => log.clear()}>
-          Clear
+          Clear log
         </button>
       </div>
       {shown.length === 0 ? (
@@ -70,7 +72,7 @@ export function LogView({ log }: { log: HostLog }) {
           {EMPTY_HINTS[kind]}
         </p>
       ) : null}
-      <ol className="log-entries">
+      <ol className="log-entries" aria-label="Host log entries, newest first" tabIndex={0}>
         {shown.map(e => (
           <LogRow key={e.seq} entry={e} />
         ))}

@@ -22,17 +22,24 @@ export interface BottomNavigationProps {
 
 export function BottomNavigation({ rootScreen, onTab }: BottomNavigationProps) {
   return (
-    <div className="bottomnav" data-testid="bottomnav">
-      {BOTTOM_TABS.map(tab => (
-        <button
-          key={tab.id}
-          type="button"
-          className={tab.screenName === rootScreen ? 'tab selected' : 'tab'}
-          data-testid={`tab-${tab.id}`}
-          onClick={() => onTab(tab)}>
-          {tab.label}
-        </button>
-      ))}
-    </div>
+    <nav className="bottomnav" data-testid="bottomnav" aria-label="Host app">
+      <div role="tablist" className="tabs">
+        {BOTTOM_TABS.map(tab => {
+          const selected = tab.screenName === rootScreen;
+          return (
+            <button
+              key={tab.id}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              className={selected ? 'tab selected' : 'tab'}
+              data-testid={`tab-${tab.id}`}
+              onClick={() => onTab(tab)}>
+              {tab.label}
+            </button>
+          );
+        })}
+      </div>
+    </nav>
   );
 }

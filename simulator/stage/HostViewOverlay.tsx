@@ -1,5 +1,5 @@
 // Draws the open host view over the phone screen: what the product asked for, and a way back.
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import type { RelatedRecord } from '../../src/shell/host';
 import type { HostView } from './HostViews';
 import { HostViewKinds, timeText } from './HostViews';
@@ -26,10 +26,12 @@ export function HostViewOverlay({
   }
   return (
     <div className="hostview-backdrop" data-testid="hostview">
-      <div className="hostview" data-kind={view.kind}>
+      <HostViewDialog kind={view.kind}>
         <div className="hostview-header">
           <span className="hostview-kind">{kindLabel(view.kind)}</span>
-          <h3 data-testid="hostview-title">{view.title}</h3>
+          <h3 id="hostview-title" data-testid="hostview-title">
+            {view.title}
+          </h3>
           <button type="button" data-testid="hostview-close" onClick={onClose}>
             Done
           </button>
@@ -60,7 +62,33 @@ export function HostViewOverlay({
             onDone={onClose}
           />
         ) : null}
-      </div>
+      </HostViewDialog>
+    </div>
+  );
+}
+
+/** The host view's panel: focused when it opens, and focus goes back where it was when it closes. */
+function HostViewDialog({ kind, children }: { kind: string; children: React.ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const before = document.activeElement;
+    ref.current?.focus();
+    return () => {
+      if (before instanceof HTMLElement && document.contains(before)) {
+        before.focus();
+      }
+    };
+  }, []);
+  return (
+    <div
+      ref={ref}
+      className="hostview"
+      data-kind={kind}
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby="hostview-title"
+      tabIndex={-1}>
+      {children}
     </div>
   );
 }
@@ -123,12 +151,13 @@ function RelatedRecordPicker({
     <div className="picker">
       <input
         data-testid="picker-search"
+        aria-label="Search records"
         placeholder="Search records"
         value={text}
         onChange={e => setText(e.target.value)}
       />
       {status ? (
-        <p className="picker-status" data-testid="picker-status">
+        <p className="picker-status" role="status" data-testid="picker-status">
           {status}
         </p>
       ) : null}

@@ -26,9 +26,9 @@ export function NavigationBar({ screen, canGoBack, onBack, onRightButton }: Navi
           </button>
         ) : null}
       </div>
-      <div className="navbar-title" data-testid="nav-title">
+      <h1 className="navbar-title" data-testid="nav-title">
         {items.title ?? ''}
-      </div>
+      </h1>
       <div className="navbar-side right">
         {showAdd && screen ? (
           <button

@@ -51,9 +51,17 @@ export function Stage({ host, searchRecords, linkRecord }: StageProps) {
       className={`phone ${device.platform}`}
       data-testid="phone"
       style={{ width: device.size.width, height: device.size.height }}>
-      <div className="statusbar">
+      <div className="statusbar" role="status" aria-label="Phone status">
         <span>9:41</span>
-        <span data-testid="status-network">{device.offline ? 'No Service' : '●●●● Wi-Fi'}</span>
+        <span data-testid="status-network">
+          {device.offline ? (
+            'No Service'
+          ) : (
+            <>
+              <span aria-hidden="true">●●●● </span>Wi-Fi
+            </>
+          )}
+        </span>
       </div>
       <NavigationBar
         screen={top}

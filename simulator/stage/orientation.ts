@@ -1,7 +1,7 @@
 // The host's rotation rule: tablets turn freely; a phone turns to landscape only when the hub
 // settings allow landscape (UILandscape), which the app reads once when it starts.
-import type { StageSize } from '../config';
-import { isTabletSize } from '../config';
+import type { StagePreset, StageSize } from '../config';
+import { isTabletSize, STAGE_PRESETS } from '../config';
 
 export const isLandscape = (size: StageSize) => size.width > size.height;
 
@@ -30,4 +30,18 @@ export function startingSize(
     };
   }
   return { size: asked };
+}
+
+/** The preset of that size, held either way. */
+export function presetOf(size: StageSize): StagePreset | undefined {
+  return STAGE_PRESETS.find(
+    p =>
+      (p.size.width === size.width && p.size.height === size.height) ||
+      (p.size.width === size.height && p.size.height === size.width),
+  );
+}
+
+/** Another device size, held the way the current one is where the rotation rule lets it. */
+export function resized(current: StageSize, next: StageSize, landscapeAllowed: boolean): StageSize {
+  return isLandscape(current) ? startingSize(turned(next), landscapeAllowed).size : next;
 }

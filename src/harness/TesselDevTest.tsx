@@ -33,6 +33,7 @@ const rows: readonly HomeRow[] = [
   }),
   row('Norb List', Screens.HARNESS_NORB_LIST),
   row('Navigate to record by ID', Screens.HARNESS_NAVIGATE_TO_RECORD_ID),
+  row('Host Conformance', Screens.HARNESS_HOST_CONFORMANCE),
 ];
 
 export function TesselDevTest(): React.JSX.Element {
@@ -40,7 +41,9 @@ export function TesselDevTest(): React.JSX.Element {
     <View style={HarnessStyles.container}>
       <ScrollView style={{ alignSelf: 'stretch' }}>
         <View style={HarnessStyles.header}>
-          <Text style={HarnessStyles.title}>Tessel Developer Harness</Text>
+          <Text style={HarnessStyles.title} accessibilityRole="header">
+            Tessel Developer Harness
+          </Text>
         </View>
         <View style={{ height: 12 }} />
         {rows.map(entry => (

@@ -106,7 +106,9 @@ export function TesselDummyView({
   return (
     <View style={HarnessStyles.container}>
       <View style={HarnessStyles.header}>
-        <Text style={HarnessStyles.title}>{title}</Text>
+        <Text style={HarnessStyles.title} accessibilityRole="header">
+          {title}
+        </Text>
       </View>
       {imageToShowURI ? (
         <Image
@@ -143,7 +145,8 @@ export function TesselDummyView({
         <View style={{ alignSelf: 'stretch' }}>
           <Text
             style={[HarnessStyles.secondaryField, { margin: 12 }]}
-            testID="harness-network-status">
+            testID="harness-network-status"
+            aria-live="polite">
             {`Status: ${status}`}
           </Text>
           <HarnessButtonRow

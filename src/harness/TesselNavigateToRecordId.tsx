@@ -49,6 +49,7 @@ export function TesselNavigateToRecordId(): React.JSX.Element {
         <TextInput
           style={[HarnessStyles.searchBar, { paddingHorizontal: 8 }]}
           placeholder="Enter an Object ID"
+          accessibilityLabel="Object ID"
           value={text}
           onChangeText={setText}
           onSubmitEditing={submit}
@@ -57,13 +58,16 @@ export function TesselNavigateToRecordId(): React.JSX.Element {
           returnKeyType="go"
         />
       </View>
-      {message !== undefined ? (
-        <Text
-          style={[HarnessStyles.secondaryField, { margin: 12 }]}
-          testID="harness-record-id-message">
-          {message}
-        </Text>
-      ) : null}
+      {/* Present from the start, so each new message is announced. */}
+      <View aria-live="polite">
+        {message !== undefined ? (
+          <Text
+            style={[HarnessStyles.secondaryField, { margin: 12 }]}
+            testID="harness-record-id-message">
+            {message}
+          </Text>
+        ) : null}
+      </View>
     </View>
   );
 }

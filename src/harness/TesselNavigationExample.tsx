@@ -11,7 +11,9 @@ export function TesselNavigationExample(): React.JSX.Element {
   return (
     <View style={HarnessStyles.container}>
       <View style={HarnessStyles.header}>
-        <Text style={HarnessStyles.title}>Tessel Navigation Tests</Text>
+        <Text style={HarnessStyles.title} accessibilityRole="header">
+          Tessel Navigation Tests
+        </Text>
       </View>
       <View style={{ height: 12 }} />
       <HarnessButtonRow

@@ -42,7 +42,9 @@ export function TesselNorbList(): React.JSX.Element {
   return (
     <View style={HarnessStyles.container}>
       <View style={HarnessStyles.header}>
-        <Text style={HarnessStyles.title}>{`${names.length} entities in this org`}</Text>
+        <Text style={HarnessStyles.title} accessibilityRole="header">
+          {`${names.length} entities in this org`}
+        </Text>
       </View>
       <View style={[HarnessStyles.header, { marginBottom: 12 }]}>
         <TouchableOpacity
@@ -54,6 +56,7 @@ export function TesselNorbList(): React.JSX.Element {
         <TextInput
           style={[HarnessStyles.searchBar, { marginLeft: 12, paddingHorizontal: 8 }]}
           placeholder="Search for objects"
+          accessibilityLabel="Object name"
           value={text}
           onChangeText={setText}
           autoCapitalize="none"

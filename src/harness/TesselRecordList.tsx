@@ -148,10 +148,9 @@ export function TesselRecordList({ entityName = '' }: TesselRecordListProps): Re
       <HarnessButtonRow text="Refresh compact layouts" onPress={() => loadCompactLayouts(true)} />
       <HarnessButtonRow text="Refresh related lists" onPress={() => loadRelatedLists(true)} />
       <View style={HarnessStyles.secondaryFieldContainer}>
-        <Text
-          style={
-            HarnessStyles.summaryTitle
-          }>{`${records.length} most recent records from entity${entityName}`}</Text>
+        <Text style={HarnessStyles.summaryTitle} accessibilityRole="header">
+          {`${records.length} most recent records from entity${entityName}`}
+        </Text>
         <Text style={HarnessStyles.secondaryField}>{`Entity label: ${labels.label}`}</Text>
         <Text
           style={HarnessStyles.secondaryField}>{`Entity plural label: ${labels.labelPlural}`}</Text>

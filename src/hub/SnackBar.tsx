@@ -94,7 +94,7 @@ export const SnackBar = forwardRef<SnackBarHandle, object>(function SnackBarView
     [slideOut],
   );
 
-  // The rest timer is one of the bar's timers, cleared with them.
+  // On unmount the slide stops; the rest timer is one of the bar's timers, which the kit clears.
   useEffect(() => () => slideOffset.stopAnimation(), [slideOffset]);
 
   if (!showSnackBar) {
@@ -102,7 +102,12 @@ export const SnackBar = forwardRef<SnackBarHandle, object>(function SnackBarView
   }
   return (
     <Animated.View style={[styles.bar, { transform: [{ translateY: slideOffset }] }]}>
-      <Text style={styles.message} numberOfLines={2}>
+      {/* An error the user did not ask to read: announced as soon as it shows. */}
+      <Text
+        style={styles.message}
+        numberOfLines={2}
+        accessibilityRole="alert"
+        aria-live="assertive">
         {snackBarInsideMsgHolder}
       </Text>
       <TouchableOpacity

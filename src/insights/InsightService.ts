@@ -1,7 +1,9 @@
 // The one door to the host's insight module, and where the feed's raw material is gathered.
 import { DateTimeFormat } from '../shell/DateTimeFormat';
 import { CalendarSource } from '../shell/CalendarSource';
+import { hostDeadline } from '../shell/deadlines';
 import { host } from '../shell/host';
+import { objectOf } from '../shell/values';
 import { TesselInsightType } from '../shell/vocabulary';
 import { CalendarInsights } from './CalendarInsights';
 import {
@@ -39,6 +41,32 @@ function bridge() {
   return host().TesselInsightBridge;
 }
 
+/**
+ * Hands `callback` the host's first answer, or, when none comes within the host deadline, the
+ * answer `silent` stands for (logged with the deadline's message); a later answer is dropped.
+ */
+function answeredWithin<T>(
+  operation: string,
+  start: (answer: (value: T) => void) => void,
+  silent: () => T,
+  callback: (value: T) => void,
+): void {
+  const deadline = hostDeadline();
+  let done = false;
+  const finish = (value: T) => {
+    if (!done) {
+      done = true;
+      clearTimeout(timer);
+      callback(value);
+    }
+  };
+  const timer = setTimeout(() => {
+    console.log(`${operation}: ${deadline.message}`);
+    finish(silent());
+  }, deadline.ms);
+  start(finish);
+}
+
 function syncInsights(callback: (answer?: unknown) => void): void {
   const b = bridge();
   if (b && typeof callback === 'function') {
@@ -61,14 +89,24 @@ function getEmailInsights(
 ): void {
   const b = bridge();
   if (b && typeof callback === 'function') {
-    b.getEmailInsights(fromSeconds, toSeconds, limit, insights => callback(listOrEmpty(insights)));
+    answeredWithin<Insight[]>(
+      'getEmailInsights',
+      answer =>
+        b.getEmailInsights(fromSeconds, toSeconds, limit, i =>
+          answer(listOrEmpty(i as Insight[] | null).filter(entry => objectOf(entry) !== undefined)),
+        ),
+      () => [],
+      callback,
+    );
   }
 }
 
 function getDismissedInsightIds(ids: string[], callback: (dismissed: string[]) => void): void {
   const b = bridge();
   if (b && typeof callback === 'function') {
-    b.getDismissedInsightIds(listOrEmpty(ids), dismissed => callback(listOrEmpty(dismissed)));
+    b.getDismissedInsightIds(listOrEmpty(ids), dismissed =>
+      callback(listOrEmpty(dismissed as string[] | null).filter(id => typeof id === 'string')),
+    );
   }
 }
 
@@ -79,7 +117,14 @@ function getDismissedInsightIds(ids: string[], callback: (dismissed: string[]) =
 function getInsightHubSettings(callback: (settings: HubSettings | null) => void): void {
   const b = bridge();
   if (b && typeof callback === 'function') {
-    b.getInsightHubSettings(settings => callback(isSettingsRecord(settings) ? settings : null));
+    // A host that does not answer could not read the record.
+    answeredWithin<HubSettings | null>(
+      'getInsightHubSettings',
+      answer =>
+        b.getInsightHubSettings(settings => answer(isSettingsRecord(settings) ? settings : null)),
+      () => null,
+      callback,
+    );
   }
 }
 

@@ -1,6 +1,7 @@
 // The switch of one notify-me-when row, announced as a button labelled with the row's text.
 import React from 'react';
 import { Switch } from 'react-native';
+import { switchColorProps } from './switchColorProps';
 
 export interface NotificationSwitchProps {
   label: string;
@@ -17,6 +18,7 @@ export function NotificationSwitch({
 }: NotificationSwitchProps): React.JSX.Element {
   return (
     <Switch
+      {...switchColorProps}
       value={value}
       disabled={disabled}
       onValueChange={onValueChange}

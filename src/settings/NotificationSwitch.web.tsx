@@ -1,11 +1,15 @@
-// In the browser a switch cannot take the button role, so the control is one button drawn as a
-// switch: a press anywhere on it turns it, and it announces its state as pressed or not.
+// In the browser a switch cannot take the button role, so the control is one button drawn as the
+// platform switch of the other settings screen: a press anywhere on it turns it, and it announces
+// its state as pressed or not.
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Palette } from '../theme';
 import type { NotificationSwitchProps } from './NotificationSwitch';
+import { SwitchColors } from './SwitchColors';
 
 export type { NotificationSwitchProps } from './NotificationSwitch';
+
+// The geometry of the browser's platform switch: a thumb as high as the control over a thinner track.
+const HEIGHT = 20;
 
 export function NotificationSwitch({
   label,
@@ -20,17 +24,36 @@ export function NotificationSwitch({
       aria-pressed={value}
       disabled={disabled}
       onPress={() => onValueChange(!value)}
-      style={[styles.track, value ? styles.on : styles.off, disabled ? styles.disabled : null]}>
+      style={styles.root}>
+      <View
+        style={[
+          styles.track,
+          { backgroundColor: value ? SwitchColors.trackOn : SwitchColors.trackOff },
+        ]}
+      />
       <View style={[styles.thumb, value ? styles.thumbOn : null]} />
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  track: { width: 51, height: 31, borderRadius: 15.5, padding: 2, justifyContent: 'center' },
-  on: { backgroundColor: Palette.color_science_blue },
-  off: { backgroundColor: Palette.color_geyser },
-  disabled: { opacity: 0.5 },
-  thumb: { width: 27, height: 27, borderRadius: 13.5, backgroundColor: Palette.color_white },
-  thumbOn: { alignSelf: 'flex-end' },
+  root: { width: 2 * HEIGHT, height: HEIGHT },
+  track: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    height: '70%',
+    margin: 'auto',
+    borderRadius: HEIGHT / 2,
+  },
+  thumb: {
+    width: HEIGHT,
+    height: HEIGHT,
+    borderRadius: HEIGHT / 2,
+    backgroundColor: SwitchColors.thumb,
+    boxShadow: '0px 1px 3px rgba(0,0,0,0.5)',
+  },
+  thumbOn: { marginLeft: HEIGHT },
 });

@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import { InsightHubSettingsRowType } from '../shell/vocabulary';
 import { Fonts, Palette, UtilityIcon } from '../theme';
+import { switchColorProps } from './switchColorProps';
 
 export interface SettingsRowData {
   title: string;
@@ -45,6 +46,7 @@ function RightSide({ row }: { row: SettingsRowData }) {
     case InsightHubSettingsRowType.SWITCH_DETAIL:
       return (
         <Switch
+          {...switchColorProps}
           value={Boolean(row.switchValue)}
           disabled={Boolean(row.switchDisabled)}
           onValueChange={value => row.onSwitchChange?.(value)}

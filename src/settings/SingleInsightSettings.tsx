@@ -106,7 +106,9 @@ export function SingleInsightSettings({
       {section ? (
         <>
           <View style={styles.headingBand}>
-            <Text style={styles.heading}>NOTIFY ME WHEN</Text>
+            <Text style={styles.heading} accessibilityRole="header">
+              NOTIFY ME WHEN
+            </Text>
           </View>
           {section.rows.map(row => (
             <View key={row.key} style={styles.row}>

@@ -1,10 +1,11 @@
 // Modal layer with a dimmed backdrop and content that slides up from the bottom edge.
 import React, { useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { Animated, Easing, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { PlatformChoices } from '../shell/PlatformChoices';
 import { useLive } from '../shell/useLive';
 import { useTimers } from '../shell/useTimers';
 import { WindowMetrics } from '../shell/WindowMetrics';
+import { ModalLayer, useLayerHeadingOf } from './modalLayer';
 
 export const SHEET_ANIMATION_MS = 300;
 export const SHEET_BACKDROP_COLOR = '#00000088';
@@ -179,7 +180,8 @@ export function BottomSheet({
     runAfterGone();
   }, [isLive, runAfterGone]);
 
-  // The delayed close is one of the sheet's timers, cleared with them.
+  // On unmount: the running slide stops and pending completions are dropped (the delayed close is
+  // one of the sheet's timers, which the kit clears).
   useEffect(() => {
     return () => {
       animation.current?.stop();
@@ -190,6 +192,9 @@ export function BottomSheet({
     };
   }, []);
 
+  // The sheet is named by its title, which takes the focus as the sheet opens.
+  const heading = useLayerHeadingOf();
+
   const translateY = progress.interpolate({
     inputRange: [0, 1],
     outputRange: [slideDistance, 0],
@@ -197,26 +202,31 @@ export function BottomSheet({
   });
 
   return (
-    <Modal
+    <ModalLayer
       visible={visible}
-      transparent={true}
-      animationType="none"
+      heading={heading}
+      style={styles.layer}
       onRequestClose={() => close()}
       onDismiss={onDismiss}>
-      {visible ? (
-        <View style={styles.layer}>
-          <Animated.View style={[styles.backdrop, { opacity: progress }]} />
-          <Animated.View style={[styles.column, { transform: [{ translateY }] }]}>
-            <Pressable
-              style={styles.outside}
-              accessible={false}
-              onPress={cancelOnTouchOutside ? () => close() : undefined}
-            />
-            {children}
-          </Animated.View>
-        </View>
-      ) : null}
-    </Modal>
+      {/* The dimmed backdrop and the area above the sheet are nothing to read or reach. */}
+      <Animated.View style={[styles.backdrop, { opacity: progress }]} aria-hidden={true} />
+      <Animated.View
+        style={[styles.column, { transform: [{ translateY }] }]}
+        accessibilityViewIsModal={true}>
+        {cancelOnTouchOutside ? (
+          <Pressable
+            style={styles.outside}
+            accessible={false}
+            aria-hidden={true}
+            onPress={() => close()}
+          />
+        ) : (
+          // A tap here does nothing, so it is no control: nothing to reach or announce.
+          <View style={styles.outside} aria-hidden={true} />
+        )}
+        {children}
+      </Animated.View>
+    </ModalLayer>
   );
 }
 

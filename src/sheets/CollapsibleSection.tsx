@@ -17,6 +17,8 @@ export function CollapsibleSection({
 }: CollapsibleSectionProps): React.JSX.Element {
   const [height] = useState(() => new Animated.Value(0));
   const [measured, setMeasured] = useState(false);
+  // Closed and at rest: the content leaves the layout, so its controls are no Tab or swipe stops.
+  const [folded, setFolded] = useState(false);
   const contentHeight = useRef(0);
   const animating = useRef(false);
   const animation = useRef<Animated.CompositeAnimation | null>(null);
@@ -31,6 +33,7 @@ export function CollapsibleSection({
     // Measured once; the section opens as its owner wants it now, which may differ from creation.
     shownExpanded.current = expandedRef.current;
     height.setValue(expandedRef.current ? contentHeight.current : 0);
+    setFolded(!expandedRef.current);
     setMeasured(true);
   };
 
@@ -45,6 +48,7 @@ export function CollapsibleSection({
     animation.current?.stop();
     height.setValue(expanded ? 0 : full);
     animating.current = true;
+    setFolded(false);
     const run = Animated.timing(height, {
       toValue: expanded ? full : 0,
       duration: SECTION_ANIMATION_MS,
@@ -56,6 +60,7 @@ export function CollapsibleSection({
       if (animation.current === run) {
         animation.current = null;
         animating.current = false;
+        setFolded(!expanded);
       }
     });
   }, [expanded, measured, height]);
@@ -72,7 +77,9 @@ export function CollapsibleSection({
     <View>
       {header}
       <Animated.View
-        style={measured ? [styles.clip, { height }] : styles.measuring}
+        style={
+          measured ? [styles.clip, { height }, folded ? styles.folded : null] : styles.measuring
+        }
         pointerEvents={measured ? 'auto' : 'none'}
         onLayout={measured ? undefined : onContentLayout}
         // Hidden rows are not announced: while measuring they are invisible, collapsed they are clipped away.
@@ -86,4 +93,5 @@ export function CollapsibleSection({
 const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
   measuring: { position: 'absolute', left: 0, right: 0, opacity: 0 },
+  folded: { display: 'none' },
 });

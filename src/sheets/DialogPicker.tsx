@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 import { Fonts, Palette } from '../theme';
+import { LayerHeadingView, useLayerHeading } from './modalLayer';
 
 export const DIALOG_TITLE_COLOR = '#5775a5';
 const TITLE_DIVIDER_COLOR = '#f4f6f9';
@@ -26,9 +27,13 @@ export function DialogPicker({
   showSave = true,
   children,
 }: DialogPickerProps): React.JSX.Element {
+  // The title names the sheet it is drawn in and takes the focus when the sheet opens.
+  const heading = useLayerHeading();
   return (
     <View style={styles.frame}>
-      <Text style={styles.title}>{title}</Text>
+      <LayerHeadingView heading={heading}>
+        <Text style={styles.title}>{title}</Text>
+      </LayerHeadingView>
       <View style={styles.titleDivider} />
       <View style={styles.content}>{children}</View>
       <View style={styles.barDivider} />

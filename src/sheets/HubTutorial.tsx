@@ -1,9 +1,10 @@
 // The two-page first-run card over the dimmed hub: the event carousel, then the insight feed.
-import React, { useImperativeHandle, useState } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useImperativeHandle, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AssetLocations, WindowMetrics } from '../shell/WindowMetrics';
 import { Fonts, Palette } from '../theme';
 import { SHEET_BACKDROP_COLOR } from './BottomSheet';
+import { LayerHeadingView, ModalLayer, useLayerHeadingOf } from './modalLayer';
 
 export type TutorialPage = 'EVENTS' | 'INSIGHTS';
 
@@ -84,42 +85,50 @@ export function HubTutorial({ ref }: HubTutorialProps): React.JSX.Element {
     [],
   );
 
+  // The page's heading names the card and takes the focus when it opens and when "Next" (which
+  // goes away with the first page) turns to the second.
+  const heading = useLayerHeadingOf();
+  const focusHeading = heading.focus;
+  useEffect(() => {
+    if (visible) {
+      focusHeading();
+    }
+  }, [page, visible, focusHeading]);
+
   const content = TutorialPages[page];
   const windowWidth = WindowMetrics.get('window').width;
   const imageWidth = windowWidth * 0.7;
 
   return (
-    <Modal visible={visible} transparent={true} animationType="none" onRequestClose={hide}>
-      {visible ? (
-        <View style={styles.backdrop}>
-          <View style={styles.card}>
-            <Image
-              source={{ uri: AssetLocations.getURI(content.image) }}
-              style={{
-                width: imageWidth,
-                height: imageWidth * content.aspect,
-                marginVertical: windowWidth * 0.08,
-              }}
-              resizeMode="contain"
-            />
-            <Text testID="tutorialHeader" style={styles.heading}>
-              {content.heading}
-            </Text>
-            <Text style={styles.text} numberOfLines={3}>
-              {content.text}
-            </Text>
-            {page === 'EVENTS' ? (
-              <>
-                <TutorialButton label="Next" blue={true} onPress={() => setPage('INSIGHTS')} />
-                <TutorialButton label="Skip" blue={false} onPress={hide} />
-              </>
-            ) : (
-              <TutorialButton label="Got It" blue={true} onPress={hide} />
-            )}
-          </View>
-        </View>
-      ) : null}
-    </Modal>
+    <ModalLayer visible={visible} heading={heading} style={styles.backdrop} onRequestClose={hide}>
+      <View style={styles.card} accessibilityViewIsModal={true}>
+        <Image
+          source={{ uri: AssetLocations.getURI(content.image) }}
+          style={{
+            width: imageWidth,
+            height: imageWidth * content.aspect,
+            marginVertical: windowWidth * 0.08,
+          }}
+          resizeMode="contain"
+        />
+        <LayerHeadingView heading={heading}>
+          <Text testID="tutorialHeader" style={styles.heading}>
+            {content.heading}
+          </Text>
+        </LayerHeadingView>
+        <Text style={styles.text} numberOfLines={3}>
+          {content.text}
+        </Text>
+        {page === 'EVENTS' ? (
+          <>
+            <TutorialButton label="Next" blue={true} onPress={() => setPage('INSIGHTS')} />
+            <TutorialButton label="Skip" blue={false} onPress={hide} />
+          </>
+        ) : (
+          <TutorialButton label="Got It" blue={true} onPress={hide} />
+        )}
+      </View>
+    </ModalLayer>
   );
 }
 

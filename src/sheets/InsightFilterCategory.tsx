@@ -70,6 +70,7 @@ export function InsightFilterCategory({
         style={styles.headerName}
         accessibilityRole="button"
         accessibilityLabel={name}
+        aria-expanded={anyTicked}
         onPress={toggleAll}>
         <Text style={styles.headerText}>{name}</Text>
       </Pressable>
@@ -90,10 +91,12 @@ export function InsightFilterCategory({
         const bit = 2 ** n;
         const ticked = (mask & bit) !== 0;
         return (
+          // The row only widens the checkbox's touch area: one stop, the checkbox, for the keyboard.
           <Pressable
             key={kind}
             style={styles.kindRow}
             accessible={false}
+            focusable={false}
             onPress={() => toggleKind(bit)}>
             <TriStateCheckbox
               checked={ticked}
@@ -103,7 +106,9 @@ export function InsightFilterCategory({
               accessibilityLabel={checkboxLabel(kind, ticked)}
               onStateChanged={() => toggleKind(bit)}
             />
-            <Text style={styles.kindText}>{kind}</Text>
+            <Text style={styles.kindText} aria-hidden={true}>
+              {kind}
+            </Text>
           </Pressable>
         );
       })}

@@ -76,13 +76,13 @@ test('the header ticks the whole category; clearing one kind leaves it partly ti
   advance(400);
   expect(boxImage('Calendar checkbox checked')).toBe('checkbox_selected');
   for (const kind of ['Missing Event Information', 'Pending Guests', 'Meeting Wrap-Up']) {
-    expect(screen.getByRole('button', { name: `${kind} checkbox checked` })).toBeTruthy();
+    expect(screen.getByRole('checkbox', { name: `${kind} checkbox checked` })).toBeTruthy();
   }
   expect(screen.getByRole('button', { name: 'INSIGHT CATEGORIES' })).toBeTruthy();
 
-  fireEvent.press(screen.getByRole('button', { name: 'Pending Guests checkbox checked' }));
+  fireEvent.press(screen.getByRole('checkbox', { name: 'Pending Guests checkbox checked' }));
   expect(boxImage('Calendar checkbox checked')).toBe('checkbox_indeterminate');
-  expect(screen.getByRole('button', { name: 'Pending Guests checkbox unchecked' })).toBeTruthy();
+  expect(screen.getByRole('checkbox', { name: 'Pending Guests checkbox unchecked' })).toBeTruthy();
 
   fireEvent.press(screen.getByRole('button', { name: 'Save' }));
   expect(onFiltersChanged).toHaveBeenCalledWith([5, 0, 0]);
@@ -95,7 +95,7 @@ test('each header exposes its name and its checkbox as two separate buttons, nei
   open([0, 0, 0]);
   for (const name of ['Calendar', 'Email', 'Task']) {
     const nameButton = screen.getByRole('button', { name });
-    const box = screen.getByRole('button', { name: `${name} checkbox unchecked` });
+    const box = screen.getByRole('checkbox', { name: `${name} checkbox unchecked` });
     expect(within(nameButton).queryByLabelText(/checkbox/)).toBeNull();
     for (const button of [nameButton, box]) {
       for (let up = button.parent; up; up = up.parent) {
@@ -105,7 +105,7 @@ test('each header exposes its name and its checkbox as two separate buttons, nei
       }
     }
   }
-  fireEvent.press(screen.getByRole('button', { name: 'Task checkbox unchecked' }));
+  fireEvent.press(screen.getByRole('checkbox', { name: 'Task checkbox unchecked' }));
   advance(400);
   fireEvent.press(screen.getByRole('button', { name: 'Save' }));
   expect(onFiltersChanged).toHaveBeenLastCalledWith([0, 0, 1]);

@@ -8,6 +8,7 @@ import { Fonts, Palette } from '../theme';
 import { BottomSheet } from './BottomSheet';
 import { DialogPicker } from './DialogPicker';
 import { InsightFilterCategory } from './InsightFilterCategory';
+import { useLayerHeading } from './modalLayer';
 import { useSheetOpener } from './useSheetOpener';
 
 export type InsightFilters = [number, number, number];
@@ -69,15 +70,10 @@ export function InsightFilterSheet({
         }}>
         <ScrollView>
           <View style={styles.showOnly}>
-            <Text style={styles.showOnlyText}>SHOW ONLY</Text>
-            {anyFilter ? (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="INSIGHT CATEGORIES"
-                onPress={() => setFilters([0, 0, 0])}>
-                <Text style={styles.clearAll}>Clear All</Text>
-              </Pressable>
-            ) : null}
+            <Text style={styles.showOnlyText} accessibilityRole="header">
+              SHOW ONLY
+            </Text>
+            {anyFilter ? <ClearAllButton onPress={() => setFilters([0, 0, 0])} /> : null}
           </View>
           {TesselInsightFilters.map(category => {
             if (!isInsightTypeEnabled(category, enabledInsights)) {
@@ -97,6 +93,22 @@ export function InsightFilterSheet({
         </ScrollView>
       </DialogPicker>
     </BottomSheet>
+  );
+}
+
+/** Goes away when pressed, so the focus goes on to the sheet's title rather than to nowhere. */
+function ClearAllButton({ onPress }: { onPress: () => void }) {
+  const heading = useLayerHeading();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="INSIGHT CATEGORIES"
+      onPress={() => {
+        onPress();
+        heading?.focus();
+      }}>
+      <Text style={styles.clearAll}>Clear All</Text>
+    </Pressable>
   );
 }
 

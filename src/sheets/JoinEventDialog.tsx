@@ -70,7 +70,9 @@ export function JoinEventDialog({
           // A sheet shows every way to join at once; there are never many.
           initialNumToRender={30}
           renderSectionHeader={({ section }) => (
-            <Text style={styles.heading}>{section.title.toUpperCase()}</Text>
+            <Text style={styles.heading} accessibilityRole="header">
+              {section.title.toUpperCase()}
+            </Text>
           )}
           renderItem={({ item }) => {
             const image = ROW_IMAGES[item.itemType];

@@ -44,7 +44,9 @@ export function MorePhonesDialog({
           data={dialInNumbersOf(info)}
           keyExtractor={(_, i) => String(i)}
           ListHeaderComponent={
-            <Text style={styles.heading}>{'Additional Numbers'.toUpperCase()}</Text>
+            <Text style={styles.heading} accessibilityRole="header">
+              {'Additional Numbers'.toUpperCase()}
+            </Text>
           }
           renderItem={({ item, index }) => {
             const number = textOf(item.phoneNumber);

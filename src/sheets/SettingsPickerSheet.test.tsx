@@ -1,5 +1,5 @@
 import React, { createRef } from 'react';
-import { Image } from 'react-native';
+import { AccessibilityInfo, Image, Modal } from 'react-native';
 import { Path } from 'react-native-svg';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { resetHost } from '../shell/host';
@@ -112,4 +112,29 @@ test('an unknown sheet type shows no options', () => {
   openPicker('OTHER', '1 Week');
   expect(screen.queryByLabelText('1 Week')).toBeNull();
   expect(screen.getByRole('button', { name: 'Cancel' })).toBeTruthy();
+});
+
+test('the option that carries the check mark is the one announced as selected, and the title is the heading', () => {
+  const { open } = openPicker('INSIGHTS', '1 Week');
+  expect(screen.getByRole('header', { name: 'DISMISS INSIGHTS AFTER' })).toBeTruthy();
+  const selected = () =>
+    screen.getAllByRole('button', { selected: true }).map(b => b.props.accessibilityLabel);
+  expect(selected()).toEqual(['1 Week']);
+  fireEvent.press(screen.getByRole('button', { name: '2 Weeks' }));
+  expect(selected()).toEqual(['2 Weeks']);
+  advance(600);
+  open();
+  expect(selected()).toEqual(checked(['1 Day', '1 Week', '2 Weeks']));
+});
+
+test('the open sheet is named by its title and sends the screen reader to it', () => {
+  const send = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation(() => {});
+  openPicker('MAPS', '--None--');
+  const modal = screen.UNSAFE_getByType(Modal);
+  const title = screen.getByRole('header', { name: 'PREFERRED APP FOR DIRECTIONS' });
+  expect(modal.props['aria-labelledby']).toBe(title.props.nativeID);
+  act(() => modal.props.onShow());
+  expect(send).toHaveBeenCalledTimes(1);
+  expect(send.mock.calls[0][1]).toBe('focus');
+  send.mockRestore();
 });

@@ -3,6 +3,7 @@
 import React, { useImperativeHandle, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { InsightHubSettingsDialogType, InsightHubSettingsOptions } from '../shell/vocabulary';
+import { Accessibility } from '../shell/Accessibility';
 import { AssetLocations } from '../shell/WindowMetrics';
 import { Fonts, Palette, UtilityIcon } from '../theme';
 import { BottomSheet } from './BottomSheet';
@@ -88,6 +89,7 @@ export function SettingsPickerSheet({
               style={styles.row}
               accessibilityRole="button"
               accessibilityLabel={option.text}
+              {...Accessibility.selectedProps(option.text === selected)}
               onPress={() => choose(option.text)}>
               {option.image ? (
                 <Image source={{ uri: AssetLocations.getURI(option.image) }} style={styles.image} />

@@ -36,7 +36,7 @@ test.each([true, false])(
         onStateChanged={onStateChanged}
       />,
     );
-    fireEvent.press(screen.getByRole('button', { name: 'box' }));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'box' }));
     expect(onStateChanged).toHaveBeenCalledWith(!checked);
     expect(imageUri()).toBe(checked ? 'checkbox_selected' : 'checkbox_unselected');
   },
@@ -54,3 +54,23 @@ test('the image takes the given size', () => {
   render(<TriStateCheckbox checkboxWidth={30} checkboxHeight={18} />);
   expect(screen.UNSAFE_getByType(Image).props.style).toEqual({ width: 30, height: 18 });
 });
+
+test.each<[boolean, boolean, boolean | 'mixed']>([
+  [false, false, false],
+  [true, false, true],
+  [true, true, 'mixed'],
+])(
+  'checked %s, indeterminate %s is a checkbox whose state reads %s, whatever its label says',
+  (checked, indeterminate, state) => {
+    render(
+      <TriStateCheckbox
+        checked={checked}
+        indeterminate={indeterminate}
+        accessible={true}
+        accessibilityLabel="box checkbox unchecked"
+      />,
+    );
+    const box = screen.getByRole('checkbox', { name: 'box checkbox unchecked' });
+    expect(screen.getAllByRole('checkbox', { checked: state })).toEqual([box]);
+  },
+);

@@ -1,6 +1,7 @@
 // A checkbox drawn from the host's three checkbox images; its owner holds the ticked state.
 import React from 'react';
 import { Image, Pressable, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Accessibility } from '../shell/Accessibility';
 import { AssetLocations } from '../shell/WindowMetrics';
 
 export const CheckboxImages = Object.freeze({
@@ -52,13 +53,18 @@ export function TriStateCheckbox({
   if (disabled) {
     return <View style={[containerStyle, { padding }]}>{image}</View>;
   }
+  // The state is told as state (ticked, not ticked, partly ticked), beside the label's own words.
+  const state = checked ? (indeterminate ? 'mixed' : true) : false;
   return (
     <View style={containerStyle}>
       <Pressable
         style={{ padding }}
         accessible={accessible}
-        accessibilityRole="button"
+        focusable={accessible}
+        accessibilityRole="checkbox"
+        aria-checked={state}
         accessibilityLabel={accessibilityLabel}
+        {...Accessibility.spaceKeyPresses(() => onStateChanged?.(!checked))}
         onPress={() => onStateChanged?.(!checked)}>
         {image}
       </Pressable>

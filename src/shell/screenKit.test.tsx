@@ -174,3 +174,24 @@ describe('useTimers', () => {
     expect(fired).toEqual(['a']);
   });
 });
+
+describe('useLive in the layout phase', () => {
+  test("a parent's layout effect already finds its child live", () => {
+    const seen: boolean[] = [];
+    let childLive: () => boolean = () => false;
+    function Child() {
+      childLive = useLive();
+      return null;
+    }
+    function Parent() {
+      React.useLayoutEffect(() => {
+        seen.push(childLive());
+      }, []);
+      return <Child />;
+    }
+    const { unmount } = render(<Parent />);
+    unmount();
+    expect(seen).toEqual([true]);
+    expect(childLive()).toBe(false);
+  });
+});

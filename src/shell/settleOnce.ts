@@ -42,11 +42,6 @@ export function settleOnce<T>(
   });
 }
 
-/** Waits for `pending`, failing with the deadline's message once that passes. */
-export function withinDeadline<T>(pending: Promise<T>, deadline: Deadline): Promise<T> {
-  return settleOnce<T>((ok, fail) => pending.then(ok, fail), deadline);
-}
-
 export function errorMessage(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }

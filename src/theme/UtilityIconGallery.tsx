@@ -29,7 +29,17 @@ const renderRow: ListRenderItem<string> = ({ item }) => (
 
 /** Every glyph of the table, one row each, in table order. */
 export function UtilityIconGallery(): React.JSX.Element {
-  return <FlatList data={glyphNames} keyExtractor={keyOf} renderItem={renderRow} />;
+  // Its rows hold nothing to press, so the list itself is a keyboard stop that scrolls.
+  return (
+    <FlatList
+      data={glyphNames}
+      keyExtractor={keyOf}
+      renderItem={renderRow}
+      focusable={true}
+      role="region"
+      accessibilityLabel="Utility icons"
+    />
+  );
 }
 
 const styles = StyleSheet.create({

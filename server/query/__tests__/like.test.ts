@@ -86,4 +86,17 @@ describe('LIKE matching', () => {
     expect(likeMatches(`${'a'.repeat(5000)}`, `%${piece}%`)).toBe(false);
     expect(likeMatches(`zz${'ay'.repeat(20)}bq`, `%${piece}%q`)).toBe(true);
   });
+
+  test('agrees with the regular-expression reading for pieces longer than one 32-character word', () => {
+    const piece = fc.string({ unit: fc.constantFrom('a', 'b', '_'), minLength: 30, maxLength: 99 });
+    const text = fc.string({ unit: fc.constantFrom('a', 'b', 'A'), maxLength: 300 });
+    fc.assert(
+      fc.property(text, piece, (value, p) => {
+        const pattern = `%${p}%`;
+        expect(likeMatches(value, pattern)).toBe(reference(value, pattern));
+        expect(likeMatches(`${value}${p.replace(/_/g, 'b')}`, pattern)).toBe(true);
+      }),
+      { numRuns: 500 },
+    );
+  });
 });

@@ -1,0 +1,98 @@
+// In the page, an open layer hides what it covers: the screen that opened it and that screen's
+// chrome, never the page around them, and gives all of it back when it closes.
+import { Accessibility } from './Accessibility';
+
+jest.mock('./platform', () => ({ RUNS_IN_BROWSER: true }));
+
+interface FakeElement {
+  name: string;
+  parentElement: FakeElement | null;
+  children: FakeElement[];
+  inert: boolean;
+  focused: boolean;
+  contains(other: FakeElement): boolean;
+  focus(): void;
+}
+
+function el(name: string, ...children: FakeElement[]): FakeElement {
+  const node: FakeElement = {
+    name,
+    parentElement: null,
+    children,
+    inert: false,
+    focused: false,
+    contains(other) {
+      for (let n: FakeElement | null = other; n; n = n.parentElement) {
+        if (n === node) return true;
+      }
+      return false;
+    },
+    focus() {
+      node.focused = true;
+    },
+  };
+  for (const child of children) {
+    child.parentElement = node;
+  }
+  return node;
+}
+
+/** A page like the simulator's: a phone with its chrome, screens and modal host, and a panel. */
+function page() {
+  const mark = el('mark');
+  const screen = el('screen', el('list'), mark);
+  const layer = el('layer');
+  const modalHost = el('modal-host', el('other-layer'), layer);
+  const statusBar = el('statusbar');
+  const navBar = el('navbar');
+  const phone = el('phone', statusBar, navBar, el('screens', screen), modalHost);
+  const panel = el('panel');
+  el('body', el('main', phone), panel);
+  return { mark, layer, phone, panel, statusBar, navBar };
+}
+
+const inert = (p: FakeElement) => p.children.filter(c => c.inert).map(c => c.name);
+
+test('hides every part of the phone beside the layer, leaves the page around alone, and undoes it', () => {
+  const { mark, layer, phone, panel } = page();
+  const undo = Accessibility.hideBehind(layer, mark);
+  expect(inert(phone)).toEqual(['statusbar', 'navbar', 'screens']);
+  expect(panel.inert).toBe(false);
+  undo();
+  expect(inert(phone)).toEqual([]);
+});
+
+test('an element that was inert before the layer opened stays inert after it closes', () => {
+  const { mark, layer, phone, navBar } = page();
+  navBar.inert = true;
+  Accessibility.hideBehind(layer, mark)();
+  expect(inert(phone)).toEqual(['navbar']);
+});
+
+test.each([
+  ['no layer', () => [null, page().mark]],
+  ['no owner', () => [page().layer, null]],
+  ['not page elements', () => [{}, {}]],
+])('with %s nothing is hidden and the undo does nothing', (_, args) => {
+  const [layer, owner] = args();
+  expect(() => Accessibility.hideBehind(layer, owner)()).not.toThrow();
+});
+
+test('focus moves to the element itself', () => {
+  const { layer } = page();
+  Accessibility.moveFocusTo(layer);
+  expect(layer.focused).toBe(true);
+});
+
+test('in the page the Space key ticks a checkbox and keeps the page from scrolling; other keys do nothing', () => {
+  const press = jest.fn();
+  const { onKeyDown } = Accessibility.spaceKeyPresses(press) as {
+    onKeyDown(e: { key: string; preventDefault(): void }): void;
+  };
+  const preventDefault = jest.fn();
+  onKeyDown({ key: 'a', preventDefault });
+  expect(press).not.toHaveBeenCalled();
+  onKeyDown({ key: ' ', preventDefault });
+  expect(press).toHaveBeenCalledTimes(1);
+  expect(preventDefault).toHaveBeenCalledTimes(1);
+});

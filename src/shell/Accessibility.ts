@@ -1,0 +1,97 @@
+// Screen-reader focus and what assistive technology may reach while a layer is open, on a phone and
+// in the simulator's browser page alike.
+import { AccessibilityInfo, type HostInstance } from 'react-native';
+import { RUNS_IN_BROWSER } from './platform';
+
+/** The little of a page element used here (the product's types carry no DOM library). */
+interface PageElement {
+  parentElement: PageElement | null;
+  children: ArrayLike<PageElement>;
+  contains(other: PageElement): boolean;
+  inert: boolean;
+  focus(options?: { preventScroll?: boolean }): void;
+}
+
+function pageElement(node: unknown): PageElement | null {
+  const el = node as Partial<PageElement> | null;
+  return el && typeof el.contains === 'function' && typeof el.focus === 'function' && 'inert' in el
+    ? (el as PageElement)
+    : null;
+}
+
+const nothingToUndo = () => undefined;
+
+export const Accessibility = {
+  /** Moves the screen reader's focus (in the browser, the keyboard's focus) to a drawn element. */
+  moveFocusTo(element: unknown): void {
+    if (!element) {
+      return;
+    }
+    if (RUNS_IN_BROWSER) {
+      pageElement(element)?.focus({ preventScroll: true });
+    } else {
+      AccessibilityInfo.sendAccessibilityEvent(element as HostInstance, 'focus');
+    }
+  },
+
+  /**
+   * Hides from assistive technology, until the returned undo runs, what lies behind an open layer:
+   * in the page, everything beside the layer inside the nearest element that also holds the screen
+   * that opened it becomes inert (out of the Tab order and the accessibility tree). A phone's modal
+   * is a window of its own that screen readers keep to, so there nothing needs doing.
+   */
+  hideBehind(layer: unknown, owner: unknown): () => void {
+    const top = RUNS_IN_BROWSER ? pageElement(layer) : null;
+    const screen = pageElement(owner);
+    if (!top || !screen) {
+      return nothingToUndo;
+    }
+    let branch: PageElement = top;
+    while (branch.parentElement && !branch.parentElement.contains(screen)) {
+      branch = branch.parentElement;
+    }
+    const common = branch.parentElement;
+    if (!common) {
+      return nothingToUndo;
+    }
+    const made = Array.from(common.children).filter(
+      el => el !== branch && pageElement(el) !== null && !el.inert,
+    );
+    for (const el of made) {
+      el.inert = true;
+    }
+    return () => {
+      for (const el of made) {
+        el.inert = false;
+      }
+    };
+  },
+
+  /**
+   * Props that let the Space key press a checkbox: the page's press handling takes Space for
+   * buttons only, while a checkbox is ticked with Space. Phones need none.
+   */
+  spaceKeyPresses(press: () => void): object {
+    if (!RUNS_IN_BROWSER) {
+      return {};
+    }
+    return {
+      onKeyDown(e: { key?: string; preventDefault(): void }) {
+        if (e.key === ' ' || e.key === 'Spacebar') {
+          e.preventDefault();
+          press();
+        }
+      },
+    };
+  },
+
+  /**
+   * State props of a chosen option among buttons: announced as selected on a phone; in the page a
+   * button cannot carry that state, so it is marked as the current one of its set.
+   */
+  selectedProps(selected: boolean): object {
+    return RUNS_IN_BROWSER
+      ? { 'aria-current': selected ? 'true' : undefined }
+      : { accessibilityState: { selected } };
+  },
+};
