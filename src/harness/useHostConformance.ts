@@ -30,7 +30,8 @@ export function useHostConformance(
   const live = useLive();
   const timers = useTimers();
   const [results, setResults] = useState<Record<string, CheckResult>>({});
-  const [running, setRunning] = useState(false);
+  // Running from the first render: the checks start as the screen appears.
+  const [running, setRunning] = useState(true);
   const stopper = useRef<AbortController | undefined>(undefined);
 
   const start = useCallback(async () => {
