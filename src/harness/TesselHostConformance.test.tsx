@@ -134,6 +134,24 @@ test.each<[string, string, Breakage, RegExp]>([
     /^saveInsightHubSettings did not keep count$/,
   ],
   [
+    'settings saves that replace the record instead of merging',
+    'settings',
+    m => {
+      let stored: Record<string, unknown> = { enableCalendarInsights: true, UILandscape: false };
+      m.TesselInsightBridge!.getInsightHubSettings = (...a: unknown[]) => cb(a)({ ...stored });
+      m.TesselInsightBridge!.saveInsightHubSettings = record => {
+        stored = { ...record };
+      };
+    },
+    /^saveInsightHubSettings did not keep enableCalendarInsights, UILandscape$/,
+  ],
+  [
+    'settings saves that are dropped',
+    'settings',
+    m => (m.TesselInsightBridge!.saveInsightHubSettings = () => {}),
+    /^saveInsightHubSettings did not store hostConformanceCheck$/,
+  ],
+  [
     'instrumentation throwing',
     'instrumentation',
     m =>

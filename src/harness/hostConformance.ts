@@ -43,6 +43,9 @@ export interface ConformanceOptions {
 }
 
 export const DEFAULT_TIME_LIMIT_MS = 5000;
+
+/** The one hub settings key the settings check writes (a host keeps keys it does not know). */
+export const SETTINGS_PROBE_KEY = 'hostConformanceCheck';
 export const DEFAULT_SETTLE_MS = 300;
 
 /** A failure of the host, with the text the row shows. */
@@ -296,16 +299,22 @@ export const ConformanceChecks: readonly ConformanceCheck[] = Object.freeze([
         return record;
       };
       const first = await readRecord();
-      // The record read is saved back unchanged: the user's settings stay as they are.
-      InsightService.saveInsightHubSettings(first);
+      // Only a key of its own is written: saving the record read back could undo a change another
+      // screen made meanwhile. The host merges saves, so every other key must stay as it was.
+      const token = String(Date.now());
+      InsightService.saveInsightHubSettings({ [SETTINGS_PROBE_KEY]: token });
       const second = await readRecord();
       const changed = Object.keys(first).filter(
-        key => JSON.stringify(second[key]) !== JSON.stringify(first[key]),
+        key =>
+          key !== SETTINGS_PROBE_KEY && JSON.stringify(second[key]) !== JSON.stringify(first[key]),
       );
       if (changed.length) {
         throw new HostFault(`saveInsightHubSettings did not keep ${changed.join(', ')}`);
       }
-      return `${Object.keys(first).length} settings read, saved and read back`;
+      if (second[SETTINGS_PROBE_KEY] !== token) {
+        throw new HostFault(`saveInsightHubSettings did not store ${SETTINGS_PROBE_KEY}`);
+      }
+      return `${SETTINGS_PROBE_KEY} saved and read back; the other settings kept`;
     },
   },
   {
