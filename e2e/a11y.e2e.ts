@@ -32,7 +32,8 @@ const colour = (fg: string, bg: string) => (f: Finding) =>
  * Accessibility labels the product's description fixes although they differ from the visible text
  * (host apps' UI automation finds controls by them): the settings rows carry their section's title,
  * the join rows "row", "Clear All" "INSIGHT CATEGORIES", the number and code rows the bare number
- * or code below the country or code type.
+ * or code below the country or code type, record rows and header links "Navigate to " and the
+ * title alone, without the subtitles shown below it.
  */
 const FIXED_LABELS = new Set([
   'Dismiss Insights After',
@@ -50,7 +51,10 @@ const KNOWN: readonly KnownFinding[] = [
   {
     rule: 'label-content-name-mismatch',
     why: 'labels fixed by the description that differ from the visible text',
-    matches: f => FIXED_LABELS.has(labelOf(f)) || f.html.includes('data-testid="phone_'),
+    matches: f =>
+      FIXED_LABELS.has(labelOf(f)) ||
+      labelOf(f).startsWith('Navigate to ') ||
+      f.html.includes('data-testid="phone_'),
   },
   {
     rule: 'color-contrast',

@@ -31,7 +31,13 @@ interface ContrastData {
 
 /** Serious and critical findings of axe on the whole page: the phone, its chrome and the panel. */
 export async function audit(page: Page): Promise<Finding[]> {
-  const results = await new AxeBuilder({ page }).analyze();
+  // One run in the page itself: a note body's frame runs no scripts (its sandbox is empty), so axe
+  // cannot run inside it, and the frame-by-frame run waits for it forever. The frame element itself
+  // is still audited.
+  const results = await new AxeBuilder({ page })
+    .options({ iframes: false })
+    .setLegacyMode()
+    .analyze();
   return results.violations
     .filter(v => COUNTED.has(v.impact ?? ''))
     .flatMap(v =>
