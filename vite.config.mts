@@ -1,5 +1,8 @@
 // Web build of the simulator: the product's screens through react-native-web, plus the host page.
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { ASSET_SVGS } from './simulator/assets/images';
@@ -16,6 +19,39 @@ function hostAssetFiles(): Plugin {
     generateBundle() {
       for (const [name, body] of Object.entries(ASSET_SVGS)) {
         this.emitFile({ type: 'asset', fileName: `Apps-Assets/drawable/${name}`, source: body });
+      }
+    },
+  };
+}
+
+/**
+ * Writes a gzip and a brotli copy beside every text file of the bundle, which the server hands to
+ * clients that accept them: compressing a large script on each request would cost more than
+ * sending it.
+ */
+function precompressedCopies(): Plugin {
+  let outDir = '';
+  return {
+    name: 'precompressed-copies',
+    apply: 'build',
+    configResolved(config) {
+      outDir = config.build.outDir;
+    },
+    writeBundle(_options, bundle) {
+      for (const fileName of Object.keys(bundle)) {
+        if (!/\.(js|css|html|svg|json)$/.test(fileName)) {
+          continue;
+        }
+        const path = join(outDir, fileName);
+        const body = readFileSync(path);
+        if (body.length < 1024) {
+          continue;
+        }
+        writeFileSync(`${path}.gz`, gzipSync(body, { level: 9 }));
+        writeFileSync(
+          `${path}.br`,
+          brotliCompressSync(body, { params: { [zlib.BROTLI_PARAM_QUALITY]: 9 } }),
+        );
       }
     },
   };
@@ -43,7 +79,7 @@ export default defineConfig(({ mode }) => {
   return {
     root,
     base: './',
-    plugins: [react(), hostAssetFiles()],
+    plugins: [react(), hostAssetFiles(), precompressedCopies()],
     define,
     resolve: {
       // The product's 'react-native' is react-native-web with the host's images (simulator/rn).

@@ -51,10 +51,14 @@ if (jestFiles.length > 0) {
     ['jest', '--config', 'bench/jest.config.js', '--runInBand', ...jestFiles],
     {
       cwd: root,
-      stdio: ['ignore', 'ignore', 'inherit'],
+      stdio: ['ignore', 'ignore', 'pipe'],
       env: { ...process.env, BENCH_OUT: out, TZ: 'UTC' },
     },
   );
+  // Jest reports on stderr: shown when a bench failed, so the figures stand alone otherwise.
+  if (r.status !== 0) {
+    process.stderr.write(String(r.stderr));
+  }
   if (existsSync(out)) {
     lines.push(...readFileSync(out, 'utf8').trim().split('\n').filter(Boolean));
   }

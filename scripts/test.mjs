@@ -1,6 +1,8 @@
 // The one test command: lint, types, then every Jest project; ends with the summary line CI reads.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ensureBrowser } from './chromium.mjs';
 
@@ -21,6 +23,27 @@ if (!extraArgs.length) {
     'format',
     run('format', 'npx', ['prettier', '--check', '--log-level', 'warn', '.']),
   ]);
+  // What a native host ships: both bundles compiled to Hermes bytecode, and the host module specs
+  // through React Native's codegen.
+  const nativeOut = mkdtempSync(join(tmpdir(), 'tessel-native-'));
+  for (const platform of ['ios', 'android']) {
+    checks.push([
+      `bundle ${platform}`,
+      run(`bundle ${platform}`, 'npx', [
+        'tsx',
+        'scripts/bundle.ts',
+        '--platform',
+        platform,
+        '--out',
+        join(nativeOut, platform),
+      ]),
+    ]);
+  }
+  checks.push([
+    'codegen',
+    run('codegen', 'npx', ['tsx', 'scripts/codegen.ts', '--out', join(nativeOut, 'codegen')]),
+  ]);
+  rmSync(nativeOut, { recursive: true, force: true });
 }
 
 // The browser tests need a Chromium; a run that is given only other paths does not.

@@ -1,6 +1,7 @@
 // Serves a folder (the simulator's web bundle) with an index.html fallback, never outside the folder.
 // Files go out through the framework's static and compression plugins: validators (ETag,
-// Last-Modified, 304 answers) and gzip or brotli for clients that ask.
+// Last-Modified, 304 answers) and brotli or gzip for clients that ask, from the copies the build
+// wrote when there are some.
 import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
@@ -60,6 +61,8 @@ export function registerStaticSite(app: FastifyInstance, options: StaticSiteOpti
     await site.register(fastifyStatic, {
       root: resolve(options.root),
       serve: false,
+      // The build writes .br and .gz copies; the compression plugin covers files without one.
+      preCompressed: true,
       cacheControl: false,
       setHeaders: (res, path) => {
         const rel = relative(resolve(options.root), path).split(sep).join('/');

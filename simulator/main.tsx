@@ -13,9 +13,6 @@ import { createHostLog, type HostLog } from './host/HostLog';
 import { backendDeps } from './host/backendDeps';
 import { createHttpBackend } from './host/httpBackend';
 import { createSimulatorHost } from './host/simulatorHost';
-import { registerInsightRowProbe } from './probe/InsightRowProbe';
-import { registerSheetsProbe } from './probe/SheetsProbe';
-import { registerProbe } from './probe/SimulatorProbe';
 import { SignIn } from './SignIn';
 
 // The tab's session (token and credentials) lives as long as the tab, never in the address.
@@ -23,11 +20,13 @@ const SESSION_KEY = 'tessel-simulator.session';
 
 const config = readConfig(window.location.search);
 installFonts(document);
-if (config.probe) {
-  registerProbe();
-  registerInsightRowProbe();
-  registerSheetsProbe();
-}
+// The probe screens (browser tests of the host itself) come in their own chunk, only when asked for.
+const probesRegistered: Promise<void> = config.probe
+  ? import('./probe').then(
+      m => m.registerProbes(),
+      e => console.error('The probe screens did not load:', e),
+    )
+  : Promise.resolve();
 
 const container = document.getElementById('root') as HTMLElement;
 const root = createRoot(container);
@@ -82,7 +81,9 @@ async function start(session: BackendSession): Promise<void> {
     />,
   );
   // The device's date locale loads on demand on the web: the first screen starts once it is in.
-  DateTimeFormat.setLocale(() => restart(config.screen));
+  DateTimeFormat.setLocale(() => {
+    probesRegistered.then(() => restart(config.screen));
+  });
   (window as unknown as { __simulator?: unknown }).__simulator = { host, log };
 }
 

@@ -26,6 +26,8 @@ test('registers the screens that exist, once, in the host order, and starts the 
     'TesselDevTest_TesselNavigationExample',
     'TesselDevTest_TesselDummyView',
     'TesselDevTest_NavigateToRecordId',
+    'TesselDevTest_HostConformance',
+    'MervailHub',
     'InsightHubSettings',
     'SingleInsightSettings',
     'RecordOverview',

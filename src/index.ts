@@ -6,6 +6,7 @@ import { ScreenTable, type ScreenName } from './shell/screens';
 import { WindowMetrics } from './shell/WindowMetrics';
 import { TesselDevTest } from './harness/TesselDevTest';
 import { TesselDummyView } from './harness/TesselDummyView';
+import { TesselHostConformance } from './harness/TesselHostConformance';
 import { TesselNavigateToRecordId } from './harness/TesselNavigateToRecordId';
 import { TesselNavigationExample } from './harness/TesselNavigationExample';
 import { TesselNorbList } from './harness/TesselNorbList';
@@ -14,6 +15,7 @@ import { NoteDetailView } from './overview/NoteDetailView';
 import { RecordOverview } from './overview/RecordOverview';
 import { RelatedRecords } from './overview/RelatedRecords';
 import { MetadataService } from './records/MetadataService';
+import { HubScreen } from './hub/HubScreen';
 import { InsightHubSettings } from './settings/InsightHubSettings';
 import { SingleInsightSettings } from './settings/SingleInsightSettings';
 
@@ -25,6 +27,8 @@ const components: Partial<Record<ScreenName, ScreenComponent>> = {
   TesselDevTest_TesselNavigationExample: TesselNavigationExample,
   TesselDevTest_TesselDummyView: TesselDummyView,
   TesselDevTest_NavigateToRecordId: TesselNavigateToRecordId,
+  TesselDevTest_HostConformance: TesselHostConformance,
+  MervailHub: HubScreen,
   InsightHubSettings,
   SingleInsightSettings,
   RecordOverview,

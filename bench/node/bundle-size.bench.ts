@@ -1,69 +1,43 @@
-// Web bundle size: the product's screens on react-native-web against react-native-web's minimum page.
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+// Web bundle size: the product's screens on react-native-web, their first chunk and everything,
+// against react-native-web's minimum page and the floor page of the components the screens use.
+import { rmSync } from 'node:fs';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
-import { report } from '../measure';
+import { check, report } from '../measure';
+import { buildPage, projectRoot } from '../support/webBuild';
 
-const root = path.resolve(__dirname, '..', '..');
+const page = (name: string) => path.join(projectRoot, 'simulator', 'bench', name);
 
-function gzippedScriptBytes(page: string): number {
-  const outDir = mkdtempSync(path.join(tmpdir(), `bundle-${page}-`));
-  try {
-    const vite = path.join(root, 'node_modules', 'vite', 'bin', 'vite.js');
-    const r = spawnSync(
-      process.execPath,
-      [
-        vite,
-        'build',
-        '--config',
-        'vite.config.mts',
-        '--outDir',
-        outDir,
-        '--emptyOutDir',
-        '--logLevel',
-        'error',
-      ],
-      {
-        cwd: root,
-        env: {
-          ...process.env,
-          NODE_ENV: 'production',
-          VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true',
-          TESSEL_WEB_ROOT: path.join(root, 'simulator', 'bench', page),
-        },
-        encoding: 'utf8',
-      },
-    );
-    if (r.status !== 0) {
-      throw new Error(`vite build of the ${page} page failed: ${r.stderr}`);
-    }
-    const assets = path.join(outDir, 'assets');
-    return readdirSync(assets)
-      .filter(f => f.endsWith('.js'))
-      .reduce(
-        (sum, f) => sum + gzipSync(readFileSync(path.join(assets, f)), { level: 9 }).length,
-        0,
-      );
-  } finally {
-    rmSync(outDir, { recursive: true, force: true });
-  }
-}
-
-test('web bundle size, gzipped', () => {
-  const minimum = gzippedScriptBytes('minimal');
-  const product = gzippedScriptBytes('product');
-  expect(minimum).toBeGreaterThan(0);
+const pages = {
+  minimum: buildPage('minimal', page('minimal')),
+  floor: buildPage('components', page('components')),
+  product: buildPage('product', page('product')),
+};
+try {
+  check(pages.minimum.firstChunk > 0 && pages.floor.firstChunk > 0, 'the control pages built');
   report({
     name: 'web bundle, react-native-web minimum page (gzipped)',
-    value: minimum,
+    value: pages.minimum.firstChunk,
     unit: 'bytes',
   });
   report({
-    name: 'web bundle, product screens (gzipped)',
-    value: product,
+    name: 'web bundle, react-native-web with the components the screens use (gzipped)',
+    value: pages.floor.firstChunk,
     unit: 'bytes',
-    ratio: product / minimum,
   });
-}, 120_000);
+  report({
+    name: 'web bundle, product screens, first chunk (gzipped), to the component floor page',
+    value: pages.product.firstChunk,
+    unit: 'bytes',
+    ratio: pages.product.firstChunk / pages.floor.firstChunk,
+  });
+  report({
+    name: 'web bundle, product screens, all chunks (gzipped), to the minimum page',
+    value: pages.product.total,
+    unit: 'bytes',
+    ratio: pages.product.total / pages.minimum.firstChunk,
+  });
+} finally {
+  for (const built of Object.values(pages)) {
+    rmSync(built.outDir, { recursive: true, force: true });
+  }
+}

@@ -310,6 +310,33 @@ describe('host stores', () => {
     expect(after.find((i: any) => i.id === 'email-pricing').status).toBe('DISMISSED');
   });
 
+  test('a delivered email insight is stored now and comes first in the window', async () => {
+    const r = await s.send('POST', '/host/v1/email-insights', {
+      typeName: 'Executive Involved',
+      messageSenderName: 'Maya Torres',
+      messageSubject: 'Rollout',
+    });
+    expect(r.status).toBe(201);
+    const created = (await r.json()) as any;
+    expect(created).toMatchObject({ type: 'EMAIL', status: 'ACTIVE', typeDescription: '' });
+    const list = await json(
+      `/host/v1/email-insights?from=${nowS - 86400}&to=${Math.floor(Date.now() / 1000) + 1}&limit=50`,
+    );
+    expect(list[0].id).toBe(created.id);
+  });
+
+  test.each([
+    ['without a sender', { typeName: 'Custom', messageSubject: 'x' }],
+    [
+      'with a description that is not text',
+      { typeName: 'Custom', messageSenderName: 'a', messageSubject: 'x', typeDescription: 3 },
+    ],
+  ])('a delivered email insight %s is refused', async (_n, body) => {
+    const r = await s.send('POST', '/host/v1/email-insights', body);
+    expect(r.status).toBe(400);
+    expect(((await r.json()) as any)[0].errorCode).toBe('INVALID_FIELD');
+  });
+
   test('dismissed ids: the lookup answers the sublist in the order asked', async () => {
     await s.send('POST', '/host/v1/dismissals', { id: 'b:1', category: 'CALENDAR' });
     await s.send('POST', '/host/v1/dismissals', { id: 'a:2', category: 'TASK' });

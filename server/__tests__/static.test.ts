@@ -2,7 +2,7 @@ import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { request } from 'node:http';
-import { gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { startServer, type RunningServer } from '../index';
 
 const BIG_SCRIPT = `console.log(${JSON.stringify('x'.repeat(20_000))});`;
@@ -17,6 +17,12 @@ beforeAll(async () => {
   writeFileSync(join(dir, 'site', 'app.js'), 'console.log(1)');
   mkdirSync(join(dir, 'site', 'assets'));
   writeFileSync(join(dir, 'site', 'assets', 'index-CC4haCqO.js'), BIG_SCRIPT);
+  // A file the build wrote a brotli copy of.
+  writeFileSync(join(dir, 'site', 'assets', 'page-Dq1x0aZk.js'), BIG_SCRIPT);
+  writeFileSync(
+    join(dir, 'site', 'assets', 'page-Dq1x0aZk.js.br'),
+    brotliCompressSync(Buffer.from(BIG_SCRIPT)),
+  );
   writeFileSync(join(dir, 'secret.txt'), 'outside');
   server = await startServer({ port: 0, staticRoot: join(dir, 'site') });
 });
@@ -75,6 +81,14 @@ describe('bundle files over the wire', () => {
     expect(r.headers['content-encoding']).toBe('gzip');
     expect(r.body.length).toBeLessThan(BIG_SCRIPT.length / 10);
     expect(gunzipSync(r.body).toString()).toBe(BIG_SCRIPT);
+  });
+
+  test('a file with a brotli copy from the build is sent as that copy', async () => {
+    const r = await rawGet('/assets/page-Dq1x0aZk.js', { 'accept-encoding': 'br, gzip' });
+    expect(r.status).toBe(200);
+    expect(r.headers['content-encoding']).toBe('br');
+    expect(r.headers['content-type']).toMatch(/javascript/);
+    expect(brotliDecompressSync(r.body).toString()).toBe(BIG_SCRIPT);
   });
 
   test('a client that asks for no encoding gets the file as it is', async () => {

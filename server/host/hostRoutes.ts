@@ -63,6 +63,31 @@ export function registerHostRoutes(
     const q = req.query as Query;
     return store.emailInsights(secondsParam(q, 'from'), secondsParam(q, 'to'), limitParam(q));
   });
+  // A mail that has just arrived with an insight: the simulator's control panel delivers these.
+  app.post(`${HOST_PATH}/email-insights`, async (req, reply) => {
+    const body = objectBody(req.body, 'a new email insight');
+    const typeDescription = body.typeDescription;
+    if (typeDescription !== undefined && typeof typeDescription !== 'string') {
+      throw new ApiError(ErrorCodes.INVALID_FIELD, "'typeDescription' must be a text");
+    }
+    const insight = {
+      id: `email-${randomUUID()}`,
+      type: 'EMAIL' as const,
+      typeName: stringMember(body, 'typeName'),
+      typeDescription: typeDescription ?? '',
+      createdTime: Math.floor(Date.now() / 1000),
+      status: 'ACTIVE',
+      actions: [
+        { title: 'Reply', actionType: 'EMAIL_REPLY', metadata: '{}', completesInsight: true },
+      ],
+      messageId: `msg-${randomUUID()}`,
+      messageDataSourceId: 'mail-work',
+      messageSenderName: stringMember(body, 'messageSenderName'),
+      messageSubject: stringMember(body, 'messageSubject'),
+    };
+    store.putEmailInsight(insight);
+    return reply.code(201).send(insight);
+  });
   app.post(`${HOST_PATH}/email-insights/:id/dismiss`, async (req, reply) => {
     store.dismissEmailInsight((req.params as Params).id);
     return reply.code(204).send();

@@ -1,6 +1,7 @@
 import { iconAssetFor } from '../../src/hub/InsightRowContent';
 import { TesselInsightType } from '../../src/shell/vocabulary';
-import { assetDataUri, assetNameOf } from './images';
+import { HostAssets } from '../../src/theme/hostAssets';
+import { ASSET_NAMES, assetDataUri, assetNameOf } from './images';
 
 // The row's icon table is read as the product has it; the platform modules behind the host seam are not needed.
 jest.mock('../../src/shell/host', () => ({ host: () => ({}) }));
@@ -10,5 +11,11 @@ describe('insight row icons', () => {
     const name = iconAssetFor(kind);
     expect(assetNameOf(`Apps-Assets/drawable/${name}`)).toBe(name);
     expect(assetDataUri(name)).toMatch(/^data:image\/svg\+xml/);
+  });
+});
+
+describe('the host asset list', () => {
+  test('the simulator plays every image a host ships, and no image the list leaves out', () => {
+    expect([...ASSET_NAMES].sort()).toEqual(HostAssets.images.map(i => i.name).sort());
   });
 });

@@ -9,6 +9,14 @@ export interface NewCalendarEvent {
   eventLocation?: string;
 }
 
+/** A mail that arrives with an insight. */
+export interface NewEmailInsight {
+  typeName: string;
+  typeDescription?: string;
+  messageSenderName: string;
+  messageSubject: string;
+}
+
 export interface HostStore {
   /** Calendar events overlapping the window, at most `limit`, in start order. */
   calendarEvents(fromSeconds: number, toSeconds: number, limit: number): Promise<CalendarEvent[]>;
@@ -16,6 +24,8 @@ export interface HostStore {
   moveCalendarEvent(eventId: string, eventStart: number, eventEnd: number): Promise<void>;
   deleteCalendarEvent(eventId: string): Promise<void>;
   emailInsights(fromSeconds: number, toSeconds: number, limit: number): Promise<Insight[]>;
+  /** Stores a new email insight created now, as if its mail had just arrived. */
+  addEmailInsight(mail: NewEmailInsight): Promise<Insight>;
   dismiss(insightId: string, category: string): Promise<void>;
   dismissedIds(ids: string[]): Promise<string[]>;
   settings(): Promise<HubSettings>;

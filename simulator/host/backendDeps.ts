@@ -22,6 +22,7 @@ function hostStoreOver(send: HostStoreSend): HostStore {
     },
     deleteCalendarEvent: eventId => client.deleteCalendarEvent(eventId),
     emailInsights: (from, to, limit) => client.emailInsights(from, to, limit),
+    addEmailInsight: mail => client.addEmailInsight(mail),
     dismiss: (id, category) =>
       category === 'EMAIL' ? client.dismissEmailInsight(id) : client.dismissInsight(id, category),
     dismissedIds: ids => client.dismissedIds(ids),

@@ -1,6 +1,7 @@
 // Typed client of the sample backend's host-store API (/host/v1), for the simulator's host modules.
 import type { CalendarEvent, HubSettings, Insight, RelatedRecord } from '../../src/shell/host';
 import { sendWithToken } from './recordClient';
+import type { NewEmailInsight } from './HostStore';
 
 export const HOST_STORE_PATH = '/host/v1';
 
@@ -31,6 +32,7 @@ export interface HostStoreClient {
   ): Promise<CalendarEvent>;
   deleteCalendarEvent(eventId: string): Promise<void>;
   emailInsights(fromSeconds: number, toSeconds: number, limit: number): Promise<Insight[]>;
+  addEmailInsight(mail: NewEmailInsight): Promise<Insight>;
   dismissEmailInsight(id: string): Promise<void>;
   dismissInsight(id: string, category: string): Promise<void>;
   dismissedIds(ids: string[]): Promise<string[]>;
@@ -91,6 +93,11 @@ export function createHostStoreClient(options: HostStoreClientOptions): HostStor
     },
     emailInsights: async (from, to, limit) =>
       listOf(await send(`/email-insights?${windowQuery(from, to, limit)}`), 'email insights'),
+    addEmailInsight: async mail =>
+      recordOf(
+        await send('/email-insights', { method: 'POST', body: mail }),
+        'a new email insight',
+      ),
     dismissEmailInsight: async id => {
       await send(`/email-insights/${seg(id)}/dismiss`, { method: 'POST' });
     },

@@ -24,10 +24,10 @@ export function createHttpBackend(origin: string, deps: HttpBackendDeps): Backen
       const recordClient = deps.recordClient(origin, signedIn, renew);
       const backendStore = deps.hostStore(recordClient.send);
       // Proves the token still opens the backend before anything is shown; the answer is also the
-      // first settings read of the page, so the load asks for the settings once.
+      // page's settings record, so a load asks for the settings once.
       const settings = backendStore.settings();
       await settings;
-      const store = withFirstSettings(backendStore, settings);
+      const store = withPageSettings(backendStore, settings);
       const session: BackendSession = {
         credentials: signedIn.credentials,
         store,
@@ -41,25 +41,35 @@ export function createHttpBackend(origin: string, deps: HttpBackendDeps): Backen
 }
 
 /**
- * The store, whose first settings read answers with the settings already fetched (unless a change
- * or a reseed came first); every later read asks the backend again.
+ * The store with the page's settings read once: the record fetched at sign-in answers every settings
+ * read of the page, a change keeps the record the backend answered with, and a reseed or a failed
+ * read makes the next read ask the backend again. This tab is the only writer of its settings.
  */
-export function withFirstSettings(store: HostStore, first: Promise<HubSettings>): HostStore {
-  let kept: Promise<HubSettings> | undefined = first;
+export function withPageSettings(store: HostStore, first: Promise<HubSettings>): HostStore {
+  let kept: Promise<HubSettings> | undefined;
+  const keep = (answer: Promise<HubSettings>) => {
+    kept = answer;
+    answer.catch(() => {
+      if (kept === answer) {
+        kept = undefined;
+      }
+    });
+    return answer;
+  };
+  keep(first);
   return {
     ...store,
-    settings() {
-      const answer = kept ?? store.settings();
+    // Each reader gets its own copy, as from a fresh read, so no reader sees another's edits.
+    settings: () => (kept ?? keep(store.settings())).then(record => structuredClone(record)),
+    mergeSettings: record => {
       kept = undefined;
-      return answer;
+      return keep(store.mergeSettings(record));
     },
-    mergeSettings(record) {
+    reseed: () => {
       kept = undefined;
-      return store.mergeSettings(record);
-    },
-    reseed() {
-      kept = undefined;
-      return store.reseed();
+      return store.reseed().finally(() => {
+        kept = undefined;
+      });
     },
   };
 }

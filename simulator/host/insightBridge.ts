@@ -67,7 +67,7 @@ export function createInsightBridge({ store, log }: InsightBridgeDeps): TesselIn
     },
     saveInsightHubSettings(record) {
       store
-        .mergeSettings(record ?? {})
+        .mergeSettings((record ?? {}) as HubSettings)
         .catch(e => log.failure(SOURCE, 'saveInsightHubSettings', errorMessage(e)));
     },
   };

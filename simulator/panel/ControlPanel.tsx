@@ -85,6 +85,26 @@ export function ControlPanel({ host, restart, reloadWith }: ControlPanelProps) {
     );
   };
 
+  // A mail arrives in the host's store; the hub learns of it from the EmailDbUpdate notice.
+  const deliverEmail = () => {
+    setStatus('Deliver email…');
+    host.store
+      .addEmailInsight({
+        typeName: 'Executive Involved',
+        typeDescription: '${SENDER_NAME} copied their VP of Operations',
+        messageSenderName: 'Maya Torres',
+        messageSubject: 'Rollout to the second depot',
+      })
+      .then(
+        () => setStatus('Deliver email: done'),
+        e => {
+          const message = errorMessage(e);
+          host.log.failure('control panel', 'deliverEmail', message);
+          setStatus(`Deliver email failed: ${message}`);
+        },
+      );
+  };
+
   const reseed = () => {
     setStatus('Reseeding…');
     host.log.info('control panel', 'reseed');
@@ -149,6 +169,13 @@ export function ControlPanel({ host, restart, reloadWith }: ControlPanelProps) {
           onClick={() => host.events.post('EnabledInsightsRefresh', {})}>
           Post EnabledInsightsRefresh
         </button>
+      </section>
+      <section>
+        <h4>Mail</h4>
+        <button type="button" data-testid="deliver-email" onClick={deliverEmail}>
+          Deliver a new email
+        </button>
+        <span className="hint">then post EmailDbUpdate to tell the hub</span>
       </section>
       <section>
         <h4>Calendar (today and tomorrow)</h4>

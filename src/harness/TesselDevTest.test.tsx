@@ -47,6 +47,7 @@ describe('harness home', () => {
       'Tessel Network Status Test',
       'Norb List',
       'Navigate to record by ID',
+      'Host Conformance',
     ]);
   });
 
@@ -70,6 +71,7 @@ describe('harness home', () => {
     ],
     ['Norb List', 'TesselDevTest_NorbList', undefined],
     ['Navigate to record by ID', 'TesselDevTest_NavigateToRecordId', undefined],
+    ['Host Conformance', 'TesselDevTest_HostConformance', undefined],
   ])('"%s" pushes %s', (text, screenName, params) => {
     render(<TesselDevTest />);
     fireEvent.press(screen.getByText(text));

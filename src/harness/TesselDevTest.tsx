@@ -33,6 +33,7 @@ const rows: readonly HomeRow[] = [
   }),
   row('Norb List', Screens.HARNESS_NORB_LIST),
   row('Navigate to record by ID', Screens.HARNESS_NAVIGATE_TO_RECORD_ID),
+  row('Host Conformance', Screens.HARNESS_HOST_CONFORMANCE),
 ];
 
 export function TesselDevTest(): React.JSX.Element {

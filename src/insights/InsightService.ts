@@ -3,6 +3,7 @@ import { DateTimeFormat } from '../shell/DateTimeFormat';
 import { CalendarSource } from '../shell/CalendarSource';
 import { hostDeadline } from '../shell/deadlines';
 import { host } from '../shell/host';
+import { objectOf } from '../shell/values';
 import { TesselInsightType } from '../shell/vocabulary';
 import { CalendarInsights } from './CalendarInsights';
 import {
@@ -90,7 +91,10 @@ function getEmailInsights(
   if (b && typeof callback === 'function') {
     answeredWithin<Insight[]>(
       'getEmailInsights',
-      answer => b.getEmailInsights(fromSeconds, toSeconds, limit, i => answer(listOrEmpty(i))),
+      answer =>
+        b.getEmailInsights(fromSeconds, toSeconds, limit, i =>
+          answer(listOrEmpty(i as Insight[] | null).filter(entry => objectOf(entry) !== undefined)),
+        ),
       () => [],
       callback,
     );
@@ -100,7 +104,9 @@ function getEmailInsights(
 function getDismissedInsightIds(ids: string[], callback: (dismissed: string[]) => void): void {
   const b = bridge();
   if (b && typeof callback === 'function') {
-    b.getDismissedInsightIds(listOrEmpty(ids), dismissed => callback(listOrEmpty(dismissed)));
+    b.getDismissedInsightIds(listOrEmpty(ids), dismissed =>
+      callback(listOrEmpty(dismissed as string[] | null).filter(id => typeof id === 'string')),
+    );
   }
 }
 

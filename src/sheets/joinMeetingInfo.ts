@@ -37,11 +37,11 @@ export function accessCodesOf(info: JoinMeetingInfo | null | undefined): AccessC
   return isObject(info) ? entries<AccessCode>(info.accessCodes) : [];
 }
 
-function hangoutOf(info: JoinMeetingInfo | null | undefined): GoogleHangoutInfo | undefined {
+export function hangoutOf(info: JoinMeetingInfo | null | undefined): GoogleHangoutInfo | undefined {
   return isObject(info) && isObject(info.googleHangoutInfo) ? info.googleHangoutInfo : undefined;
 }
 
-function conferenceLinksOf(info: JoinMeetingInfo | null | undefined): string[] {
+export function conferenceLinksOf(info: JoinMeetingInfo | null | undefined): string[] {
   const urls = isObject(info) ? info.conferenceCallUrls : undefined;
   return Array.isArray(urls) ? urls.filter((u): u is string => typeof u === 'string') : [];
 }

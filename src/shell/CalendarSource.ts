@@ -1,8 +1,8 @@
-// Script-side wrapper of the host's calendar source, and the lookup of the host's event detail view.
+// Script-side wrapper of the host's calendar source, and the host's event detail view.
 import type { ComponentType } from 'react';
-import { UIManager, requireNativeComponent } from 'react-native';
 import { CALENDAR_EVENT_VIEW, host } from './host';
 import { hostDeadline } from './deadlines';
+import { resetNativeViewLookup } from './host/nativeViews';
 import { settleOnce } from './settleOnce';
 import type { CalendarEvent, CalendarEventViewProps } from './host';
 
@@ -19,28 +19,6 @@ function isEvent(value: unknown): value is CalendarEvent {
     typeof value === 'object' &&
     typeof (value as { eventId?: unknown }).eventId === 'string'
   );
-}
-
-let nativeView: ComponentType<CalendarEventViewProps> | null | undefined;
-
-/** A native host's registered view, looked up once; none where the platform has no view managers. */
-function registeredNativeView(): ComponentType<CalendarEventViewProps> | undefined {
-  if (nativeView === undefined) {
-    nativeView = null;
-    try {
-      const manager = UIManager as { hasViewManagerConfig?: (name: string) => boolean };
-      if (
-        typeof manager?.hasViewManagerConfig === 'function' &&
-        manager.hasViewManagerConfig(CALENDAR_EVENT_VIEW) &&
-        typeof requireNativeComponent === 'function'
-      ) {
-        nativeView = requireNativeComponent<CalendarEventViewProps>(CALENDAR_EVENT_VIEW);
-      }
-    } catch {
-      nativeView = null;
-    }
-  }
-  return nativeView ?? undefined;
 }
 
 export const CalendarSource = {
@@ -86,11 +64,11 @@ export const CalendarSource = {
     if (modules.device.platform !== 'ios') {
       return undefined;
     }
-    return modules.TesselCalendarEventView ?? registeredNativeView();
+    return modules.TesselCalendarEventView;
   },
 
   /** Test hook: forget the native lookup. */
   resetForTesting(): void {
-    nativeView = undefined;
+    resetNativeViewLookup();
   },
 };

@@ -23,6 +23,19 @@ export const PlatformChoices = {
     return !RUNS_IN_BROWSER && DevicePlatform.isIOS();
   },
 
+  /** The hub's carousels and feed drive their scroll-linked animations on the native driver (phones). */
+  scrollAnimationsUseNativeDriver(): boolean {
+    return !RUNS_IN_BROWSER;
+  },
+
+  /**
+   * A browser's scroll container neither follows a mouse drag nor snaps, so there the hub's
+   * carousel does both itself; on phones its scroll view does.
+   */
+  carouselFollowsPointer(): boolean {
+    return RUNS_IN_BROWSER;
+  },
+
   /** The snack bar's 50-unit slide is cheap on the script thread, and the JS driver behaves the same everywhere. */
   snackBarUsesNativeDriver(): boolean {
     return false;

@@ -36,6 +36,11 @@ function isCredentials(value: unknown): value is Credentials {
   );
 }
 
+function isRelatedRecord(value: unknown): value is RelatedRecord {
+  const r = value as Partial<RelatedRecord> | null;
+  return typeof r === 'object' && r !== null && typeof r.recordId === 'string';
+}
+
 // Without the record module a request would wait for ever (and hold the metadata service's
 // initialisation with it), so it fails at once instead.
 function recordBridge() {
@@ -124,7 +129,19 @@ export const RecordService = {
     startSeconds?: number,
   ): Promise<RelatedRecord | null | undefined> {
     return settleOnce((ok, fail) => {
-      recordBridge().primaryRelatedRecordForEvent(title, startSeconds || 0, false, ok, fail);
+      recordBridge().primaryRelatedRecordForEvent(
+        title,
+        startSeconds || 0,
+        false,
+        record => {
+          if (record == null || isRelatedRecord(record)) {
+            ok(record as RelatedRecord | null | undefined);
+          } else {
+            fail(new Error('Invalid related record from the record module'));
+          }
+        },
+        fail,
+      );
     }, hostDeadline());
   },
 

@@ -2,6 +2,7 @@
 // and the locations of the host's image and raw assets.
 import { Dimensions } from 'react-native';
 import { host } from './host';
+import { objectOf } from './values';
 import type { WindowSize } from './host';
 
 let landscapeEnabledBySetting = false;
@@ -42,7 +43,7 @@ export const WindowMetrics = {
     }
     settingsRequested = true;
     host().TesselInsightBridge?.getInsightHubSettings(settings => {
-      if (settings && settings.UILandscape === true) {
+      if (objectOf(settings)?.UILandscape === true) {
         landscapeEnabledBySetting = true;
       }
     });

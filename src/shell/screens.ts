@@ -8,6 +8,7 @@ export const Screens = Object.freeze({
   HARNESS_NAVIGATION_EXAMPLE: 'TesselDevTest_TesselNavigationExample',
   HARNESS_DUMMY_VIEW: 'TesselDevTest_TesselDummyView',
   HARNESS_NAVIGATE_TO_RECORD_ID: 'TesselDevTest_NavigateToRecordId',
+  HARNESS_HOST_CONFORMANCE: 'TesselDevTest_HostConformance',
   HUB: 'MervailHub',
   HUB_SETTINGS: 'InsightHubSettings',
   SINGLE_INSIGHT_SETTINGS: 'SingleInsightSettings',
@@ -36,6 +37,7 @@ export interface ScreenParams {
     imageToShowURI?: string;
   };
   TesselDevTest_NavigateToRecordId: PassedAlong | undefined;
+  TesselDevTest_HostConformance: PassedAlong | undefined;
   MervailHub: undefined;
   InsightHubSettings: undefined;
   SingleInsightSettings: { title: string; footerMessage?: string | null };
@@ -87,6 +89,7 @@ export const ScreenTable: readonly ScreenDescription[] = Object.freeze([
     example: { title: 'Calendar Test', showCalendarEvents: true },
   },
   { name: Screens.HARNESS_NAVIGATE_TO_RECORD_ID, required: [] },
+  { name: Screens.HARNESS_HOST_CONFORMANCE, required: [] },
   { name: Screens.HUB, required: [] },
   { name: Screens.HUB_SETTINGS, required: [] },
   {

@@ -9,11 +9,7 @@ export { DEFAULT_ICON_COLOR, DEFAULT_ICON_NAME, type UtilityIconProps } from './
 // react-native-web's element factory: it turns styles and accessibility props into DOM attributes.
 const createElement = (
   ReactNative as unknown as {
-    unstable_createElement: (
-      type: string,
-      props: object,
-      ...children: React.ReactNode[]
-    ) => React.JSX.Element;
+    unstable_createElement: (type: string, props: object) => React.JSX.Element;
   }
 ).unstable_createElement;
 
@@ -35,5 +31,6 @@ export function UtilityIcon(props: UtilityIconProps): React.JSX.Element {
   if (pathOnly) {
     return shape;
   }
-  return createElement('svg', box, shape);
+  // The factory takes children as a prop, not as a further argument.
+  return createElement('svg', { ...box, children: shape });
 }

@@ -1,16 +1,35 @@
-// Every host facility the product reaches, one typed member each; the contracts are in the files beside this one.
-import type { CalendarEventSource } from './CalendarEventSource';
+// Every host facility the product reaches, one typed member each. The host application's modules
+// are typed by their codegen specs (`Native*.ts`); the other contracts are in the files beside this one.
+import type { ComponentType } from 'react';
 import type { CalendarPermission } from './CalendarPermission';
 import type { Device } from './Device';
 import type { HostEvents } from './HostEvents';
 import type { HostLinking } from './Linking';
+import type { Spec as CalendarEventSource } from './NativeCalendarEventSource';
+import type { Spec as TesselInsightBridge } from './NativeTesselInsightBridge';
+import type { Spec as TesselInstrumentationBridge } from './NativeTesselInstrumentationBridge';
+import type { Spec as TesselNavigationBridge } from './NativeTesselNavigationBridge';
+import type { Spec as TesselRecordBridge } from './NativeTesselRecordBridge';
 import type { Reachability } from './Reachability';
 import type { RecordClient } from './RecordClient';
-import type { TesselInsightBridge } from './TesselInsightBridge';
-import type { TesselInstrumentationBridge } from './TesselInstrumentationBridge';
-import type { TesselNavigationBridge } from './TesselNavigationBridge';
-import type { TesselRecordBridge } from './TesselRecordBridge';
-import type { TesselCalendarEventView } from './TesselCalendarEventView';
+import type { CalendarEvent } from './records';
+import type { NativeProps as CalendarEventViewSpecProps } from './TesselCalendarEventViewNativeComponent';
+
+/** The event view's properties, with the event as the calendar source delivered it. */
+export type CalendarEventViewProps = Omit<CalendarEventViewSpecProps, 'event'> & {
+  event: CalendarEvent;
+};
+
+/** A host view that draws one calendar event. */
+export type TesselCalendarEventView = ComponentType<CalendarEventViewProps>;
+
+export type {
+  CalendarEventSource,
+  TesselInsightBridge,
+  TesselInstrumentationBridge,
+  TesselNavigationBridge,
+  TesselRecordBridge,
+};
 
 export interface HostModules {
   TesselNavigationBridge?: TesselNavigationBridge;

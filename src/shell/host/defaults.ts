@@ -1,13 +1,10 @@
 // What a native host provides when nothing was installed: its native modules and the platform's own services.
-import { Dimensions, DeviceEventEmitter, Linking, NativeModules, Platform } from 'react-native';
+import { Dimensions, DeviceEventEmitter, Linking, Platform } from 'react-native';
 import * as Localize from 'react-native-localize';
 import type { HostModules } from './HostModules';
+import { nativeHostModules } from './nativeModules';
+import { nativeCalendarEventView } from './nativeViews';
 import { platformReachability } from './platformReachability';
-
-function nativeModule<T>(name: string): T | undefined {
-  const mod = (NativeModules as Record<string, unknown>)[name];
-  return mod ? (mod as T) : undefined;
-}
 
 function preferredLanguages(): string[] {
   try {
@@ -27,11 +24,8 @@ function isTablet(): boolean {
 
 export function defaultHostModules(): HostModules {
   return {
-    TesselNavigationBridge: nativeModule('TesselNavigationBridge'),
-    TesselRecordBridge: nativeModule('TesselRecordBridge'),
-    TesselInsightBridge: nativeModule('TesselInsightBridge'),
-    TesselInstrumentationBridge: nativeModule('TesselInstrumentationBridge'),
-    CalendarEventSource: nativeModule('CalendarEventSource'),
+    ...nativeHostModules(),
+    TesselCalendarEventView: nativeCalendarEventView(),
     recordClient: undefined,
     calendarPermission: undefined,
     events: {

@@ -1,16 +1,18 @@
 // The one resolver of host facilities. Wrappers read `host()`; the simulator and tests call `installHost`.
-import type { CalendarEventSource } from './CalendarEventSource';
 import type { CalendarPermission } from './CalendarPermission';
 import type { Device } from './Device';
 import type { HostEvents } from './HostEvents';
 import type { HostLinking } from './Linking';
 import type { Reachability } from './Reachability';
 import type { RecordClient } from './RecordClient';
-import type { TesselInsightBridge } from './TesselInsightBridge';
-import type { TesselInstrumentationBridge } from './TesselInstrumentationBridge';
-import type { TesselNavigationBridge } from './TesselNavigationBridge';
-import type { TesselRecordBridge } from './TesselRecordBridge';
-import type { HostModules } from './HostModules';
+import type {
+  CalendarEventSource,
+  HostModules,
+  TesselInsightBridge,
+  TesselInstrumentationBridge,
+  TesselNavigationBridge,
+  TesselRecordBridge,
+} from './HostModules';
 import { defaultHostModules } from './defaults';
 
 let installed: Partial<HostModules> = {};
@@ -50,12 +52,15 @@ export type {
   TesselRecordBridge,
 };
 export * from './records';
-export type { NavigationItems, LaunchParameters } from './TesselNavigationBridge';
-export type { MetadataAnswer } from './TesselRecordBridge';
+export type { NavigationItems, LaunchParameters } from './NativeTesselNavigationBridge';
+export type { MetadataAnswer } from './NativeTesselRecordBridge';
 export type { RecordNet, RecordOAuth } from './RecordClient';
 export type { ReachabilityState } from './Reachability';
 export type { DevicePlatform, WindowSize } from './Device';
 export type { HostEventSubscription } from './HostEvents';
-export { NO_CALENDAR_PERMISSION, CALENDAR_EVENT_STORE_CHANGED } from './CalendarEventSource';
-export { CALENDAR_EVENT_VIEW } from './TesselCalendarEventView';
-export type { CalendarEventViewProps, TesselCalendarEventView } from './TesselCalendarEventView';
+export {
+  NO_CALENDAR_PERMISSION,
+  CALENDAR_EVENT_STORE_CHANGED,
+  CALENDAR_EVENT_VIEW,
+} from './hostNames';
+export type { CalendarEventViewProps, TesselCalendarEventView } from './HostModules';

@@ -1,17 +1,9 @@
 // Shapes that cross the host boundary. Hosts hand these over as plain JSON-like objects.
 
-/** The primary related record of a calendar event. */
-export interface RelatedRecord {
-  recordId: string;
-  recordType: string;
-  recordName: string;
-}
+import type { Attendee, InsightAction } from './NativeTesselNavigationBridge';
 
-export interface Attendee {
-  email: string;
-  status: string;
-  name?: string;
-}
+// The records the navigation bridge is handed are declared by its codegen spec.
+export type { Attendee, InsightAction, RelatedRecord } from './NativeTesselNavigationBridge';
 
 export interface DialInNumber {
   phoneNumber: string;
@@ -52,13 +44,6 @@ export interface CalendarEvent {
   eventLocation?: string;
   eventColor?: string;
   joinMeetingInfo?: JoinMeetingInfo;
-}
-
-export interface InsightAction {
-  title?: string;
-  actionType?: string;
-  metadata?: string;
-  completesInsight?: boolean;
 }
 
 export interface NewsArticle {

@@ -11,7 +11,7 @@ import type {
   RelatedRecord,
 } from './records';
 import type { DevicePlatform, WindowSize } from './Device';
-import type { MetadataAnswer } from './TesselRecordBridge';
+import type { MetadataAnswer } from './NativeTesselRecordBridge';
 import type { ReachabilityState } from './Reachability';
 
 /** A fixture answer: a value, an Error (the operation fails with it), or a promise of either. */

@@ -1,14 +1,39 @@
-import type { Attendee, InsightAction, RelatedRecord } from './records';
+// The host's navigation and action module. None of these return a result except through a named
+// callback. Codegen reads this file: the shapes it passes are declared here, not imported, and the
+// host record shapes (./records) take them from here.
+import type { CodegenTypes, TurboModule } from 'react-native';
+import { TurboModuleRegistry } from 'react-native';
 
-export interface NavigationItems {
+export type NavigationItems = {
   title?: string;
   rightBarButton?: { type: string };
-}
+};
 
-export type LaunchParameters = Record<string, unknown>;
+/** The launch parameters of a screen, as a map. */
+export type LaunchParameters = { [key: string]: unknown };
 
-/** The host's navigation and action module. None of these return a result except through a named callback. */
-export interface TesselNavigationBridge {
+/** The primary related record of a calendar event, or a record an event or task is created for. */
+export type RelatedRecord = {
+  recordId: string;
+  recordType: string;
+  recordName: string;
+};
+
+export type Attendee = {
+  email: string;
+  status: string;
+  name?: string;
+};
+
+/** An insight's action record. */
+export type InsightAction = {
+  title?: string;
+  actionType?: string;
+  metadata?: string;
+  completesInsight?: boolean;
+};
+
+export interface Spec extends TurboModule {
   push(
     screenName: string,
     params: LaunchParameters | undefined,
@@ -32,11 +57,7 @@ export interface TesselNavigationBridge {
     attendees: Attendee[],
     record: RelatedRecord | undefined,
   ): void;
-  createEventWithRecordId(record: {
-    recordId: string;
-    recordName: string;
-    recordType: string;
-  }): void;
+  createEventWithRecordId(record: RelatedRecord): void;
   addPrimaryRecordForEvent(
     eventId: string,
     calendarId: string | undefined,
@@ -56,14 +77,17 @@ export interface TesselNavigationBridge {
   joinByURL(url: string): void;
   composeEmail(message: { addresses: string[]; subject: string }): void;
   getDirectionsToLocation(location: string): void;
+  /** Answers once whether the maps app is installed. */
   checkForGoogleMaps(cb: (installed: boolean) => void): void;
   openCalendarAgendaView(showTomorrow: boolean): void;
+  /** Answers once when the action is done; the answer is not read. */
   handleEmailInsightAction(
     insightId: string,
     messageId: string | undefined,
     action: InsightAction,
-    cb: (answer?: unknown) => void,
+    cb: (answer: CodegenTypes.UnsafeMixed) => void,
   ): void;
+  /** The seventh argument is always null; the host ignores it. */
   handleCalendarInsightAction(
     eventId: string | undefined,
     calendarId: string | undefined,
@@ -71,11 +95,13 @@ export interface TesselNavigationBridge {
     end: number | undefined,
     isRecurringInstance: boolean | undefined,
     action: InsightAction,
-    unused: null,
-    cb: (answer?: unknown) => void,
+    unused: CodegenTypes.UnsafeObject | null,
+    cb: (answer: CodegenTypes.UnsafeMixed) => void,
   ): void;
   openEmail(messageId: string | undefined, dataSourceId: string | undefined): void;
   handleOpenRecordInCv1(link: string): void;
   openTaskView(taskId: string): void;
   postNoInternetConnectionEvent(): void;
 }
+
+export default TurboModuleRegistry.get<Spec>('TesselNavigationBridge');

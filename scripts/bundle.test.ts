@@ -1,0 +1,27 @@
+import { checkHostAssets } from './bundle';
+import { HostAssets } from '../src/theme/hostAssets';
+
+const allFamilies = HostAssets.fonts.map(f => `"${f.family}"`).join(',');
+
+describe('the host asset check of a bundle', () => {
+  test('agrees with a bundle naming every font, and lists the images it does not name', () => {
+    const { problems, unused } = checkHostAssets(`${allFamilies},"no_meetings"`, []);
+    expect(problems).toEqual([]);
+    expect(unused).not.toContain('no_meetings');
+    expect(unused).toContain('background_gradient');
+  });
+
+  test('fails on a font family the bundle no longer names', () => {
+    const { problems } = checkHostAssets('"CorvaneSans-Regular","CorvaneSans-Bold"', []);
+    expect(problems).toEqual([
+      'font family "CorvaneSans-Light" is listed but the bundle does not name it',
+    ]);
+  });
+
+  test('fails on an image file packed into the bundle instead of shipped by the host', () => {
+    const { problems } = checkHostAssets(allFamilies, ['src/hub/logo.png']);
+    expect(problems).toEqual([
+      'the bundle packs the image file src/hub/logo.png; list it as a host image instead',
+    ]);
+  });
+});

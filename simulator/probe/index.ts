@@ -1,0 +1,10 @@
+// Every probe screen of the simulator, registered together.
+import { registerInsightRowProbe } from './InsightRowProbe';
+import { registerSheetsProbe } from './SheetsProbe';
+import { registerProbe } from './SimulatorProbe';
+
+export function registerProbes(): void {
+  registerProbe();
+  registerInsightRowProbe();
+  registerSheetsProbe();
+}

@@ -1,0 +1,295 @@
+// The top of the hub: the header line, the snapping carousel of today's or tomorrow's events framed by
+// the cards that are not events, and the pagination dots. It measures one sample card first.
+import React, {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type Ref,
+} from 'react';
+import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { InsightService } from '../insights/InsightService';
+import { DevicePlatform } from '../shell/DevicePlatform';
+import type { CalendarEvent } from '../shell/host';
+import { NavigationService } from '../shell/NavigationService';
+import { useLatest } from '../shell/useLatest';
+import { useLive } from '../shell/useLive';
+import { EventCarouselDataType } from '../shell/vocabulary';
+import { WindowMetrics } from '../shell/WindowMetrics';
+import { PlatformChoices } from '../shell/PlatformChoices';
+import {
+  currentItem,
+  initialCarouselItems,
+  rebuildCarouselItems,
+  type CarouselInputs,
+  type CarouselItemsState,
+} from './carouselItems';
+import type { CarouselItem } from './EmptyStateCards';
+import { EmptyStateView } from './EmptyStateView';
+import { EventCard } from './EventCard';
+import { EventCardPlaceholder } from './EventCardPlaceholder';
+import type { JoinMeetingHandler } from './EventCardActions';
+import { EventCarouselHeader } from './EventCarouselHeader';
+import { EventCarouselPagination, PAGINATION_HEIGHT } from './EventCarouselPagination';
+import { SnapCarousel, type RelativePosition, type SnapCarouselHandle } from './SnapCarousel';
+
+export interface EventCarouselHandle {
+  scrollToIndex(index: number): void;
+}
+
+export interface EventCarouselProps {
+  todaysEvents: readonly CalendarEvent[];
+  tomorrowsEvents: readonly CalendarEvent[];
+  showTomorrowEvents: boolean;
+  hasCalendarPermissions: boolean;
+  showCreateEventControl: boolean;
+  loadingComplete: boolean;
+  isOffline: boolean;
+  refreshEventsCallback: (tomorrow: boolean) => void;
+  calendarAccessRequestCallback: () => void;
+  errorCallback: (message: string, detail: string) => void;
+  renderCallback?: (height: number) => void;
+  showJoinMeetingCallback: JoinMeetingHandler;
+  translateY?: Animated.AnimatedInterpolation<number> | Animated.Value;
+  ref?: Ref<EventCarouselHandle>;
+}
+
+export const DEFAULT_CARD_HEIGHT = 200;
+const HEADER_HEIGHT = 30;
+/** Below the dots: the part of the carousel block the feed overlaps. */
+const FEED_OVERLAP = 20;
+export const CAROUSEL_EXTRA_HEIGHT = HEADER_HEIGHT + PAGINATION_HEIGHT + FEED_OVERLAP;
+const PLACEHOLDER_FADE_MS = 250;
+const CARD_WIDTH_SHARE = 0.85;
+const CARD_GAP = 8;
+
+// Cards that only lead elsewhere vanish completely when they are not centred.
+const HIDDEN_WHEN_ASIDE: ReadonlySet<string> = new Set([
+  EventCarouselDataType.CREATE_EVENT,
+  EventCarouselDataType.VIEW_TOMORROW,
+]);
+
+function itemStyle(position: RelativePosition, eventType: string) {
+  const range = { inputRange: [-1, 0, 1], extrapolate: 'clamp' as const };
+  const aside = HIDDEN_WHEN_ASIDE.has(eventType) ? 0 : 0.3;
+  return {
+    opacity: position.interpolate({ ...range, outputRange: [aside, 1, aside] }),
+    transform: [
+      { translateY: position.interpolate({ ...range, outputRange: [-20, 0, -20] }) },
+      { scaleX: position.interpolate({ ...range, outputRange: [0.9, 1, 0.9] }) },
+      { scaleY: position.interpolate({ ...range, outputRange: [0.8, 1, 0.8] }) },
+    ],
+  };
+}
+
+export function carouselItemKey(item: CarouselItem, index: number): string {
+  const event = item.eventType === EventCarouselDataType.EVENT ? item.event : undefined;
+  return event
+    ? `${item.eventType}${index}${event.title ?? ''}${event.eventStart ?? ''}`
+    : `${item.eventType}${index}`;
+}
+
+function cardWidthFor(windowWidth: number): number {
+  const width = windowWidth * CARD_WIDTH_SHARE;
+  return DevicePlatform.isIOS() ? Math.round(width) : width;
+}
+
+export function EventCarousel({
+  todaysEvents,
+  tomorrowsEvents,
+  showTomorrowEvents,
+  hasCalendarPermissions,
+  showCreateEventControl,
+  loadingComplete,
+  isOffline,
+  refreshEventsCallback,
+  calendarAccessRequestCallback,
+  errorCallback,
+  renderCallback,
+  showJoinMeetingCallback,
+  translateY,
+  ref,
+}: EventCarouselProps): React.JSX.Element {
+  const live = useLive();
+  const [measured, setMeasured] = useState(false);
+  const [isOLVEXEnabled, setOLVEXEnabled] = useState(false);
+  const [cardHeight, setCardHeight] = useState(DEFAULT_CARD_HEIGHT);
+  const [currentEventIndex, setCurrentEventIndex] = useState(-1);
+  const fade = useRef(new Animated.Value(1)).current;
+  const carousel = useRef<SnapCarouselHandle>(null);
+
+  useEffect(() => {
+    InsightService.getInsightHubSettings(settings => {
+      if (live()) {
+        setOLVEXEnabled(settings?.olvexEnabled === true);
+      }
+    });
+  }, [live]);
+
+  // Stable handlers for the cards, which redraw only when their properties change.
+  const latest = useLatest({ refreshEventsCallback, errorCallback, showJoinMeetingCallback });
+  const handlers = useMemo(
+    () => ({
+      onCreate: () => NavigationService.createCalendarEvent(),
+      onViewTomorrow: () => latest.current.refreshEventsCallback?.(true),
+      onViewPrior: () => latest.current.refreshEventsCallback?.(false),
+      showSnackBar: (message: string, detail: string) =>
+        latest.current.errorCallback?.(message, detail),
+      join: ((info, byPhone) =>
+        latest.current.showJoinMeetingCallback?.(info, byPhone)) as JoinMeetingHandler,
+    }),
+    [latest],
+  );
+
+  const inputs: CarouselInputs = {
+    todaysEvents,
+    tomorrowsEvents,
+    measured,
+    hasCalendarPermissions,
+    showTomorrowEvents,
+    showCreateEventControl,
+    calendarAccessRequestCallback,
+    loadingComplete,
+  };
+  // Rebuilt during the render that sees a change of the eight inputs, so no render shows stale items.
+  const built = useRef<{ inputs?: CarouselInputs; state: CarouselItemsState }>({
+    state: initialCarouselItems,
+  });
+  const rebuilt = rebuildCarouselItems(
+    built.current.inputs,
+    inputs,
+    built.current.state,
+    currentEventIndex,
+    handlers,
+  );
+  if (rebuilt) {
+    built.current = { inputs, state: rebuilt };
+  }
+  const { items, renderKey, initialScrollIndex } = built.current.state;
+
+  useImperativeHandle(
+    ref,
+    () => ({ scrollToIndex: (index: number) => carousel.current?.snapToItem(index) }),
+    [],
+  );
+
+  const windowWidth = WindowMetrics.get('window').width;
+  const itemWidth = cardWidthFor(windowWidth);
+
+  const onSampleMeasured = useCallback(
+    (height: number) => {
+      if (!(height > 0)) {
+        return;
+      }
+      setCardHeight(height);
+      Animated.timing(fade, {
+        toValue: 0,
+        duration: PLACEHOLDER_FADE_MS,
+        easing: Easing.linear,
+        useNativeDriver: PlatformChoices.scrollAnimationsUseNativeDriver(),
+      }).start(({ finished }) => {
+        if (finished && live()) {
+          setMeasured(true);
+        }
+      });
+    },
+    [fade, live],
+  );
+
+  const renderItem = useCallback(
+    ({ item, position }: { item: CarouselItem; index: number; position: RelativePosition }) => (
+      <Animated.View style={[styles.item, itemStyle(position, item.eventType)]}>
+        {item.eventType === EventCarouselDataType.EVENT ? (
+          <EventCard
+            event={item.event}
+            cardMaxHeight={cardHeight}
+            isOffline={isOffline}
+            isOLVEXEnabled={isOLVEXEnabled}
+            showSnackBar={handlers.showSnackBar}
+            showJoinMeetingCallback={handlers.join}
+          />
+        ) : (
+          <View style={[styles.emptyState, { height: cardHeight }]}>
+            <EmptyStateView {...item.emptyState} />
+          </View>
+        )}
+      </Animated.View>
+    ),
+    [cardHeight, isOffline, isOLVEXEnabled, handlers],
+  );
+
+  const onLayout = (e: LayoutChangeEvent) => renderCallback?.(e.nativeEvent.layout.height);
+  const sampleWidth = itemWidth - 2 * CARD_GAP;
+
+  let body: React.ReactNode;
+  if (!measured) {
+    body = (
+      <View>
+        <Animated.View style={{ width: windowWidth, opacity: fade }}>
+          <EventCardPlaceholder />
+        </Animated.View>
+        <View style={[styles.sample, { width: sampleWidth }]} pointerEvents="none">
+          <EventCard
+            isOffline={false}
+            isOLVEXEnabled={false}
+            renderCallback={onSampleMeasured}
+            showJoinMeetingCallback={handlers.join}
+          />
+        </View>
+      </View>
+    );
+  } else if (initialScrollIndex === -1) {
+    body = <View style={{ height: cardHeight + CAROUSEL_EXTRA_HEIGHT }} />;
+  } else {
+    body = (
+      <View style={{ height: cardHeight + CAROUSEL_EXTRA_HEIGHT }}>
+        <EventCarouselHeader
+          eventData={currentItem(items, currentEventIndex)}
+          isShowingTomorrowEvents={showTomorrowEvents}
+        />
+        <SnapCarousel
+          key={`events_${renderKey}`}
+          ref={carousel}
+          data={items}
+          renderItem={renderItem}
+          keyExtractor={carouselItemKey}
+          itemWidth={itemWidth}
+          sliderWidth={windowWidth}
+          firstItem={initialScrollIndex}
+          onSnapToItem={setCurrentEventIndex}
+          extraData={renderItem}
+          testID="eventCarousel"
+        />
+        <EventCarouselPagination
+          key={`pagination_${renderKey}`}
+          dotsLength={items.length}
+          activeIndex={
+            currentEventIndex >= 0 && currentEventIndex < items.length
+              ? currentEventIndex
+              : items.length - 1
+          }
+          initialScrollIndex={initialScrollIndex}
+          renderKey={renderKey}
+        />
+      </View>
+    );
+  }
+
+  return (
+    <Animated.View
+      style={[styles.container, translateY ? { transform: [{ translateY }] } : null]}
+      onLayout={onLayout}
+      testID="eventCarouselContainer">
+      {body}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { overflow: 'hidden' },
+  item: { paddingLeft: CARD_GAP, paddingRight: CARD_GAP },
+  emptyState: { justifyContent: 'center', paddingLeft: 12, paddingRight: 12 },
+  sample: { position: 'absolute', top: 0, left: 0, opacity: 0 },
+});

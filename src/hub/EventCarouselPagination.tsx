@@ -1,0 +1,121 @@
+// The strip of dots under the event carousel: itself a small carousel that keeps the active dot near
+// its centre, its dots shrinking and vanishing towards the ends of a long strip.
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+import { WindowMetrics } from '../shell/WindowMetrics';
+import { PaginationDot } from './PaginationDot';
+import { PaginationDotRules } from './PaginationDotRules';
+import { SnapCarousel, type RelativePosition, type SnapCarouselHandle } from './SnapCarousel';
+
+export interface EventCarouselPaginationProps {
+  dotsLength: number;
+  activeIndex: number;
+  initialScrollIndex: number;
+  renderKey: string;
+}
+
+export const PAGINATION_HEIGHT = 40;
+export const MAX_DOTS_SHOWN = 7;
+export const DOT_SLOT_WIDTH = 10;
+export const INACTIVE_DOT_OPACITY = 0.5;
+export const DOT_COLOR = '#ffffff';
+
+const POSITIONS = [-4, -3, -2, -1, 0, 1, 2, 3, 4];
+const SCALES = [0, 0.5, 0.7, 1, 1, 1, 0.7, 0.5, 0];
+const OPACITIES = [0, 1, 1, 1, 1, 1, 1, 1, 0];
+const offsetOf = (scale: number) => PAGINATION_HEIGHT * (scale - 1) * 0.375;
+
+function dotStyle(position: RelativePosition, shrinks: boolean) {
+  const opacity = position.interpolate({ inputRange: POSITIONS, outputRange: OPACITIES });
+  if (!shrinks) {
+    return { opacity };
+  }
+  return {
+    opacity,
+    transform: [
+      {
+        translateY: position.interpolate({
+          inputRange: POSITIONS,
+          outputRange: SCALES.map(offsetOf),
+        }),
+      },
+      { scale: position.interpolate({ inputRange: POSITIONS, outputRange: SCALES }) },
+    ],
+  };
+}
+
+function initialCenter(activeIndex: number): number {
+  return activeIndex === 0 ? 1 : activeIndex;
+}
+
+export function EventCarouselPagination({
+  dotsLength,
+  activeIndex,
+  initialScrollIndex,
+  renderKey,
+}: EventCarouselPaginationProps): React.JSX.Element {
+  const strip = useRef<SnapCarouselHandle>(null);
+  const center = useRef(initialCenter(activeIndex));
+  const [, redraw] = useState(0);
+  const count = Math.max(0, Math.floor(dotsLength));
+  const shrinks = count >= MAX_DOTS_SHOWN - 1;
+  const dots = useMemo(() => Array.from({ length: count }, (_, i) => i), [count]);
+
+  const lastActive = useRef(activeIndex);
+  useEffect(() => {
+    if (lastActive.current === activeIndex) {
+      return;
+    }
+    lastActive.current = activeIndex;
+    const scales = PaginationDotRules.getPaginationDotScales(count, MAX_DOTS_SHOWN, center.current);
+    center.current = PaginationDotRules.updatedCenterIndex(
+      activeIndex,
+      count,
+      MAX_DOTS_SHOWN,
+      scales,
+      center.current,
+    );
+    strip.current?.snapToItem(center.current);
+    redraw(n => n + 1);
+  }, [activeIndex, count]);
+
+  const width = WindowMetrics.get('window').width;
+  const shift = !shrinks && count % 2 === 0 ? 5 : 0;
+  return (
+    <View
+      style={[
+        styles.strip,
+        count <= 1 ? styles.hidden : null,
+        { transform: [{ translateX: shift }] },
+      ]}
+      testID="carouselPagination"
+      pointerEvents="none">
+      <SnapCarousel
+        key={renderKey}
+        ref={strip}
+        data={dots}
+        keyExtractor={i => String(i)}
+        itemWidth={DOT_SLOT_WIDTH}
+        sliderWidth={width}
+        firstItem={initialScrollIndex}
+        scrollEnabled={false}
+        extraData={activeIndex}
+        renderItem={({ index, position }) => (
+          <Animated.View style={[styles.slot, dotStyle(position, shrinks)]}>
+            <PaginationDot
+              active={index === activeIndex}
+              inactiveOpacity={INACTIVE_DOT_OPACITY}
+              color={DOT_COLOR}
+            />
+          </Animated.View>
+        )}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { height: PAGINATION_HEIGHT, justifyContent: 'center' },
+  hidden: { opacity: 0 },
+  slot: { width: DOT_SLOT_WIDTH, height: DOT_SLOT_WIDTH },
+});

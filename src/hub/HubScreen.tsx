@@ -1,0 +1,217 @@
+// The app's main screen: today's or tomorrow's events as a carousel, and under it the feed of insights
+// that slides up over the carousel. It draws what its controller holds.
+import React, { useCallback, useMemo } from 'react';
+import {
+  Animated,
+  Image,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItemInfo,
+} from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { AccessCodesDialog } from '../sheets/AccessCodesDialog';
+import { HubTutorial } from '../sheets/HubTutorial';
+import { InsightFilterSheet } from '../sheets/InsightFilterSheet';
+import { JoinEventDialog } from '../sheets/JoinEventDialog';
+import { MorePhonesDialog } from '../sheets/MorePhonesDialog';
+import type { ShowNextPhoneCallback } from '../sheets/JoinEventDialog';
+import { AssetLocations } from '../shell/WindowMetrics';
+import { Palette } from '../theme';
+import { EventCarousel } from './EventCarousel';
+import { feedItems, FeedItemIds, type FeedItem } from './hubFeed';
+import { InsightEmptyState } from './InsightEmptyState';
+import { InsightFeedHeader } from './InsightFeedHeader';
+import { InsightListScrollView, type InsightListScrollViewProps } from './InsightListScrollView';
+import { InsightRow } from './InsightRow';
+import { SnackBar } from './SnackBar';
+import { FEED_OVERLAP, useHubController } from './useHubController';
+
+const AnimatedFeed = Animated.FlatList as unknown as typeof Animated.FlatList<FeedItem>;
+// Positions count the list header (the carousel) as 0, so the feed's header item is 1.
+const STICKY_HEADER = [1];
+
+function HubContent(): React.JSX.Element {
+  const insets = useSafeAreaInsets();
+  const { state, refs, ops, scroll, scrollPosition, decelerationRate } = useHubController();
+  const h = state.carouselContainerHeight;
+  // Positive ranges even before the carousel has reported its height.
+  const span = Math.max(h, FEED_OVERLAP + 61);
+
+  const translateY = useMemo(
+    () =>
+      scrollPosition.interpolate({
+        inputRange: [-1, 0, span],
+        outputRange: [0, 0, span],
+        extrapolateRight: 'clamp',
+      }),
+    [scrollPosition, span],
+  );
+  const coverage = useMemo(
+    () =>
+      scrollPosition.interpolate({
+        inputRange: [span - 80, span - FEED_OVERLAP],
+        outputRange: [0, 1],
+        extrapolate: 'clamp',
+      }),
+    [scrollPosition, span],
+  );
+
+  const items = useMemo(
+    () => feedItems(state.displayedInsights, state.insightLoadingComplete),
+    [state.displayedInsights, state.insightLoadingComplete],
+  );
+
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<FeedItem>) => {
+      if (item.id === FeedItemIds.HEADER) {
+        return (
+          <InsightFeedHeader
+            enabledInsights={state.enabledInsights}
+            coverage={coverage}
+            showInsightFilters={ops.showInsightFilters}
+          />
+        );
+      }
+      if ('insight' in item) {
+        return (
+          <InsightRow
+            insight={item.insight}
+            dismiss={ops.dismiss}
+            canParentScroll={ops.canParentScroll}
+          />
+        );
+      }
+      return (
+        <InsightEmptyState
+          enabledInsights={state.enabledInsights}
+          allEnabledInsightsCount={state.allEnabledInsights.length}
+          displayedInsightsCount={state.displayedInsights.length}
+          showInsightFilters={ops.showInsightFilters}
+        />
+      );
+    },
+    [state.enabledInsights, state.allEnabledInsights, state.displayedInsights, coverage, ops],
+  );
+
+  const renderScrollComponent = useCallback(
+    (props: InsightListScrollViewProps) => (
+      <InsightListScrollView {...props} carouselContainerHeight={h} />
+    ),
+    [h],
+  );
+
+  const nextPhoneFrom =
+    (sheet: {
+      current: { dismissDialog(done?: () => void): void } | null;
+    }): ShowNextPhoneCallback =>
+    (info, phone) =>
+      sheet.current?.dismissDialog(() => ops.showNextPhone(info, phone));
+
+  const header = (
+    <View style={[styles.carouselBlock, { marginBottom: -FEED_OVERLAP }]}>
+      <EventCarousel
+        ref={refs.carousel}
+        translateY={translateY}
+        todaysEvents={state.todaysEvents}
+        tomorrowsEvents={state.tomorrowsEvents}
+        hasCalendarPermissions={state.hasCalendarPermissions}
+        showTomorrowEvents={state.isShowingTomorrowEvents}
+        isOffline={state.isOffline === true}
+        showCreateEventControl={state.isShowingCreateEventControl}
+        loadingComplete={state.eventLoadingComplete}
+        refreshEventsCallback={ops.refreshEvents}
+        calendarAccessRequestCallback={ops.requestCalendarAccess}
+        errorCallback={ops.showSnackBar}
+        renderCallback={ops.setCarouselHeight}
+        showJoinMeetingCallback={ops.joinMeeting}
+      />
+    </View>
+  );
+
+  return (
+    <View
+      style={[
+        styles.safeArea,
+        {
+          paddingTop: insets.top,
+          paddingBottom: insets.bottom,
+          paddingLeft: insets.left,
+          paddingRight: insets.right,
+        },
+      ]}
+      testID="hubScreen">
+      <View
+        style={styles.content}
+        onLayout={(e: LayoutChangeEvent) => ops.setRootHeight(e.nativeEvent.layout.height)}>
+        <Image
+          source={{ uri: AssetLocations.getURI('background_gradient') }}
+          style={StyleSheet.absoluteFill}
+          resizeMode="stretch"
+        />
+        <AnimatedFeed
+          ref={refs.feed as never}
+          testID="insightFeed"
+          data={items}
+          keyExtractor={item => item.id}
+          renderItem={renderItem}
+          ListHeaderComponent={header}
+          stickyHeaderIndices={STICKY_HEADER}
+          renderScrollComponent={renderScrollComponent as never}
+          contentContainerStyle={{ minHeight: state.rootContainerHeight + h - FEED_OVERLAP }}
+          snapToOffsets={h > 0 ? [0, h - FEED_OVERLAP] : undefined}
+          snapToStart={true}
+          snapToEnd={false}
+          decelerationRate={decelerationRate}
+          scrollEnabled={state.scrollEnabled}
+          scrollEventThrottle={16}
+          showsVerticalScrollIndicator={false}
+          onScroll={scroll.onScroll}
+          onScrollBeginDrag={scroll.onScrollBeginDrag}
+          onScrollEndDrag={scroll.onScrollEndDrag}
+          onMomentumScrollBegin={scroll.onMomentumScrollBegin}
+          onMomentumScrollEnd={scroll.onMomentumScrollEnd}
+          refreshControl={
+            <RefreshControl
+              refreshing={state.insightsRefreshing}
+              onRefresh={ops.refresh}
+              tintColor={Palette.color_white}
+            />
+          }
+        />
+      </View>
+      <InsightFilterSheet
+        ref={refs.filterSheet}
+        enabledInsights={state.enabledInsights}
+        onFiltersChanged={ops.applyFilters}
+      />
+      <JoinEventDialog ref={refs.joinSheet} showNextPhoneCallback={nextPhoneFrom(refs.joinSheet)} />
+      <MorePhonesDialog
+        ref={refs.morePhonesSheet}
+        showNextPhoneCallback={nextPhoneFrom(refs.morePhonesSheet)}
+      />
+      <AccessCodesDialog ref={refs.accessCodesSheet} />
+      <HubTutorial ref={refs.tutorial} />
+      <SnackBar ref={refs.snackBar} />
+    </View>
+  );
+}
+
+export function HubScreen(): React.JSX.Element {
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <HubContent />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  safeArea: { flex: 1, backgroundColor: Palette.color_background_brand_primary },
+  content: { flex: 1 },
+  carouselBlock: { overflow: 'hidden' },
+});

@@ -1,0 +1,237 @@
+// A horizontal list that snaps the nearest item to the centre, on the toolkit's list and animation
+// driver: each item gets its position relative to the centre, driven by the scroll position.
+import React, {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  type Ref,
+} from 'react';
+import {
+  Animated,
+  FlatList,
+  StyleSheet,
+  View,
+  type FlatListProps,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { PlatformChoices } from '../shell/PlatformChoices';
+import { useCarouselGestures } from './carouselGestures';
+
+/** How far an item is drawn from the centre: its position minus the centred one, at most 4 either way. */
+export type RelativePosition = Animated.AnimatedInterpolation<number>;
+
+export const FARTHEST_POSITION = 4;
+
+export interface SnapCarouselHandle {
+  /** Snaps to the item and reports it as settled. */
+  snapToItem(index: number, animated?: boolean): void;
+}
+
+export interface SnapCarouselProps<T> {
+  data: readonly T[];
+  renderItem(info: {
+    item: T;
+    index: number;
+    position: RelativePosition;
+  }): React.ReactElement | null;
+  keyExtractor(item: T, index: number): string;
+  itemWidth: number;
+  sliderWidth: number;
+  firstItem: number;
+  onSnapToItem?(index: number): void;
+  scrollEnabled?: boolean;
+  /** A change redraws every item (flags the items read besides their data). */
+  extraData?: unknown;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  ref?: Ref<SnapCarouselHandle>;
+}
+
+// The animated list's props wrap every item type in animated values; the items here are plain data.
+const AnimatedList = Animated.FlatList as unknown as React.ComponentType<
+  FlatListProps<unknown> & { ref?: Ref<FlatList<unknown>> }
+>;
+
+function clampIndex(index: number, count: number): number {
+  return Math.max(0, Math.min(count - 1, Math.round(index)));
+}
+
+export function SnapCarousel<T>({
+  data,
+  renderItem,
+  keyExtractor,
+  itemWidth,
+  sliderWidth,
+  firstItem,
+  onSnapToItem,
+  scrollEnabled = true,
+  extraData,
+  style,
+  testID,
+  ref,
+}: SnapCarouselProps<T>): React.JSX.Element {
+  const first = clampIndex(firstItem, data.length);
+  const list = useRef<FlatList<unknown>>(null);
+  const scrollX = useRef(new Animated.Value(first * itemWidth)).current;
+  const offset = useRef(first * itemWidth);
+  const settled = useRef(-1);
+  const inset = Math.max(0, (sliderWidth - itemWidth) / 2);
+
+  const report = useRef(onSnapToItem);
+  report.current = onSnapToItem;
+  const settle = useCallback((index: number) => {
+    if (index !== settled.current) {
+      settled.current = index;
+      report.current?.(index);
+    }
+  }, []);
+
+  const scrollTo = useCallback(
+    (x: number, animated: boolean) => list.current?.scrollToOffset({ offset: x, animated }),
+    [],
+  );
+
+  const gestures = useCarouselGestures({
+    itemWidth,
+    itemCount: data.length,
+    scrollEnabled,
+    offset: () => offset.current,
+    scrollTo,
+    settle,
+  });
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      snapToItem(index: number, animated = true) {
+        const at = clampIndex(index, data.length);
+        scrollTo(at * itemWidth, animated);
+        settle(at);
+      },
+    }),
+    [data.length, itemWidth, scrollTo, settle],
+  );
+
+  // The starting item counts as settled, so what stands above and below follows it from the start.
+  useEffect(() => {
+    if (data.length > 0) {
+      settle(first);
+    }
+    // Only when the carousel is created: a later starting index comes with a new carousel.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // A new starting index for a carousel already shown (its data changed under it): go there.
+  const startedAt = useRef(first);
+  useEffect(() => {
+    if (first !== startedAt.current) {
+      startedAt.current = first;
+      scrollTo(first * itemWidth, true);
+      settle(first);
+    }
+  }, [first, itemWidth, scrollTo, settle]);
+
+  const placed = useRef(false);
+  const onContentSizeChange = useCallback(() => {
+    if (!placed.current) {
+      placed.current = true;
+      if (first > 0) {
+        scrollTo(first * itemWidth, false);
+      }
+    }
+  }, [first, itemWidth, scrollTo]);
+
+  const onScroll = useMemo(
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
+        useNativeDriver: PlatformChoices.scrollAnimationsUseNativeDriver(),
+        listener: (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+          offset.current = e.nativeEvent.contentOffset.x;
+          gestures.onScrollOffset(offset.current);
+        },
+      }),
+    [scrollX, gestures],
+  );
+
+  const onMomentumScrollEnd = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) =>
+      settle(clampIndex(e.nativeEvent.contentOffset.x / itemWidth, data.length)),
+    [settle, itemWidth, data.length],
+  );
+
+  const positions = useMemo(
+    () =>
+      data.map((_, index) =>
+        scrollX.interpolate({
+          inputRange: [
+            (index - FARTHEST_POSITION) * itemWidth,
+            index * itemWidth,
+            (index + FARTHEST_POSITION) * itemWidth,
+          ],
+          outputRange: [FARTHEST_POSITION, 0, -FARTHEST_POSITION],
+          extrapolate: 'clamp',
+        }),
+      ),
+    [data, scrollX, itemWidth],
+  );
+
+  const renderListItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<T>) => (
+      <View style={{ width: itemWidth }}>
+        {renderItem({ item, index, position: positions[index] })}
+      </View>
+    ),
+    [renderItem, positions, itemWidth],
+  );
+
+  const getItemLayout = useCallback(
+    (_: ArrayLike<T> | null | undefined, index: number) => ({
+      length: itemWidth,
+      offset: inset + itemWidth * index,
+      index,
+    }),
+    [itemWidth, inset],
+  );
+
+  return (
+    <View
+      ref={gestures.containerRef as never}
+      style={[{ width: sliderWidth }, style]}
+      testID={testID}
+      {...gestures.panHandlers}>
+      <AnimatedList
+        ref={list}
+        horizontal={true}
+        data={data as unknown[]}
+        renderItem={renderListItem as FlatListProps<unknown>['renderItem']}
+        keyExtractor={keyExtractor as FlatListProps<unknown>['keyExtractor']}
+        extraData={extraData}
+        getItemLayout={getItemLayout as FlatListProps<unknown>['getItemLayout']}
+        initialNumToRender={Math.min(data.length, first + 3)}
+        contentOffset={{ x: first * itemWidth, y: 0 }}
+        contentContainerStyle={{ paddingLeft: inset, paddingRight: inset }}
+        snapToInterval={itemWidth}
+        snapToAlignment="start"
+        decelerationRate="fast"
+        disableIntervalMomentum={true}
+        showsHorizontalScrollIndicator={false}
+        scrollEnabled={scrollEnabled}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        onMomentumScrollEnd={onMomentumScrollEnd}
+        onContentSizeChange={onContentSizeChange}
+        style={styles.list}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flexGrow: 0 },
+});
