@@ -57,6 +57,20 @@ const KNOWN: readonly KnownFinding[] = [
       f.html.includes('data-testid="phone_'),
   },
   {
+    rule: 'label-content-name-mismatch',
+    why:
+      'names that are the first visible line (the label) alone, or joined by ": " to the line below, ' +
+      'as event card rows and settings rows are named: the label is in the name',
+    matches: f => {
+      const lines = (f.text ?? '')
+        .split('\n')
+        .map(l => l.trim())
+        .filter(Boolean);
+      const label = labelOf(f);
+      return lines.length > 1 && (label === lines[0] || label === `${lines[0]}: ${lines[1]}`);
+    },
+  },
+  {
     rule: 'color-contrast',
     why: 'type settings footer: color_geyser on color_pale_gray, as the screen is drawn',
     matches: colour('#d8dde6', '#f7f9fb'),

@@ -2,40 +2,17 @@
 // day in the carousel, joining one, the record behind it, and the feed of insights.
 import type { Locator, Page } from 'playwright-core';
 import {
-  baseUrl,
-  closeBrowser,
-  logEntries,
-  openSimulator,
-  topScreen,
-  waitForText,
-  type Opened,
-} from './support/simulator';
-
-const DEMO_USERNAME = 'robin@tessel.example';
-
-interface SeededEvent {
-  eventId: string;
-  title?: string;
-  eventStart?: number;
-}
+  activeDot,
+  card,
+  openHub as openHubPage,
+  swipeCarousel,
+  swipeTo,
+  todaysEvents,
+  waitForCentred,
+} from './support/hub';
+import { closeBrowser, logEntries, topScreen, waitForText, type Opened } from './support/simulator';
 
 let opened: Opened | undefined;
-
-beforeAll(async () => {
-  // The first-run tutorial has its own tests; here it would stand in front of the hub.
-  const signIn = await fetch(`${baseUrl()}/auth/signin`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: DEMO_USERNAME, password: process.env.E2E_PASSWORD }),
-  });
-  const { accessToken } = (await signIn.json()) as { accessToken: string };
-  const r = await fetch(`${baseUrl()}/host/v1/settings`, {
-    method: 'PATCH',
-    headers: { authorization: `Bearer ${accessToken}`, 'content-type': 'application/json' },
-    body: JSON.stringify({ showTesselNowTutorial: false }),
-  });
-  expect(r.ok).toBe(true);
-});
 
 afterEach(async () => {
   await opened?.context.close();
@@ -45,107 +22,8 @@ afterEach(async () => {
 afterAll(closeBrowser);
 
 async function openHub(query = ''): Promise<Page> {
-  opened = await openSimulator(`?screen=MervailHub${query}`);
-  await topScreen(opened.page).getByTestId('eventCarousel').waitFor();
-  await topScreen(opened.page).getByTestId('insightTitle').first().waitFor();
+  opened = await openHubPage(query);
   return opened.page;
-}
-
-/** Today's events as the host's calendar holds them, in start order. */
-async function todaysEvents(page: Page): Promise<SeededEvent[]> {
-  return page.evaluate(() => {
-    const d = new Date();
-    d.setHours(0, 0, 0, 0);
-    const from = Math.floor(d.getTime() / 1000);
-    const sim = (
-      window as unknown as {
-        __simulator: {
-          host: { store: { calendarEvents(f: number, t: number, l: number): Promise<unknown> } };
-        };
-      }
-    ).__simulator;
-    return sim.host.store.calendarEvents(from, from + 86400, 100) as Promise<SeededEvent[]>;
-  });
-}
-
-/** The title of the card nearest the middle of the phone. */
-async function centredTitle(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const phone = document.querySelector('[data-testid="phone"]')!.getBoundingClientRect();
-    const middle = phone.x + phone.width / 2;
-    let best: { d: number; text: string } = { d: Infinity, text: '' };
-    for (const el of Array.from(
-      document.querySelectorAll('.screen:not([style*="none"]) [data-testid="eventCardTitle"]'),
-    )) {
-      const r = el.getBoundingClientRect();
-      const d = Math.abs(r.x + r.width / 2 - middle);
-      if (r.width > 0 && d < best.d) {
-        best = { d, text: el.textContent ?? '' };
-      }
-    }
-    return best.text;
-  });
-}
-
-async function waitForCentred(page: Page, title: string): Promise<void> {
-  try {
-    await page.waitForFunction(
-      want => {
-        const phone = document.querySelector('[data-testid="phone"]')!.getBoundingClientRect();
-        const middle = phone.x + phone.width / 2;
-        return Array.from(document.querySelectorAll('[data-testid="eventCardTitle"]')).some(el => {
-          const r = el.getBoundingClientRect();
-          return el.textContent === want && Math.abs(r.x + r.width / 2 - middle) < 30;
-        });
-      },
-      title,
-      { timeout: 5000 },
-    );
-  } catch {
-    throw new Error(`"${title}" never came to the middle; "${await centredTitle(page)}" is there`);
-  }
-}
-
-/** Drags the carousel one card to the left (to see the next card) or to the right, as a finger would. */
-async function swipeCarousel(page: Page, towards: 'next' | 'previous'): Promise<void> {
-  const box = (await topScreen(page).getByTestId('eventCarousel').boundingBox())!;
-  const y = box.y + 60;
-  const from = towards === 'next' ? box.x + box.width * 0.8 : box.x + box.width * 0.2;
-  const distance = (towards === 'next' ? -1 : 1) * box.width * 0.45;
-  await page.mouse.move(from, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++) {
-    await page.mouse.move(from + (distance * step) / 10, y);
-  }
-  await page.mouse.up();
-  await page.waitForTimeout(500);
-}
-
-/** Swipes one card at a time until `title` is in the middle. */
-async function swipeTo(page: Page, title: string): Promise<void> {
-  const titles = (await todaysEvents(page)).map(e => e.title ?? '');
-  for (let i = 0; i < 8 && (await centredTitle(page)) !== title; i++) {
-    const here = titles.indexOf(await centredTitle(page));
-    await swipeCarousel(page, titles.indexOf(title) > here ? 'next' : 'previous');
-  }
-  await waitForCentred(page, title);
-}
-
-/** The index of the highlighted dot among the strip's dots. */
-async function activeDot(page: Page): Promise<number> {
-  return topScreen(page)
-    .getByTestId('carouselPagination')
-    .evaluate(strip =>
-      Array.from(strip.querySelectorAll('[data-testid^="paginationDot"]')).findIndex(
-        d => d.getAttribute('data-testid') === 'paginationDotActive',
-      ),
-    );
-}
-
-function card(page: Page, title: string): Locator {
-  return topScreen(page)
-    .getByTestId('eventCard')
-    .filter({ has: page.getByTestId('eventCardTitle').getByText(title, { exact: true }) });
 }
 
 async function hostCalls(page: Page, op: string): Promise<string[]> {
@@ -244,7 +122,7 @@ describe('the insight feed', () => {
     await page.getByText('FILTERS', { exact: true }).waitFor();
     await page.getByRole('button', { name: 'Task', exact: true }).click();
     await page
-      .getByRole('button', { name: 'Overdue Task checkbox checked', exact: true })
+      .getByRole('checkbox', { name: 'Overdue Task checkbox checked', exact: true })
       .waitFor();
     await page.getByRole('button', { name: 'Save', exact: true }).click();
     await page.getByText('FILTERS', { exact: true }).waitFor({ state: 'detached' });
@@ -310,7 +188,15 @@ describe('the insight feed', () => {
     await page.waitForTimeout(500);
     expect(await subject.count()).toBe(0);
     await page.getByTestId('post-EmailDbUpdate').click();
-    await subject.first().waitFor();
+    try {
+      await subject.first().waitFor({ timeout: 15_000 });
+    } catch {
+      const calls = (await logEntries(page)).slice(0, 12).map(e => e.text);
+      throw new Error(
+        `The new email never showed; the feed shows ${JSON.stringify(await feedTitles(page))} ` +
+          `after ${JSON.stringify(calls)}`,
+      );
+    }
     expect((await feedTitles(page))[0]).toBe('Executive Involved');
   });
 });

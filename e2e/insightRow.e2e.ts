@@ -1,15 +1,8 @@
-// The insight row in the browser: swiping it open with a real drag, and dismissing it.
-import {
-  closeBrowser,
-  logEntries,
-  openSimulator,
-  topScreen,
-  waitForText,
-  type Opened,
-} from './support/simulator';
-
-const ROW_PROBE = '?probe=1&screen=InsightRowProbe';
-const CALENDAR_ID = 'probe-event:probe-calendar:Meeting Wrap-Up:1';
+// The insight row in the hub's feed: swiping it open with a real drag, which pauses the feed's
+// scrolling while the finger moves, and dismissing it through the host.
+import type { Page } from 'playwright-core';
+import { openHub } from './support/hub';
+import { closeBrowser, logEntries, topScreen, type Opened } from './support/simulator';
 
 let opened: Opened | undefined;
 
@@ -20,86 +13,114 @@ afterEach(async () => {
 
 afterAll(closeBrowser);
 
-/** Drags the first row from near its right edge leftwards by `distance`, in small steps as a finger would. */
-async function swipeFirstRowLeft(distance: number): Promise<void> {
-  const page = opened!.page;
+async function openFeed(): Promise<Page> {
+  opened = await openHub();
+  return opened.page;
+}
+
+const feedScrolls = (page: Page) =>
+  topScreen(page)
+    .getByTestId('insightFeed')
+    .evaluate(feed => getComputedStyle(feed).overflowY !== 'hidden');
+
+/**
+ * Drags the row of `title` from near its right edge leftwards by `distance`, in small steps as a
+ * finger would; answers whether the feed could scroll while the finger was down.
+ */
+async function swipeRowLeft(page: Page, title: string, distance: number): Promise<boolean> {
   const row = topScreen(page)
     .getByTestId('detailTextForInsight')
-    .filter({ hasText: 'Meeting Wrap-Up' });
+    .filter({ hasText: title })
+    .first();
   const box = await row.boundingBox();
   if (!box) {
-    throw new Error('The first insight row is not laid out');
+    throw new Error(`The row of "${title}" is not laid out`);
   }
-  const y = box.y + box.height / 2;
+  const y = box.y + 20;
   const startX = box.x + box.width - 30;
   await page.mouse.move(startX, y);
   await page.mouse.down();
   for (let step = 1; step <= 10; step++) {
     await page.mouse.move(startX - (distance * step) / 10, y);
   }
+  const scrollsWhileDown = await feedScrolls(page);
   await page.mouse.up();
+  return scrollsWhileDown;
+}
+
+/** True when a press at the middle of some "Dismiss" button lands on that button (the row is open). */
+function dismissTakesPress(): boolean {
+  return Array.from(document.querySelectorAll('[aria-label="Dismiss"]')).some(label => {
+    const rect = label.getBoundingClientRect();
+    return (
+      rect.width >= 80 &&
+      document
+        .elementFromPoint(rect.x + rect.width / 2, rect.y + rect.height / 2)
+        ?.closest('[aria-label="Dismiss"]') === label
+    );
+  });
 }
 
 describe('insight row', () => {
   it('opens on a leftward swipe, pausing the feed while the finger moves, and dismisses through the host', async () => {
-    opened = await openSimulator(ROW_PROBE);
-    const { page } = opened;
-    await waitForText(page, 'probe-row-count', 'Rows: 2');
-    const dismissButton = topScreen(page).getByRole('button', { name: 'Dismiss' }).first();
+    const page = await openFeed();
+    const titles = await topScreen(page).getByTestId('insightTitle').allTextContents();
+    const title = titles[0];
+    expect(await feedScrolls(page)).toBe(true);
 
-    await swipeFirstRowLeft(150);
-    await waitForText(page, 'probe-scroll-reports', 'Scroll reports: false,true');
-    // Open, the button lies inside the row's area and takes the press.
-    await page.waitForFunction(() => {
-      const label = Array.from(document.querySelectorAll('[aria-label="Dismiss"]'))[0] as
-        HTMLElement | undefined;
-      const rect = label?.getBoundingClientRect();
-      return Boolean(
-        rect &&
-        rect.width >= 80 &&
-        document
-          .elementFromPoint(rect.x + rect.width / 2, rect.y + rect.height / 2)
-          ?.closest('[aria-label="Dismiss"]'),
-      );
-    });
-    await dismissButton.click();
-
-    await waitForText(page, 'probe-dismissed', `Dismissed: ${CALENDAR_ID} true`);
-    await waitForText(page, 'probe-row-count', 'Rows: 1');
-    expect(await topScreen(page).getByTestId('insightTitle').allTextContents()).toEqual([
-      'Pricing Discussed',
-    ]);
-    // The drag began on the row's detail block; its release must not have opened the event.
-    expect(
-      (await logEntries(page)).some(e => e.kind === 'call' && e.name === 'openCalendarEventInfo'),
-    ).toBe(false);
-    const dismissal = (await logEntries(page)).find(
-      e => e.kind === 'call' && e.name === 'dismissNonEmailInsight',
+    expect(await swipeRowLeft(page, title, 150)).toBe(false);
+    await page.waitForFunction(
+      () =>
+        getComputedStyle(document.querySelector('[data-testid="insightFeed"]')!).overflowY !==
+        'hidden',
     );
-    expect(dismissal?.text).toContain(CALENDAR_ID);
-    expect(opened.errors).toEqual([]);
+    // Open, the button lies inside the row's area and takes the press.
+    await page.waitForFunction(dismissTakesPress);
+    const open = topScreen(page).locator('[aria-label="Dismiss"]');
+    const index = await open.evaluateAll(labels =>
+      labels.findIndex(label => {
+        const rect = label.getBoundingClientRect();
+        return (
+          document
+            .elementFromPoint(rect.x + rect.width / 2, rect.y + rect.height / 2)
+            ?.closest('[aria-label="Dismiss"]') === label
+        );
+      }),
+    );
+    await open.nth(index).click();
+
+    await page.waitForFunction(
+      n => document.querySelectorAll('[data-testid="insightTitle"]').length === n - 1,
+      titles.length,
+    );
+    expect(await topScreen(page).getByTestId('insightTitle').allTextContents()).toEqual(
+      titles.slice(1),
+    );
+    // The drag began on the row's detail block; its release must not have opened the insight's source.
+    const calls = (await logEntries(page)).filter(e => e.kind === 'call').map(e => e.name);
+    expect(
+      calls.filter(n => ['openEmail', 'openCalendarEventInfo', 'openTaskView'].includes(n)),
+    ).toEqual([]);
+    expect(
+      calls.filter(n => n === 'dismissEmailInsight' || n === 'dismissNonEmailInsight'),
+    ).toHaveLength(1);
+    expect(opened!.errors).toEqual([]);
   });
 
   it('a short drag springs back closed and gives the feed its scrolling back', async () => {
-    opened = await openSimulator(ROW_PROBE);
-    const { page } = opened;
-    await waitForText(page, 'probe-row-count', 'Rows: 2');
-    await swipeFirstRowLeft(25);
-    await waitForText(page, 'probe-scroll-reports', 'Scroll reports: false,true');
+    const page = await openFeed();
+    const title = (await topScreen(page).getByTestId('insightTitle').allTextContents())[0];
+    expect(await swipeRowLeft(page, title, 25)).toBe(false);
+    await page.waitForTimeout(500);
+    expect(await feedScrolls(page)).toBe(true);
     // Closed, the row covers the button: a press there lands on the row, not on "Dismiss".
-    const covered = await page.evaluate(() => {
-      const label = Array.from(document.querySelectorAll('[aria-label="Dismiss"]'))[0] as
-        HTMLElement | undefined;
-      const rect = label?.getBoundingClientRect();
-      return rect
-        ? !document
-            .elementFromPoint(rect.x + rect.width / 2, rect.y + rect.height / 2)
-            ?.closest('[aria-label="Dismiss"]')
-        : false;
-    });
-    expect(covered).toBe(true);
+    expect(await page.evaluate(dismissTakesPress)).toBe(false);
     expect(
-      (await logEntries(page)).some(e => e.kind === 'call' && e.name === 'dismissNonEmailInsight'),
+      (await logEntries(page)).some(
+        e =>
+          e.kind === 'call' &&
+          (e.name === 'dismissEmailInsight' || e.name === 'dismissNonEmailInsight'),
+      ),
     ).toBe(false);
   });
 });

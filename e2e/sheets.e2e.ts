@@ -1,10 +1,13 @@
-// The hub's sheets in the browser, driven from the simulator's sheets probe: the filter sheet's
-// categories and "Save", and the hand-over from one join sheet to the next.
+// The hub's sheets in the browser: the filter sheet's categories and "Save" on the hub, and the
+// hand-over from one join sheet to the next, on the hub's seeded meetings and, for meeting information
+// no seeded meeting has, on the simulator's sheets probe.
 import type { Page } from 'playwright-core';
+import { card, openHub, swipeTo } from './support/hub';
 import {
   closeBrowser,
   logEntries,
   openSimulator,
+  topScreen,
   waitForText,
   type Opened,
 } from './support/simulator';
@@ -20,6 +23,14 @@ afterEach(async () => {
 });
 
 afterAll(closeBrowser);
+
+async function openHubPage(): Promise<Page> {
+  opened = await openHub();
+  return opened.page;
+}
+
+const feedTitles = (page: Page) => topScreen(page).getByTestId('insightTitle').allTextContents();
+const CALENDAR_KINDS_0_AND_2 = ['Missing Event Information', 'Meeting Wrap-Up'];
 
 async function openProbe(): Promise<Page> {
   opened = await openSimulator(SHEETS_PROBE);
@@ -63,8 +74,8 @@ const checkboxImage = (page: Page, label: string) =>
 
 describe('insight filter sheet', () => {
   it('ticks a category from its header, clears one kind, saves, and reopens with the saved filters', async () => {
-    const page = await openProbe();
-    await page.getByTestId('probe-open-filters').click();
+    const page = await openHubPage();
+    await topScreen(page).getByRole('button', { name: 'Insight Filters' }).click();
     await page.getByText('FILTERS', { exact: true }).waitFor();
     expect(await page.getByText('Clear All', { exact: true }).count()).toBe(0);
     expect(
@@ -78,16 +89,24 @@ describe('insight filter sheet', () => {
       await page.getByRole('checkbox', { name: `${kind} checkbox checked`, exact: true }).waitFor();
     }
     await page.getByText('Clear All', { exact: true }).waitFor();
-    await page.getByText('Pending Guests', { exact: true }).click();
+    // The feed may hold an insight of that kind too; the sheet's row is in the modal layer.
+    await page.getByTestId('modal-host').getByText('Pending Guests', { exact: true }).click();
     await page
       .getByRole('checkbox', { name: 'Pending Guests checkbox unchecked', exact: true })
       .waitFor();
 
     await page.getByRole('button', { name: 'Save', exact: true }).click();
     await page.getByText('FILTERS', { exact: true }).waitFor({ state: 'detached' });
-    await waitForText(page, 'probe-filters', 'Filters: [5,0,0]');
+    // Calendar kinds 0 and 2 (mask 5): only those insights remain in the feed.
+    await page.waitForFunction(kinds => {
+      const titles = Array.from(document.querySelectorAll('[data-testid="insightTitle"]')).map(
+        t => t.textContent ?? '',
+      );
+      return titles.length > 0 && titles.every(t => kinds.includes(t));
+    }, CALENDAR_KINDS_0_AND_2);
+    const filtered = await feedTitles(page);
 
-    await page.getByTestId('probe-open-filters').click();
+    await topScreen(page).getByRole('button', { name: 'Insight Filters' }).click();
     await page
       .getByRole('checkbox', { name: 'Meeting Wrap-Up checkbox checked', exact: true })
       .waitFor();
@@ -96,21 +115,24 @@ describe('insight filter sheet', () => {
     expect(indeterminate).not.toBe(empty);
     await page.getByRole('button', { name: 'Cancel', exact: true }).click();
     await page.getByText('FILTERS', { exact: true }).waitFor({ state: 'detached' });
-    await waitForText(page, 'probe-filters', 'Filters: [5,0,0]');
+    expect(await feedTitles(page)).toEqual(filtered);
     expect(opened!.errors).toEqual([]);
   });
 });
 
 describe('join event sheets', () => {
   it('with two access codes the first number closes the join sheet, then opens the codes; a code dials', async () => {
-    const page = await openProbe();
-    await page.getByTestId('probe-join-twoCodes').click();
+    const page = await openHubPage();
+    await swipeTo(page, 'Fleet tracking pricing call');
+    await card(page, 'Fleet tracking pricing call')
+      .getByRole('button', { name: 'Join Event: ', exact: true })
+      .click();
     await page.getByText('JOIN EVENT', { exact: true }).waitFor();
-    await page.getByText('+ 2 More', { exact: true }).waitFor();
+    await page.getByText('+ 1 More', { exact: true }).waitFor();
 
     await watchTitles(page);
-    await page.getByText('+1 415 555 0100', { exact: true }).click();
-    await page.getByRole('button', { name: '999 888 777', exact: true }).waitFor();
+    await page.getByText('+1 628 555 0170', { exact: true }).click();
+    await page.getByRole('button', { name: '9911', exact: true }).waitFor();
     await page.getByText('JOIN EVENT', { exact: true }).waitFor({ state: 'detached' });
     const frames = await watchedTitles(page);
     expect(frames.filter(f => f.length > 1)).toEqual([]);
@@ -118,11 +140,11 @@ describe('join event sheets', () => {
     expect(frames).toContainEqual(['CHOOSE AN ACCESS CODE']);
     expect(await hostCalls(page, 'joinByPhone')).toEqual([]);
 
-    await page.getByRole('button', { name: '999 888 777', exact: true }).click();
+    await page.getByRole('button', { name: '9911', exact: true }).click();
     await page.getByText('CHOOSE AN ACCESS CODE', { exact: true }).waitFor({ state: 'detached' });
     const calls = await hostCalls(page, 'joinByPhone');
     expect(calls).toHaveLength(1);
-    expect(calls[0]).toContain('"+1 415 555 0100", "999 888 777"');
+    expect(calls[0]).toContain('"+1 628 555 0170", "9911"');
   });
 
   it('with one access code "more" hands over to every number, and a number dials with the code', async () => {

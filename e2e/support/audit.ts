@@ -8,6 +8,8 @@ export interface Finding {
   impact: string;
   target: string;
   html: string;
+  /** Name findings: the element's visible text, line by line. */
+  text?: string;
   /** Colour findings: the text colour, its background and their ratio. */
   fg?: string;
   bg?: string;
@@ -38,7 +40,7 @@ export async function audit(page: Page): Promise<Finding[]> {
     .options({ iframes: false })
     .setLegacyMode()
     .analyze();
-  return results.violations
+  const findings: Finding[] = results.violations
     .filter(v => COUNTED.has(v.impact ?? ''))
     .flatMap(v =>
       v.nodes.map(n => {
@@ -54,6 +56,14 @@ export async function audit(page: Page): Promise<Finding[]> {
         };
       }),
     );
+  for (const f of findings.filter(x => x.rule === 'label-content-name-mismatch')) {
+    f.text = await page
+      .locator(f.target)
+      .first()
+      .evaluate(el => (el as HTMLElement).innerText, undefined, { timeout: 2000 })
+      .catch(() => '');
+  }
+  return findings;
 }
 
 export function unexplained(findings: Finding[], known: readonly KnownFinding[]): Finding[] {

@@ -1,6 +1,7 @@
-// A test-only screen that owns the hub's sheets and hands over from one join sheet to the next as
-// the hub does, so browser tests can drive them before the hub exists. Registered only with ?probe=1.
-import React, { useRef, useState } from 'react';
+// A test-only screen that owns the hub's join sheets and tutorial and hands over from one join sheet
+// to the next as the hub does, for what the hub cannot show on the sample day: meeting information no
+// seeded meeting has, and the tutorial at any time rather than once per store. Registered only with ?probe=1.
+import React, { useRef } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import type { JoinMeetingInfo } from '../../src/shell/host';
 import { ScreenRegistry } from '../../src/shell/ScreenRegistry';
@@ -9,10 +10,6 @@ import {
   type AccessCodesDialogHandle,
 } from '../../src/sheets/AccessCodesDialog';
 import { HubTutorial, type HubTutorialHandle } from '../../src/sheets/HubTutorial';
-import {
-  InsightFilterSheet,
-  type InsightFilterSheetHandle,
-} from '../../src/sheets/InsightFilterSheet';
 import { JoinEventDialog, type JoinEventDialogHandle } from '../../src/sheets/JoinEventDialog';
 import { MorePhonesDialog, type MorePhonesDialogHandle } from '../../src/sheets/MorePhonesDialog';
 
@@ -26,13 +23,6 @@ const numbers = (...phones: string[]) =>
 
 /** Meeting information the probe can open the join sheet with, by name. */
 export const PROBE_MEETINGS: Readonly<Record<string, JoinMeetingInfo>> = Object.freeze({
-  twoCodes: {
-    dialInNumbers: numbers('+1 415 555 0100', '+49 30 555 0100', '+81 3 555 0100'),
-    accessCodes: [
-      { accessCode: '111 222 333', type: 'Participant' },
-      { accessCode: '999 888 777', type: 'Host' },
-    ],
-  },
   oneCode: {
     dialInNumbers: numbers('+1 415 555 0100', '+49 30 555 0100', '+81 3 555 0100'),
     accessCodes: [{ accessCode: '4321', type: 'Participant' }],
@@ -41,11 +31,6 @@ export const PROBE_MEETINGS: Readonly<Record<string, JoinMeetingInfo>> = Object.
   },
   empty: {},
 });
-
-interface SheetsProbeProps {
-  /** The enabled-category mask handed to the filter sheet; all three by default. */
-  enabledInsights?: number;
-}
 
 function Button({ id, label, onPress }: { id: string; label: string; onPress(): void }) {
   return (
@@ -59,9 +44,7 @@ function Button({ id, label, onPress }: { id: string; label: string; onPress(): 
   );
 }
 
-export function SheetsProbe({ enabledInsights = 7 }: SheetsProbeProps) {
-  const [filters, setFilters] = useState<number[]>([0, 0, 0]);
-  const filterSheet = useRef<InsightFilterSheetHandle>(null);
+export function SheetsProbe() {
   const join = useRef<JoinEventDialogHandle>(null);
   const more = useRef<MorePhonesDialogHandle>(null);
   const access = useRef<AccessCodesDialogHandle>(null);
@@ -83,12 +66,6 @@ export function SheetsProbe({ enabledInsights = 7 }: SheetsProbeProps) {
         <Text testID="probe-heading" style={{ fontFamily: 'CorvaneSans-Bold', fontSize: 18 }}>
           Sheets probe
         </Text>
-        <Text testID="probe-filters">{`Filters: ${JSON.stringify(filters)}`}</Text>
-        <Button
-          id="probe-open-filters"
-          label="Filters"
-          onPress={() => filterSheet.current?.showInsightFilters(filters)}
-        />
         {Object.keys(PROBE_MEETINGS).map(name => (
           <Button
             key={name}
@@ -99,11 +76,6 @@ export function SheetsProbe({ enabledInsights = 7 }: SheetsProbeProps) {
         ))}
         <Button id="probe-tutorial" label="Tutorial" onPress={() => tutorial.current?.show()} />
       </ScrollView>
-      <InsightFilterSheet
-        ref={filterSheet}
-        enabledInsights={Number(enabledInsights)}
-        onFiltersChanged={setFilters}
-      />
       <JoinEventDialog
         ref={join}
         showNextPhoneCallback={(info, phone) =>

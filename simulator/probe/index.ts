@@ -1,10 +1,8 @@
 // Every probe screen of the simulator, registered together.
-import { registerInsightRowProbe } from './InsightRowProbe';
 import { registerSheetsProbe } from './SheetsProbe';
 import { registerProbe } from './SimulatorProbe';
 
 export function registerProbes(): void {
   registerProbe();
-  registerInsightRowProbe();
   registerSheetsProbe();
 }

@@ -210,3 +210,16 @@ test('the card keeps its fixed height, and a window 650 high gives 9 units aroun
   expect(actionRowPadding(500)).toBe(6);
   expect(actionRowPadding(800)).toBe(12);
 });
+
+test('an event without title, times, attendees or join information still draws a usable card', async () => {
+  const bare = { eventId: 'bare' } as CalendarEvent;
+  render(<Card event={bare} />);
+  await settle();
+  expect(screen.getByTestId('eventCardTitle')).toHaveTextContent('', { exact: true });
+  expect(screen.getByTestId('eventCardTime')).toHaveTextContent('', { exact: true });
+  fireEvent.press(screen.getByLabelText('Add Related Record: '));
+  expect(testHost.callsTo('addPrimaryRecordForEvent')).toEqual([
+    ['bare', '', 'Follow-up: Busy', '', [], 0, 0],
+  ]);
+  expect(testHost.callsTo('primaryRelatedRecordForEvent')[0].slice(0, 2)).toEqual(['', 0]);
+});

@@ -1,4 +1,5 @@
 import React from 'react';
+import { FlatList } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { CalendarInsights } from '../insights/CalendarInsights';
 import { MetadataService } from '../records/MetadataService';
@@ -10,6 +11,7 @@ import {
   type TestHostFixtures,
 } from '../shell/host/testing';
 import { HubScreen } from './HubScreen';
+import { InsightListScrollView } from './InsightListScrollView';
 
 const NOW = Date.UTC(2024, 4, 15, 12, 0, 0);
 const nowS = NOW / 1000;
@@ -375,5 +377,35 @@ describe('carousel and join flow', () => {
     await settle();
     expect(shown()).toEqual(['Meeting tomorrow']);
     expect(screen.getByLabelText('View Prior Events')).toBeTruthy();
+  });
+});
+
+describe('bottom navigation', () => {
+  test('a tap while the feed is scrolled 1 unit snaps it back; at 0 it centres the event for now', async () => {
+    install({ events: [meeting('past', -3600), meeting('next', 1800), meeting('later', 5400)] });
+    render(<HubScreen />);
+    await measureCards();
+    const scrollTo = jest.spyOn(InsightListScrollView.prototype, 'scrollTo');
+    const toOffset = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    const scrollFeed = (y: number) =>
+      fireEvent.scroll(screen.getByTestId('insightFeed'), {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 375, height: 2000 },
+          layoutMeasurement: { width: 375, height: 700 },
+        },
+      });
+
+    scrollFeed(1);
+    act(() => testHost.post('HubBottomNavScroll'));
+    expect(scrollTo).toHaveBeenLastCalledWith({ y: 0, animated: true });
+    expect(toOffset).not.toHaveBeenCalledWith({ offset: 2 * 319, animated: true });
+
+    scrollFeed(0);
+    act(() => testHost.post('HubBottomNavScroll'));
+    // Create card, "past", then "next" at item 2; cards are 0.85 of the 375-wide window.
+    expect(toOffset).toHaveBeenLastCalledWith({ offset: 2 * 319, animated: true });
+    scrollTo.mockRestore();
+    toOffset.mockRestore();
   });
 });

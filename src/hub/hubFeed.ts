@@ -1,6 +1,6 @@
 // The hub feed's rules: join the four insight lists, keep the enabled and undismissed ones newest
 // first, and narrow them to the user's filters.
-import { InsightService } from '../insights/InsightService';
+import { isInsightEnabled, isInsightTypeEnabled } from '../insights/insightFilters';
 import type { Insight } from '../shell/host';
 import { TesselInsightType, type InsightCategory } from '../shell/vocabulary';
 
@@ -70,21 +70,36 @@ export function enabledInsights(
   const dismissed = new Set(dismissedIds);
   // Asked once per category, not once per insight: feeds hold thousands of a handful of kinds.
   const enabledTypes = new Set(
-    Object.values(TesselInsightType).filter(t => InsightService.isInsightTypeEnabled(t, mask)),
+    Object.values(TesselInsightType).filter(t => isInsightTypeEnabled(t, mask)),
   );
-  const kept: Array<{ time: number; insight: Insight }> = [];
-  for (const insight of joinInsights(lists)) {
-    if (
-      enabledTypes.has(insight.type as InsightCategory) &&
-      insight.status !== DISMISSED &&
-      !dismissed.has(insight.id)
-    ) {
-      kept.push({ time: timeOf(insight), insight });
+  const kept: Insight[] = [];
+  let allTimed = true;
+  for (const list of [
+    lists.emailInsights,
+    lists.calendarInsights,
+    lists.taskInsights,
+    lists.tavrinInsights,
+  ]) {
+    for (const insight of listOf(list)) {
+      if (
+        isInsight(insight) &&
+        enabledTypes.has(insight.type as InsightCategory) &&
+        insight.status !== DISMISSED &&
+        !dismissed.has(insight.id)
+      ) {
+        kept.push(insight);
+        allTimed &&=
+          typeof insight.createdTime === 'number' && Number.isFinite(insight.createdTime);
+      }
     }
   }
-  // Array sort is stable, so ties stay in joined order.
-  kept.sort((a, b) => b.time - a.time);
-  return kept.map(k => k.insight);
+  // Array sort is stable, so ties stay in joined order. Insights without a time go last.
+  if (allTimed) {
+    return kept.sort((a, b) => b.createdTime - a.createdTime);
+  }
+  const timed = kept.map(insight => ({ time: timeOf(insight), insight }));
+  timed.sort((a, b) => b.time - a.time);
+  return timed.map(k => k.insight);
 }
 
 export function hasAnyFilter(filters: readonly number[]): boolean {
@@ -110,7 +125,7 @@ export function filterInsights(
     }
     let selected = byKind.get(insight.typeName);
     if (selected === undefined) {
-      selected = InsightService.isInsightEnabled(insight.type, insight.typeName, filters);
+      selected = isInsightEnabled(insight.type, insight.typeName, filters);
       byKind.set(insight.typeName, selected);
     }
     if (selected) {
