@@ -13,6 +13,7 @@ import {
   type KnownFinding,
 } from './support/audit';
 import { API, backend, query, type BackendGet } from './support/backend';
+import { card, HUB_TEST_SETTINGS, saveHostSettings, swipeTo } from './support/hub';
 import {
   baseUrl,
   closeBrowser,
@@ -294,6 +295,9 @@ interface SheetState {
   open(page: Page): Promise<true | string>;
 }
 
+/** The seeded meeting with two dial-in numbers and two access codes. */
+const TWO_CODE_MEETING = 'Fleet tracking pricing call';
+
 const probe = (platform: Platform) => `?probe=1&screen=SheetsProbe&platform=${platform}`;
 
 const clickTestId = (id: string) => async (page: Page) => {
@@ -310,10 +314,30 @@ const probeSheet = (name: string, title: string, opener: SheetState['open']): Sh
   open: opener,
 });
 
+/** The hub on the settings its browser tests start from: every category on, no tutorial. */
+async function hubAddress(platform: Platform): Promise<string> {
+  await saveHostSettings(HUB_TEST_SETTINGS);
+  return address('MervailHub', platform);
+}
+
+/** A sheet the hub opens. */
+const hubSheet = (name: string, title: string, opener: SheetState['open']): SheetState => ({
+  name,
+  title,
+  screen: 'MervailHub',
+  search: hubAddress,
+  open: opener,
+});
+
+const openFilters = async (page: Page) => {
+  await topScreen(page).getByRole('button', { name: 'Insight Filters', exact: true }).click();
+  return true as const;
+};
+
 const SHEETS: readonly SheetState[] = [
-  probeSheet('filter sheet, collapsed', 'FILTERS', clickTestId('probe-open-filters')),
-  probeSheet('filter sheet, a category ticked', 'FILTERS', async page => {
-    await page.getByTestId('probe-open-filters').click();
+  hubSheet('filter sheet, collapsed', 'FILTERS', openFilters),
+  hubSheet('filter sheet, a category ticked', 'FILTERS', async page => {
+    await openFilters(page);
     await page.getByRole('button', { name: 'Calendar', exact: true }).click();
     await page.getByRole('button', { name: 'INSIGHT CATEGORIES', exact: true }).waitFor();
     return true;
@@ -324,9 +348,12 @@ const SHEETS: readonly SheetState[] = [
     await page.getByText('+ 2 More', { exact: true }).click();
     return true;
   }),
-  probeSheet('access codes sheet', 'CHOOSE AN ACCESS CODE', async page => {
-    await page.getByTestId('probe-join-twoCodes').click();
-    await page.getByText('+1 415 555 0100', { exact: true }).click();
+  hubSheet('access codes sheet', 'CHOOSE AN ACCESS CODE', async page => {
+    await swipeTo(page, TWO_CODE_MEETING);
+    await card(page, TWO_CODE_MEETING)
+      .getByRole('button', { name: 'Join Event: ', exact: true })
+      .click();
+    await page.getByText('+1 628 555 0170', { exact: true }).click();
     return true;
   }),
   probeSheet('tutorial, first page', 'Upcoming Events', clickTestId('probe-tutorial')),
@@ -342,20 +369,6 @@ const SHEETS: readonly SheetState[] = [
     search: async p => address('InsightHubSettings', p),
     open: async page => {
       await page.getByRole('button', { name: 'Dismiss Insights After', exact: true }).click();
-      return true;
-    },
-  },
-  {
-    name: 'hub filter sheet',
-    title: 'FILTERS',
-    screen: 'MervailHub',
-    search: async p => address('MervailHub', p),
-    open: async page => {
-      const button = page.getByRole('button', { name: 'Insight Filters', exact: true });
-      if ((await button.count()) === 0) {
-        return 'the hub shows no "Insight Filters" button';
-      }
-      await button.first().click();
       return true;
     },
   },
@@ -422,8 +435,8 @@ describe.each(PLATFORMS)('sheets on %s', platform => {
 
 describe('the filter sheet by keyboard', () => {
   it('a collapsed category is two stops; Space ticks its box and Tab then reaches its kinds', async () => {
-    const page = await open(probe('ios'));
-    await page.getByTestId('probe-open-filters').click();
+    const page = await open(await hubAddress('ios'));
+    await openFilters(page);
     await page.getByRole('dialog', { name: 'FILTERS', exact: true }).waitFor();
     const names = (await tabRound(page)).map(s => s.name);
     expect(names.slice(0, 6)).toEqual([
@@ -465,8 +478,8 @@ describe('focus when the pressed control goes away', () => {
   });
 
   it('"Clear All" hands focus to the sheet\'s title', async () => {
-    const page = await open(probe('ios'));
-    await page.getByTestId('probe-open-filters').click();
+    const page = await open(await hubAddress('ios'));
+    await openFilters(page);
     await page.getByRole('button', { name: 'Calendar', exact: true }).click();
     await page.getByRole('button', { name: 'INSIGHT CATEGORIES', exact: true }).click();
     await page.getByRole('button', { name: 'INSIGHT CATEGORIES', exact: true }).waitFor({
@@ -477,13 +490,15 @@ describe('focus when the pressed control goes away', () => {
   });
 
   it('closing a sheet returns focus to the control that opened it', async () => {
-    const page = await open(probe('android'));
-    await page.getByTestId('probe-open-filters').click();
+    const page = await open(await hubAddress('android'));
+    await openFilters(page);
     await page.getByRole('dialog', { name: 'FILTERS', exact: true }).waitFor();
     await page.getByRole('button', { name: 'Cancel', exact: true }).click();
     await page.getByText('FILTERS', { exact: true }).waitFor({ state: 'detached' });
     expect(
-      await page.getByTestId('probe-open-filters').evaluate(n => n === document.activeElement),
+      await topScreen(page)
+        .getByRole('button', { name: 'Insight Filters', exact: true })
+        .evaluate(n => n === document.activeElement),
     ).toBe(true);
   });
 });
