@@ -120,7 +120,10 @@ describe('the insight feed', () => {
     expect(new Set(before).size).toBeGreaterThan(2);
     await topScreen(page).getByRole('button', { name: 'Insight Filters' }).click();
     await page.getByText('FILTERS', { exact: true }).waitFor();
-    await page.getByRole('button', { name: 'Task', exact: true }).click();
+    // The sheet has slid in once its rows take presses where they are drawn.
+    await page.getByRole('button', { name: 'Task checkbox unchecked', exact: true }).waitFor();
+    await page.waitForTimeout(400);
+    await page.getByTestId('modal-host').getByRole('button', { name: 'Task', exact: true }).click();
     await page
       .getByRole('button', { name: 'Overdue Task checkbox checked', exact: true })
       .waitFor();
