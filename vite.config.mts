@@ -10,6 +10,7 @@ import { ASSET_SVGS } from './simulator/assets/images';
 // The bundle-size benchmark builds its own pages from other roots.
 const root = process.env.TESSEL_WEB_ROOT || fileURLToPath(new URL('./simulator', import.meta.url));
 const reactNativeShim = fileURLToPath(new URL('./simulator/rn/index.tsx', import.meta.url));
+const svgShim = fileURLToPath(new URL('./simulator/rn/svg.tsx', import.meta.url));
 
 /** Also serves every host image at the location the product asks for on iOS. */
 function hostAssetFiles(): Plugin {
@@ -83,7 +84,11 @@ export default defineConfig(({ mode }) => {
     define,
     resolve: {
       // The product's 'react-native' is react-native-web with the host's images (simulator/rn).
-      alias: [{ find: /^react-native$/, replacement: reactNativeShim }],
+      // Its 'react-native-svg' is plain <svg> elements (simulator/rn/svg).
+      alias: [
+        { find: /^react-native$/, replacement: reactNativeShim },
+        { find: /^react-native-svg$/, replacement: svgShim },
+      ],
       extensions,
     },
     build: {
@@ -91,6 +96,10 @@ export default defineConfig(({ mode }) => {
       emptyOutDir: true,
       sourcemap: false,
       chunkSizeWarningLimit: 4096,
+      // No preload helper around every on-demand import (and its list of each chunk's imports): a
+      // screen's chunks then load as its imports are read, one round trip per level, from a
+      // server on the same machine.
+      modulePreload: false,
       rolldownOptions: { shimMissingExports: true },
     },
     optimizeDeps: {

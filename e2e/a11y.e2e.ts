@@ -53,6 +53,11 @@ const KNOWN: readonly KnownFinding[] = [
     matches: f => FIXED_LABELS.has(labelOf(f)) || f.html.includes('data-testid="phone_'),
   },
   {
+    rule: 'label-content-name-mismatch',
+    why: 'record rows and header links: "Navigate to " and the record\'s title, as the description fixes them',
+    matches: f => labelOf(f).startsWith('Navigate to '),
+  },
+  {
     rule: 'color-contrast',
     why: 'type settings footer: color_geyser on color_pale_gray, as the screen is drawn',
     matches: colour('#d8dde6', '#f7f9fb'),

@@ -125,7 +125,7 @@ describe('the insight feed', () => {
     await page.waitForTimeout(400);
     await page.getByTestId('modal-host').getByRole('button', { name: 'Task', exact: true }).click();
     await page
-      .getByRole('button', { name: 'Overdue Task checkbox checked', exact: true })
+      .getByRole('checkbox', { name: 'Overdue Task checkbox checked', exact: true })
       .waitFor();
     await page.getByRole('button', { name: 'Save', exact: true }).click();
     await page.getByText('FILTERS', { exact: true }).waitFor({ state: 'detached' });

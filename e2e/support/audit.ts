@@ -31,7 +31,9 @@ interface ContrastData {
 
 /** Serious and critical findings of axe on the whole page: the phone, its chrome and the panel. */
 export async function audit(page: Page): Promise<Finding[]> {
-  const results = await new AxeBuilder({ page }).analyze();
+  // A sandboxed frame (the note page) runs no script, the audit's neither: injecting it would wait
+  // for ever, so such a frame is left out.
+  const results = await new AxeBuilder({ page }).exclude('iframe[sandbox]').analyze();
   return results.violations
     .filter(v => COUNTED.has(v.impact ?? ''))
     .flatMap(v =>

@@ -136,6 +136,14 @@ describe('titles and icons', () => {
     expect(image.props.style).toEqual(expect.arrayContaining([{ backgroundColor: '#FFFFFF' }]));
   });
 
+  test('an icon image that fails to load leaves no coloured box behind', async () => {
+    await showCard('Past Notes', rows(1));
+    const header = screen.getByRole('header', { name: 'Past Notes' });
+    fireEvent(within(header).UNSAFE_getByType(Image), 'error');
+    expect(within(header).UNSAFE_queryAllByType(Image)).toHaveLength(0);
+    expect(rowTitles()).toEqual(['r 1']);
+  });
+
   test('display metadata that cannot be had leaves the icon away and the card works', async () => {
     testHost = createTestHost().install();
     stubRecordData({ rows: { 'Past Notes': rows(2) }, display: () => new Error('no theme') });

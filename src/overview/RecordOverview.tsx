@@ -4,7 +4,6 @@ import React from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { EmptyStateView } from '../hub/EmptyStateView';
 import { SnackBar } from '../hub/SnackBar';
-import type { NavigationItems } from '../shell/host';
 import { RecordOverviewCardTypes, RecordOverviewTabIndex } from '../shell/vocabulary';
 import { AssetLocations } from '../shell/WindowMetrics';
 import { Fonts, Palette } from '../theme';
@@ -13,6 +12,7 @@ import { activityCards } from './overviewRules';
 import { RecordCard } from './RecordCard';
 import { FOOTER_HEIGHT, RecordFooterLink } from './RecordFooterLink';
 import { RecordOverviewHeader } from './RecordOverviewHeader';
+import { recordOverviewNavigationItems } from './recordOverviewNavigation';
 import {
   useRecordOverview,
   type RecordOverviewController,
@@ -151,10 +151,7 @@ export function RecordOverview(params: RecordOverviewParams): React.JSX.Element 
   );
 }
 
-RecordOverview.navigationItems = (): NavigationItems => ({
-  rightBarButton: { type: 'add' },
-  title: '',
-});
+RecordOverview.navigationItems = recordOverviewNavigationItems;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.color_pale_gray },

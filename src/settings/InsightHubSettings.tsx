@@ -13,6 +13,7 @@ import {
 } from '../shell/vocabulary';
 import { Fonts, Palette } from '../theme';
 import { SettingsPickerSheet, type SettingsPickerSheetHandle } from '../sheets/SettingsPickerSheet';
+import { insightHubSettingsNavigationItems } from './insightHubSettingsNavigation';
 import { SettingsRow, type SettingsRowData } from './SettingsRow';
 import { useStoredSettings } from './useStoredSettings';
 import { textOf } from '../shell/values';
@@ -198,7 +199,7 @@ export function InsightHubSettings(): React.JSX.Element {
   );
 }
 
-InsightHubSettings.navigationItems = () => ({ title: 'Now Settings' });
+InsightHubSettings.navigationItems = insightHubSettingsNavigationItems;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Palette.color_pale_gray },

@@ -1,7 +1,8 @@
 export { Palette, type PaletteColorName } from './Palette';
 export { Fonts, type FontFamily } from './fonts';
-// The full glyph table is imported from its own module by what shows every glyph, so importing the
-// theme never brings it into a first page.
+// The full glyph table and the harness style sheet are imported from their own modules by what
+// uses them: a style sheet is made when its module loads, so re-exporting them here would bring
+// them into every screen that imports the theme.
 export { viewBox } from './glyphSpace';
 export {
   UtilityIcon,
@@ -9,4 +10,3 @@ export {
   DEFAULT_ICON_NAME,
   type UtilityIconProps,
 } from './UtilityIcon';
-export { HarnessStyles } from './HarnessStyles';

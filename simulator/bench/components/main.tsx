@@ -1,8 +1,10 @@
 /// <reference lib="dom" />
 // The floor of the product's first page: react-native-web alone, drawing once each of the components
-// and services the product's screens use, with nothing of ours.
+// and services the product's screens use (those of react-native-web, the swipeable row and gesture
+// root of the gesture library, the safe-area provider and view), with nothing of ours.
 import React, { useRef } from 'react';
 import {
+  ActivityIndicator,
   Animated,
   AppRegistry,
   DeviceEventEmitter,
@@ -24,6 +26,8 @@ import {
   TouchableOpacity,
   View,
 } from 'react-native';
+import { GestureHandlerRootView, Swipeable } from 'react-native-gesture-handler';
+import { SafeAreaProvider, SafeAreaView as InsetView } from 'react-native-safe-area-context';
 
 const styles = StyleSheet.create({ box: { width: Dimensions.get('window').width / 2 } });
 
@@ -37,35 +41,45 @@ function Floor() {
   }).start();
   DeviceEventEmitter.addListener('floor', () => Linking.openURL('about:blank'));
   return (
-    <SafeAreaView>
-      <Animated.View style={[styles.box, { opacity: fade }]}>
-        <Text>Hello</Text>
-        <TextInput placeholder="Search" />
-        <Image source={{ uri: 'about:blank' }} />
-        <Switch value={true} />
-        <Pressable onPress={() => {}}>
-          <Text>Press</Text>
-        </Pressable>
-        <TouchableOpacity onPress={() => {}}>
-          <Text>Touch</Text>
-        </TouchableOpacity>
-        <ScrollView>
-          <View />
-        </ScrollView>
-        <FlatList
-          data={['a']}
-          renderItem={({ item }) => <Text>{item}</Text>}
-          refreshControl={<RefreshControl refreshing={false} />}
-        />
-        <SectionList
-          sections={[{ title: 'b', data: ['c'] }]}
-          renderItem={({ item }) => <Text>{item}</Text>}
-        />
-        <Modal visible={false}>
-          <View />
-        </Modal>
-      </Animated.View>
-    </SafeAreaView>
+    <SafeAreaProvider>
+      <GestureHandlerRootView>
+        <InsetView edges={['top']}>
+          <Swipeable renderRightActions={() => <Text>Dismiss</Text>}>
+            <Text>Row</Text>
+          </Swipeable>
+        </InsetView>
+        <SafeAreaView>
+          <Animated.View style={[styles.box, { opacity: fade }]}>
+            <Text>Hello</Text>
+            <ActivityIndicator />
+            <TextInput placeholder="Search" />
+            <Image source={{ uri: 'about:blank' }} />
+            <Switch value={true} />
+            <Pressable onPress={() => {}}>
+              <Text>Press</Text>
+            </Pressable>
+            <TouchableOpacity onPress={() => {}}>
+              <Text>Touch</Text>
+            </TouchableOpacity>
+            <ScrollView>
+              <View />
+            </ScrollView>
+            <FlatList
+              data={['a']}
+              renderItem={({ item }) => <Text>{item}</Text>}
+              refreshControl={<RefreshControl refreshing={false} />}
+            />
+            <SectionList
+              sections={[{ title: 'b', data: ['c'] }]}
+              renderItem={({ item }) => <Text>{item}</Text>}
+            />
+            <Modal visible={false}>
+              <View />
+            </Modal>
+          </Animated.View>
+        </SafeAreaView>
+      </GestureHandlerRootView>
+    </SafeAreaProvider>
   );
 }
 
