@@ -121,7 +121,7 @@ describe('the insight feed', () => {
     await topScreen(page).getByRole('button', { name: 'Insight Filters' }).click();
     await page.getByText('FILTERS', { exact: true }).waitFor();
     // The sheet has slid in once its rows take presses where they are drawn.
-    await page.getByRole('button', { name: 'Task checkbox unchecked', exact: true }).waitFor();
+    await page.getByRole('checkbox', { name: 'Task checkbox unchecked', exact: true }).waitFor();
     await page.waitForTimeout(400);
     await page.getByTestId('modal-host').getByRole('button', { name: 'Task', exact: true }).click();
     await page
