@@ -21,8 +21,8 @@ afterEach(async () => {
 
 afterAll(closeBrowser);
 
-async function openHub(query = ''): Promise<Page> {
-  opened = await openHubPage(query);
+async function openHub(settings: Record<string, unknown> = {}): Promise<Page> {
+  opened = await openHubPage('', settings);
   return opened.page;
 }
 
@@ -115,7 +115,7 @@ describe('the event carousel', () => {
 
 describe('the insight feed', () => {
   it('"Insight Filters" narrows the feed to the ticked kind, and "Clear All" brings every insight back', async () => {
-    const page = await openHub();
+    const page = await openHub({ enableTaskInsights: true });
     const before = await feedTitles(page);
     expect(new Set(before).size).toBeGreaterThan(2);
     await topScreen(page).getByRole('button', { name: 'Insight Filters' }).click();
@@ -184,7 +184,7 @@ describe('the insight feed', () => {
   });
 
   it('"EmailDbUpdate" from the control panel brings a newly delivered email into the feed', async () => {
-    const page = await openHub();
+    const page = await openHub({ enableEmailInsights: true });
     const subject = topScreen(page).getByText('Subject: Rollout to the second depot');
     await page.getByTestId('deliver-email').click();
     await waitForText(page, 'panel-status', 'Deliver email: done');
