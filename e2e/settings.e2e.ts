@@ -1,6 +1,7 @@
 // The two settings screens in the simulator: values shown from the stored record, a picker sheet
 // opened from a row, and the record written when the screen closes.
 import type { Page } from 'playwright-core';
+import { saveHostSettings } from './support/hub';
 import { closeBrowser, openSimulator, waitForText, type Opened } from './support/simulator';
 
 let opened: Opened | undefined;
@@ -174,6 +175,13 @@ describe('the two settings screens', () => {
     });
 
   it('draw their switches in one style', async () => {
+    // Both screens must show a switch on and one off; other test files change the same record.
+    await saveHostSettings({
+      enableCalendarInsights: false,
+      enableEmailInsights: true,
+      overdueTask: true,
+      taskReminder: false,
+    });
     opened = await openSimulator(settingsScreen());
     await opened.page.getByRole('switch', { name: 'Email Insights Switch' }).waitFor();
     const hub = await switchLooks(opened.page);
