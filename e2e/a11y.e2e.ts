@@ -72,6 +72,11 @@ const KNOWN: readonly KnownFinding[] = [
     },
   },
   {
+    rule: 'label-content-name-mismatch',
+    why: 'event card action rows: the shown title, ": " and the subtitle, as the description fixes them',
+    matches: f => f.html.includes('data-testid="eventCardAction"'),
+  },
+  {
     rule: 'color-contrast',
     why: 'type settings footer: color_geyser on color_pale_gray, as the screen is drawn',
     matches: colour('#d8dde6', '#f7f9fb'),

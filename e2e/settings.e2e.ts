@@ -1,6 +1,6 @@
 // The two settings screens in the simulator: values shown from the stored record, a picker sheet
 // opened from a row, and the record written when the screen closes.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { closeBrowser, openSimulator, waitForText, type Opened } from './support/simulator';
 
 let opened: Opened | undefined;
@@ -173,23 +173,38 @@ describe('the two settings screens', () => {
       });
     });
 
+  /** The looks of one page's switches in both states: one control is turned and turned back. */
+  const looksInBothStates = async (page: Page, control: Locator) => {
+    const before = await switchLooks(page);
+    await control.click();
+    await page.waitForTimeout(300);
+    const turned = await switchLooks(page);
+    await control.click();
+    await page.waitForTimeout(300);
+    return before.concat(turned);
+  };
+
   it('draw their switches in one style', async () => {
     opened = await openSimulator(settingsScreen());
-    await opened.page.getByRole('switch', { name: 'Email Insights Switch' }).waitFor();
-    const hub = await switchLooks(opened.page);
+    const email = opened.page.getByRole('switch', { name: 'Email Insights Switch' });
+    await email.waitFor();
+    const hub = await looksInBothStates(opened.page, email);
     await opened.context.close();
     opened = await openSimulator(
       `?screen=SingleInsightSettings&params=${encodeURIComponent(JSON.stringify({ title: 'Task Insights' }))}`,
     );
-    await opened.page.getByRole('button', { name: 'Overdue task', exact: true }).waitFor();
-    await opened.page.waitForTimeout(300);
-    const category = await switchLooks(opened.page);
-    expect(hub.length).toBeGreaterThan(0);
-    expect(category.length).toBeGreaterThan(0);
+    const overdue = opened.page.getByRole('button', { name: 'Overdue task', exact: true });
+    await overdue.waitFor();
+    await opened.page.waitForFunction(
+      () =>
+        document
+          .querySelector('[role="button"][aria-label="Overdue task"]')
+          ?.getAttribute('aria-disabled') !== 'true',
+    );
+    const category = await looksInBothStates(opened.page, overdue);
     const byState = (looks: typeof hub, on: boolean) => looks.find(l => l.on === on);
-    const shared = [true, false].filter(on => byState(hub, on) && byState(category, on));
-    expect(shared.length).toBeGreaterThan(0);
-    for (const on of shared) {
+    for (const on of [true, false]) {
+      expect(byState(hub, on)).toBeDefined();
       expect(byState(category, on)).toEqual(byState(hub, on));
     }
   });

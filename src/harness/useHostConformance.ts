@@ -30,7 +30,8 @@ export function useHostConformance(
   const live = useLive();
   const timers = useTimers();
   const [results, setResults] = useState<Record<string, CheckResult>>({});
-  const [running, setRunning] = useState(false);
+  // The run starts with the first effect: no drawing may say the checks are done before they began.
+  const [running, setRunning] = useState(true);
   const stopper = useRef<AbortController | undefined>(undefined);
 
   const start = useCallback(async () => {
