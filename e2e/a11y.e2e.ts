@@ -13,7 +13,7 @@ import {
   type KnownFinding,
 } from './support/audit';
 import { API, backend, query, type BackendGet } from './support/backend';
-import { card, HUB_TEST_SETTINGS, saveHostSettings, swipeTo } from './support/hub';
+import { card, saveHostSettings, swipeTo } from './support/hub';
 import {
   baseUrl,
   closeBrowser,
@@ -319,9 +319,17 @@ const probeSheet = (name: string, title: string, opener: SheetState['open']): Sh
   open: opener,
 });
 
-/** The hub on the settings its browser tests start from: every category on, no tutorial. */
+/** Every insight category on (the filter sheet shows the enabled ones) and no first-run tutorial. */
+const HUB_SETTINGS = Object.freeze({
+  enableCalendarInsights: true,
+  enableEmailInsights: true,
+  enableTaskInsights: true,
+  showTesselNowTutorial: false,
+});
+
+/** The hub on the settings these tests need, saved first as other test files change them. */
 async function hubAddress(platform: Platform): Promise<string> {
-  await saveHostSettings(HUB_TEST_SETTINGS);
+  await saveHostSettings(HUB_SETTINGS);
   return address('MervailHub', platform);
 }
 
