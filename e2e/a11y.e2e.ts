@@ -13,6 +13,7 @@ import {
   type KnownFinding,
 } from './support/audit';
 import { API, backend, query, type BackendGet } from './support/backend';
+import { card, saveHostSettings, swipeTo } from './support/hub';
 import {
   baseUrl,
   closeBrowser,
@@ -32,7 +33,8 @@ const colour = (fg: string, bg: string) => (f: Finding) =>
  * Accessibility labels the product's description fixes although they differ from the visible text
  * (host apps' UI automation finds controls by them): the settings rows carry their section's title,
  * the join rows "row", "Clear All" "INSIGHT CATEGORIES", the number and code rows the bare number
- * or code below the country or code type.
+ * or code below the country or code type, record rows and header links "Navigate to " and the
+ * title alone, without the subtitles shown below it.
  */
 const FIXED_LABELS = new Set([
   'Dismiss Insights After',
@@ -50,12 +52,29 @@ const KNOWN: readonly KnownFinding[] = [
   {
     rule: 'label-content-name-mismatch',
     why: 'labels fixed by the description that differ from the visible text',
-    matches: f => FIXED_LABELS.has(labelOf(f)) || f.html.includes('data-testid="phone_'),
+    matches: f =>
+      FIXED_LABELS.has(labelOf(f)) ||
+      labelOf(f).startsWith('Navigate to ') ||
+      f.html.includes('data-testid="phone_'),
   },
   {
     rule: 'label-content-name-mismatch',
-    why: 'record rows and header links: "Navigate to " and the record\'s title, as the description fixes them',
-    matches: f => labelOf(f).startsWith('Navigate to '),
+    why:
+      'names that are the first visible line (the label) alone, or joined by ": " to the line below, ' +
+      'as event card rows and settings rows are named: the label is in the name',
+    matches: f => {
+      const lines = (f.text ?? '')
+        .split('\n')
+        .map(l => l.trim())
+        .filter(Boolean);
+      const label = labelOf(f);
+      return lines.length > 1 && (label === lines[0] || label === `${lines[0]}: ${lines[1]}`);
+    },
+  },
+  {
+    rule: 'label-content-name-mismatch',
+    why: 'event card action rows: the shown title, ": " and the subtitle, as the description fixes them',
+    matches: f => f.html.includes('data-testid="eventCardAction"'),
   },
   {
     rule: 'color-contrast',
@@ -281,6 +300,9 @@ interface SheetState {
   open(page: Page): Promise<true | string>;
 }
 
+/** The seeded meeting with two dial-in numbers and two access codes. */
+const TWO_CODE_MEETING = 'Fleet tracking pricing call';
+
 const probe = (platform: Platform) => `?probe=1&screen=SheetsProbe&platform=${platform}`;
 
 const clickTestId = (id: string) => async (page: Page) => {
@@ -297,10 +319,38 @@ const probeSheet = (name: string, title: string, opener: SheetState['open']): Sh
   open: opener,
 });
 
+/** Every insight category on (the filter sheet shows the enabled ones) and no first-run tutorial. */
+const HUB_SETTINGS = Object.freeze({
+  enableCalendarInsights: true,
+  enableEmailInsights: true,
+  enableTaskInsights: true,
+  showTesselNowTutorial: false,
+});
+
+/** The hub on the settings these tests need, saved first as other test files change them. */
+async function hubAddress(platform: Platform): Promise<string> {
+  await saveHostSettings(HUB_SETTINGS);
+  return address('MervailHub', platform);
+}
+
+/** A sheet the hub opens. */
+const hubSheet = (name: string, title: string, opener: SheetState['open']): SheetState => ({
+  name,
+  title,
+  screen: 'MervailHub',
+  search: hubAddress,
+  open: opener,
+});
+
+const openFilters = async (page: Page) => {
+  await topScreen(page).getByRole('button', { name: 'Insight Filters', exact: true }).click();
+  return true as const;
+};
+
 const SHEETS: readonly SheetState[] = [
-  probeSheet('filter sheet, collapsed', 'FILTERS', clickTestId('probe-open-filters')),
-  probeSheet('filter sheet, a category ticked', 'FILTERS', async page => {
-    await page.getByTestId('probe-open-filters').click();
+  hubSheet('filter sheet, collapsed', 'FILTERS', openFilters),
+  hubSheet('filter sheet, a category ticked', 'FILTERS', async page => {
+    await openFilters(page);
     await page.getByRole('button', { name: 'Calendar', exact: true }).click();
     await page.getByRole('button', { name: 'INSIGHT CATEGORIES', exact: true }).waitFor();
     return true;
@@ -311,9 +361,12 @@ const SHEETS: readonly SheetState[] = [
     await page.getByText('+ 2 More', { exact: true }).click();
     return true;
   }),
-  probeSheet('access codes sheet', 'CHOOSE AN ACCESS CODE', async page => {
-    await page.getByTestId('probe-join-twoCodes').click();
-    await page.getByText('+1 415 555 0100', { exact: true }).click();
+  hubSheet('access codes sheet', 'CHOOSE AN ACCESS CODE', async page => {
+    await swipeTo(page, TWO_CODE_MEETING);
+    await card(page, TWO_CODE_MEETING)
+      .getByRole('button', { name: 'Join Event: ', exact: true })
+      .click();
+    await page.getByText('+1 628 555 0170', { exact: true }).click();
     return true;
   }),
   probeSheet('tutorial, first page', 'Upcoming Events', clickTestId('probe-tutorial')),
@@ -329,20 +382,6 @@ const SHEETS: readonly SheetState[] = [
     search: async p => address('InsightHubSettings', p),
     open: async page => {
       await page.getByRole('button', { name: 'Dismiss Insights After', exact: true }).click();
-      return true;
-    },
-  },
-  {
-    name: 'hub filter sheet',
-    title: 'FILTERS',
-    screen: 'MervailHub',
-    search: async p => address('MervailHub', p),
-    open: async page => {
-      const button = page.getByRole('button', { name: 'Insight Filters', exact: true });
-      if ((await button.count()) === 0) {
-        return 'the hub shows no "Insight Filters" button';
-      }
-      await button.first().click();
       return true;
     },
   },
@@ -409,8 +448,8 @@ describe.each(PLATFORMS)('sheets on %s', platform => {
 
 describe('the filter sheet by keyboard', () => {
   it('a collapsed category is two stops; Space ticks its box and Tab then reaches its kinds', async () => {
-    const page = await open(probe('ios'));
-    await page.getByTestId('probe-open-filters').click();
+    const page = await open(await hubAddress('ios'));
+    await openFilters(page);
     await page.getByRole('dialog', { name: 'FILTERS', exact: true }).waitFor();
     const names = (await tabRound(page)).map(s => s.name);
     expect(names.slice(0, 6)).toEqual([
@@ -452,8 +491,8 @@ describe('focus when the pressed control goes away', () => {
   });
 
   it('"Clear All" hands focus to the sheet\'s title', async () => {
-    const page = await open(probe('ios'));
-    await page.getByTestId('probe-open-filters').click();
+    const page = await open(await hubAddress('ios'));
+    await openFilters(page);
     await page.getByRole('button', { name: 'Calendar', exact: true }).click();
     await page.getByRole('button', { name: 'INSIGHT CATEGORIES', exact: true }).click();
     await page.getByRole('button', { name: 'INSIGHT CATEGORIES', exact: true }).waitFor({
@@ -464,13 +503,15 @@ describe('focus when the pressed control goes away', () => {
   });
 
   it('closing a sheet returns focus to the control that opened it', async () => {
-    const page = await open(probe('android'));
-    await page.getByTestId('probe-open-filters').click();
+    const page = await open(await hubAddress('android'));
+    await openFilters(page);
     await page.getByRole('dialog', { name: 'FILTERS', exact: true }).waitFor();
     await page.getByRole('button', { name: 'Cancel', exact: true }).click();
     await page.getByText('FILTERS', { exact: true }).waitFor({ state: 'detached' });
     expect(
-      await page.getByTestId('probe-open-filters').evaluate(n => n === document.activeElement),
+      await topScreen(page)
+        .getByRole('button', { name: 'Insight Filters', exact: true })
+        .evaluate(n => n === document.activeElement),
     ).toBe(true);
   });
 });

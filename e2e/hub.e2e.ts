@@ -21,8 +21,8 @@ afterEach(async () => {
 
 afterAll(closeBrowser);
 
-async function openHub(query = ''): Promise<Page> {
-  opened = await openHubPage(query);
+async function openHub(settings: Record<string, unknown> = {}): Promise<Page> {
+  opened = await openHubPage('', settings);
   return opened.page;
 }
 
@@ -115,12 +115,15 @@ describe('the event carousel', () => {
 
 describe('the insight feed', () => {
   it('"Insight Filters" narrows the feed to the ticked kind, and "Clear All" brings every insight back', async () => {
-    const page = await openHub();
+    const page = await openHub({ enableTaskInsights: true });
     const before = await feedTitles(page);
     expect(new Set(before).size).toBeGreaterThan(2);
     await topScreen(page).getByRole('button', { name: 'Insight Filters' }).click();
     await page.getByText('FILTERS', { exact: true }).waitFor();
-    await page.getByRole('button', { name: 'Task', exact: true }).click();
+    // The sheet has slid in once its rows take presses where they are drawn.
+    await page.getByRole('checkbox', { name: 'Task checkbox unchecked', exact: true }).waitFor();
+    await page.waitForTimeout(400);
+    await page.getByTestId('modal-host').getByRole('button', { name: 'Task', exact: true }).click();
     await page
       .getByRole('checkbox', { name: 'Overdue Task checkbox checked', exact: true })
       .waitFor();
@@ -181,7 +184,7 @@ describe('the insight feed', () => {
   });
 
   it('"EmailDbUpdate" from the control panel brings a newly delivered email into the feed', async () => {
-    const page = await openHub();
+    const page = await openHub({ enableEmailInsights: true });
     const subject = topScreen(page).getByText('Subject: Rollout to the second depot');
     await page.getByTestId('deliver-email').click();
     await waitForText(page, 'panel-status', 'Deliver email: done');

@@ -24,8 +24,8 @@ afterEach(async () => {
 
 afterAll(closeBrowser);
 
-async function openHubPage(): Promise<Page> {
-  opened = await openHub();
+async function openHubPage(settings: Record<string, unknown> = {}): Promise<Page> {
+  opened = await openHub('', settings);
   return opened.page;
 }
 
@@ -74,7 +74,7 @@ const checkboxImage = (page: Page, label: string) =>
 
 describe('insight filter sheet', () => {
   it('ticks a category from its header, clears one kind, saves, and reopens with the saved filters', async () => {
-    const page = await openHubPage();
+    const page = await openHubPage({ enableCalendarInsights: true });
     await topScreen(page).getByRole('button', { name: 'Insight Filters' }).click();
     await page.getByText('FILTERS', { exact: true }).waitFor();
     expect(await page.getByText('Clear All', { exact: true }).count()).toBe(0);

@@ -8,6 +8,8 @@ export interface Finding {
   impact: string;
   target: string;
   html: string;
+  /** Name findings: the element's visible text, line by line. */
+  text?: string;
   /** Colour findings: the text colour, its background and their ratio. */
   fg?: string;
   bg?: string;
@@ -31,10 +33,14 @@ interface ContrastData {
 
 /** Serious and critical findings of axe on the whole page: the phone, its chrome and the panel. */
 export async function audit(page: Page): Promise<Finding[]> {
-  // A sandboxed frame (the note page) runs no script, the audit's neither: injecting it would wait
-  // for ever, so such a frame is left out.
-  const results = await new AxeBuilder({ page }).exclude('iframe[sandbox]').analyze();
-  return results.violations
+  // One run in the page itself: a note body's frame runs no scripts (its sandbox is empty), so axe
+  // cannot run inside it, and the frame-by-frame run waits for it forever. The frame element itself
+  // is still audited.
+  const results = await new AxeBuilder({ page })
+    .options({ iframes: false })
+    .setLegacyMode()
+    .analyze();
+  const findings: Finding[] = results.violations
     .filter(v => COUNTED.has(v.impact ?? ''))
     .flatMap(v =>
       v.nodes.map(n => {
@@ -50,6 +56,14 @@ export async function audit(page: Page): Promise<Finding[]> {
         };
       }),
     );
+  for (const f of findings.filter(x => x.rule === 'label-content-name-mismatch')) {
+    f.text = await page
+      .locator(f.target)
+      .first()
+      .evaluate(el => (el as HTMLElement).innerText, undefined, { timeout: 2000 })
+      .catch(() => '');
+  }
+  return findings;
 }
 
 export function unexplained(findings: Finding[], known: readonly KnownFinding[]): Finding[] {

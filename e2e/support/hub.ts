@@ -29,20 +29,12 @@ export async function saveHostSettings(keys: Record<string, unknown>): Promise<v
 }
 
 /**
- * The settings the hub's tests start from: every category on and no tutorial. Other test files
- * change the same stored record, so each hub test asks for them again.
+ * Opens the hub, without its first-run tutorial and with the given settings keys saved first, and
+ * waits for its first complete render (its page view). Other test files change the same stored
+ * record, so a test that needs a category on says so here rather than relying on what is stored.
  */
-export const HUB_TEST_SETTINGS = Object.freeze({
-  enableCalendarInsights: true,
-  enableEmailInsights: true,
-  enableTaskInsights: true,
-  showInsightsForUpTo: '1 Week',
-  showTesselNowTutorial: false,
-});
-
-/** Opens the hub on the test settings and waits for its first complete render (its page view). */
-export async function openHub(query = ''): Promise<Opened> {
-  await saveHostSettings(HUB_TEST_SETTINGS);
+export async function openHub(query = '', settings: Record<string, unknown> = {}): Promise<Opened> {
+  await saveHostSettings({ showTesselNowTutorial: false, ...settings });
   const opened = await openSimulator(`?screen=MervailHub${query}`);
   const page = opened.page;
   await topScreen(page).getByTestId('eventCarousel').waitFor();

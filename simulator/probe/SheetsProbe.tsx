@@ -1,7 +1,8 @@
-// A test-only screen that owns the hub's join sheets and tutorial and hands over from one join sheet
-// to the next as the hub does, for what the hub cannot show on the sample day: meeting information no
-// seeded meeting has, and the tutorial at any time rather than once per store. Registered only with ?probe=1.
-import React, { useRef } from 'react';
+// A test-only screen that owns the hub's sheets and hands over from one join sheet to the next as
+// the hub does, for what the hub cannot show: each sheet alone (the accessibility audits), meeting
+// information no seeded meeting has, and the tutorial at any time rather than once per store.
+// Registered only with ?probe=1.
+import React, { useRef, useState } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 import type { JoinMeetingInfo } from '../../src/shell/host';
 import { ScreenRegistry } from '../../src/shell/ScreenRegistry';
@@ -10,6 +11,10 @@ import {
   type AccessCodesDialogHandle,
 } from '../../src/sheets/AccessCodesDialog';
 import { HubTutorial, type HubTutorialHandle } from '../../src/sheets/HubTutorial';
+import {
+  InsightFilterSheet,
+  type InsightFilterSheetHandle,
+} from '../../src/sheets/InsightFilterSheet';
 import { JoinEventDialog, type JoinEventDialogHandle } from '../../src/sheets/JoinEventDialog';
 import { MorePhonesDialog, type MorePhonesDialogHandle } from '../../src/sheets/MorePhonesDialog';
 
@@ -23,6 +28,13 @@ const numbers = (...phones: string[]) =>
 
 /** Meeting information the probe can open the join sheet with, by name. */
 export const PROBE_MEETINGS: Readonly<Record<string, JoinMeetingInfo>> = Object.freeze({
+  twoCodes: {
+    dialInNumbers: numbers('+1 415 555 0100', '+49 30 555 0100', '+81 3 555 0100'),
+    accessCodes: [
+      { accessCode: '111 222 333', type: 'Participant' },
+      { accessCode: '999 888 777', type: 'Host' },
+    ],
+  },
   oneCode: {
     dialInNumbers: numbers('+1 415 555 0100', '+49 30 555 0100', '+81 3 555 0100'),
     accessCodes: [{ accessCode: '4321', type: 'Participant' }],
@@ -31,6 +43,11 @@ export const PROBE_MEETINGS: Readonly<Record<string, JoinMeetingInfo>> = Object.
   },
   empty: {},
 });
+
+interface SheetsProbeProps {
+  /** The enabled-category mask handed to the filter sheet; all three by default. */
+  enabledInsights?: number;
+}
 
 function Button({ id, label, onPress }: { id: string; label: string; onPress(): void }) {
   return (
@@ -44,7 +61,9 @@ function Button({ id, label, onPress }: { id: string; label: string; onPress(): 
   );
 }
 
-export function SheetsProbe() {
+export function SheetsProbe({ enabledInsights = 7 }: SheetsProbeProps) {
+  const [filters, setFilters] = useState<number[]>([0, 0, 0]);
+  const filterSheet = useRef<InsightFilterSheetHandle>(null);
   const join = useRef<JoinEventDialogHandle>(null);
   const more = useRef<MorePhonesDialogHandle>(null);
   const access = useRef<AccessCodesDialogHandle>(null);
@@ -66,6 +85,12 @@ export function SheetsProbe() {
         <Text testID="probe-heading" style={{ fontFamily: 'CorvaneSans-Bold', fontSize: 18 }}>
           Sheets probe
         </Text>
+        <Text testID="probe-filters">{`Filters: ${JSON.stringify(filters)}`}</Text>
+        <Button
+          id="probe-open-filters"
+          label="Filters"
+          onPress={() => filterSheet.current?.showInsightFilters(filters)}
+        />
         {Object.keys(PROBE_MEETINGS).map(name => (
           <Button
             key={name}
@@ -76,6 +101,11 @@ export function SheetsProbe() {
         ))}
         <Button id="probe-tutorial" label="Tutorial" onPress={() => tutorial.current?.show()} />
       </ScrollView>
+      <InsightFilterSheet
+        ref={filterSheet}
+        enabledInsights={Number(enabledInsights)}
+        onFiltersChanged={setFilters}
+      />
       <JoinEventDialog
         ref={join}
         showNextPhoneCallback={(info, phone) =>

@@ -30,7 +30,7 @@ export function useHostConformance(
   const live = useLive();
   const timers = useTimers();
   const [results, setResults] = useState<Record<string, CheckResult>>({});
-  // Running from the first render: the checks start as the screen appears.
+  // The run starts with the first effect: no drawing may say the checks are done before they began.
   const [running, setRunning] = useState(true);
   const stopper = useRef<AbortController | undefined>(undefined);
 

@@ -81,7 +81,7 @@ async function settle() {
 }
 
 const rowLabels = () =>
-  screen.getAllByRole('button').map(b => b.props.accessibilityLabel as string);
+  screen.getAllByTestId('eventCardAction').map(b => b.props.accessibilityLabel as string);
 
 test('looks up the related record once, labels the row with its type and opens the overview', async () => {
   install({ relatedRecord: () => account });
@@ -91,7 +91,7 @@ test('looks up the related record once, labels the row with its type and opens t
   expect(rowLabels()).toContain('Review Account: Harborline');
   rerender(<Card event={event({ eventLocation: 'Room 5' })} />);
   await settle();
-  expect(rowLabels()).toEqual(['Review', 'Review Account: Harborline', 'Get Directions: Room 5']);
+  expect(rowLabels()).toEqual(['Review Account: Harborline', 'Get Directions: Room 5']);
   expect(testHost.callsTo('primaryRelatedRecordForEvent')).toEqual([
     ['Review', nowS + 3600, false, expect.any(Function), expect.any(Function)],
   ]);
@@ -180,12 +180,12 @@ test('a past event is muted and shows no insight lines; the upper section opens 
   await settle();
   expect(screen.getByTestId('eventCardTitle')).toHaveStyle({ color: '#a8b7c7' });
   expect(screen.queryByText('Missing event information')).toBeNull();
-  expect(rowLabels().slice(1)).toEqual([
+  expect(rowLabels()).toEqual([
     'Review Account: Harborline',
     'Add Follow-Up Event: ',
     'Add Follow-Up Task: ',
   ]);
-  fireEvent.press(screen.getByLabelText('Review'));
+  fireEvent.press(screen.getByTestId('eventCardDetails'));
   await settle();
   expect(testHost.callsTo('openCalendarEventInfo')).toEqual([
     ['ev1', 'cal1', nowS - 7200, nowS - 3600, undefined, account],

@@ -102,7 +102,8 @@ function ActionRow({ action, record, look, isOffline, padding }: ActionRowProps)
       onPress={action.method}
       accessibilityRole="button"
       accessibilityState={{ disabled }}
-      accessibilityLabel={`${shownTitle}: ${subtitle ?? ''}`}>
+      accessibilityLabel={`${shownTitle}: ${subtitle ?? ''}`}
+      testID="eventCardAction">
       {iconName ? (
         <View style={styles.actionIcon}>
           <RecordTypeIcon
@@ -177,7 +178,7 @@ function EventCardView({
         activeOpacity={0.7}
         onPress={openEvent}
         accessibilityRole="button"
-        accessibilityLabel={event ? String(event.title ?? '') : undefined}>
+        testID="eventCardDetails">
         <View style={styles.titleRow}>
           <View
             style={[styles.calendarBar, { backgroundColor: event?.eventColor ?? 'transparent' }]}

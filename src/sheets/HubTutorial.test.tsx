@@ -1,5 +1,5 @@
 import React, { createRef } from 'react';
-import { Image } from 'react-native';
+import { AccessibilityInfo, Image } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { resetHost } from '../shell/host';
 import { createTestHost } from '../shell/host/testing';
@@ -61,4 +61,23 @@ test('hide closes it from outside', () => {
   act(() => ref.current!.show());
   act(() => ref.current!.hide());
   expect(heading()).toBeUndefined();
+});
+
+test('the page heading is the header the screen reader is sent to on opening and after "Next"', () => {
+  const send = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation(() => {});
+  const sentTo = () =>
+    send.mock.calls.map(([target, kind]) => [
+      (target as unknown as { props?: { nativeID?: string } }).props?.nativeID,
+      kind,
+    ]);
+  const ref = renderTutorial();
+  send.mockClear();
+  act(() => ref.current!.show());
+  const first = screen.getByRole('header', { name: 'Upcoming Events' });
+  expect(sentTo()).toContainEqual([first.props.nativeID, 'focus']);
+  send.mockClear();
+  fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+  const second = screen.getByRole('header', { name: 'Timely Insights' });
+  expect(sentTo()).toContainEqual([second.props.nativeID, 'focus']);
+  send.mockRestore();
 });
