@@ -1,17 +1,16 @@
 // The record overview in Chromium against the sample backend: its first complete render (the page
 // view's end minus its start) for a seeded account beside a record with no related lists and no
 // activity, and how many record-server requests one overview load makes.
-import { spawn, type ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { findChromium, isRoot, launchArgs } from '../../e2e/support/chromium';
+import { startSimulator } from '../../e2e/support/startSimulator';
 import { SampleIds, sid } from '../../server/seed/ids';
 import { check, report } from '../measure';
 
-const root = path.resolve(__dirname, '..', '..');
 const RUNS = 5;
 /** A lead: a compact layout, but no related lists, notes, documents or activity. */
 const BARE_RECORD = sid('00Q', 2);
@@ -26,38 +25,6 @@ type Simulator = {
   host: { stack: { push(name: string, params: object, items: object): void } };
   log: { entries(): readonly PageViewEntry[] };
 };
-
-function startSimulator(
-  password: string,
-  outDir: string,
-): Promise<{ child: ChildProcess; url: string }> {
-  const tsx = path.join(root, 'node_modules', '.bin', 'tsx');
-  const child = spawn(
-    tsx,
-    ['simulator/start.ts', '--port', '0', '--ready-json', '--out-dir', outDir],
-    {
-      cwd: root,
-      env: { ...process.env, TESSEL_DEMO_PASSWORD: password },
-      stdio: ['pipe', 'pipe', 'ignore'],
-    },
-  );
-  return new Promise((resolve, reject) => {
-    let buffer = '';
-    const timer = setTimeout(
-      () => reject(new Error('The simulator did not start within 120 s')),
-      120_000,
-    );
-    child.once('exit', code => reject(new Error(`The simulator exited early with ${code}`)));
-    child.stdout?.on('data', (chunk: Buffer) => {
-      buffer += chunk.toString();
-      const line = buffer.split('\n').find(l => l.startsWith('{'));
-      if (line) {
-        clearTimeout(timer);
-        resolve({ child, url: (JSON.parse(line) as { url: string }).url });
-      }
-    });
-  });
-}
 
 const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -121,7 +88,7 @@ async function main(): Promise<void> {
   check(executablePath !== undefined, 'a Chromium to drive (PATH or CHROMIUM_PATH)');
   const password = randomBytes(12).toString('hex');
   const outDir = mkdtempSync(path.join(tmpdir(), 'tessel-bench-web-'));
-  const { child, url } = await startSimulator(password, outDir);
+  const { child, url } = await startSimulator(password, outDir, 'ignore');
   const browser = await chromium.launch({
     executablePath,
     args: launchArgs(),

@@ -1,48 +1,17 @@
 // Once per run: builds the web bundle and starts the backend with the simulator on a free port
 // (the start command itself, as a child), and one Chromium that every test file connects to.
-import { spawn, type ChildProcess } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium, type BrowserServer } from 'playwright-core';
 import { findChromium, isRoot, launchArgs } from './chromium';
+import { startSimulator } from './startSimulator';
 
 interface Running {
   simulator: ChildProcess;
   browser: BrowserServer;
-}
-
-const root = path.resolve(__dirname, '..', '..');
-
-function startSimulator(password: string): Promise<{ child: ChildProcess; url: string }> {
-  const outDir = mkdtempSync(path.join(tmpdir(), 'tessel-e2e-web-'));
-  const tsx = path.join(root, 'node_modules', '.bin', 'tsx');
-  const child = spawn(
-    tsx,
-    ['simulator/start.ts', '--port', '0', '--ready-json', '--out-dir', outDir],
-    {
-      cwd: root,
-      env: { ...process.env, TESSEL_DEMO_PASSWORD: password },
-      stdio: ['pipe', 'pipe', 'inherit'],
-    },
-  );
-  return new Promise((resolve, reject) => {
-    let buffer = '';
-    const timer = setTimeout(
-      () => reject(new Error('The simulator did not start within 120 s')),
-      120_000,
-    );
-    child.once('exit', code => reject(new Error(`The simulator exited early with ${code}`)));
-    child.stdout?.on('data', (chunk: Buffer) => {
-      buffer += chunk.toString();
-      const line = buffer.split('\n').find(l => l.startsWith('{'));
-      if (line) {
-        clearTimeout(timer);
-        resolve({ child, url: (JSON.parse(line) as { url: string }).url });
-      }
-    });
-  });
 }
 
 export default async function globalSetup(): Promise<void> {
@@ -53,7 +22,10 @@ export default async function globalSetup(): Promise<void> {
     );
   }
   const password = randomBytes(12).toString('hex');
-  const { child, url } = await startSimulator(password);
+  const { child, url } = await startSimulator(
+    password,
+    mkdtempSync(path.join(tmpdir(), 'tessel-e2e-web-')),
+  );
   const browser = await chromium.launchServer({
     executablePath,
     args: launchArgs(),
