@@ -1,11 +1,15 @@
 // Record search over 10,000 and 100,000 accounts through the full-text index, against the scan of
-// every name that answers the same search (the raw SQL statement the server used before).
+// every name that answers the same search (the raw SQL statement the server used before) and
+// against asking the index for every trigram of the text as one phrase.
+//
+// Both sizes are built first and timed in alternation, call by call, so neither is measured while
+// the process is still warming up or while the other's garbage is collected.
 import type Database from 'better-sqlite3';
 import { sampleCatalog } from '../../server/catalog';
 import { openDatabase } from '../../server/db/open';
-import { searchRecords } from '../../server/db/search';
+import { searchIndexQuery, searchRecords, SEARCH_INDEX_TABLE } from '../../server/db/search';
 import { quoteIdent, RECORD_INDEX_TABLE } from '../../server/query/translator';
-import { check, medianMs, report } from '../measure';
+import { check, nowMs, report } from '../measure';
 
 const FIRST = ['Copper', 'Harbor', 'Summit', 'Nimbus', 'Granite', 'Maple', 'Vertex', 'Lumen'];
 const SECOND = ['Logistics', 'Foundry', 'Partners', 'Systems', 'Holdings', 'Labs', 'Works'];
@@ -22,32 +26,114 @@ function accounts(count: number): Database.Database {
   return db;
 }
 
-// A person looking for one company: a name and part of its number.
-const TEXT = 'nimbus logistics 35';
+const QUERIES = [
+  // A person looking for a company by name and the start of its number. Every number starting
+  // with 35 qualifies, so there are about ten times as many answers in ten times the accounts.
+  { text: 'nimbus logistics 35', label: 'name and number start' },
+  // The whole number of one company: exactly one answer at either size.
+  { text: 'nimbus logistics 8435', label: 'one company', exactlyOne: true },
+];
 const SCAN = `SELECT "Id", "Type", "Name" FROM ${quoteIdent(RECORD_INDEX_TABLE)} WHERE instr(lower("Name"), lower(?)) > 0 ORDER BY "Name" LIMIT 50`;
+const fts = quoteIdent(SEARCH_INDEX_TABLE);
+const PHRASE = `SELECT r."Id", r."Type", r."Name" FROM ${fts} JOIN ${quoteIdent(RECORD_INDEX_TABLE)} r ON r.rowid = ${fts}.rowid WHERE ${fts} MATCH @phrase AND instr(lower(r."Name"), lower(@text)) > 0 ORDER BY r."Name" LIMIT 50`;
 
-const searched: Record<number, number> = {};
-for (const count of [10_000, 100_000]) {
-  const db = accounts(count);
-  const scan = db.prepare(SCAN);
-  const found = searchRecords(db, TEXT);
-  check(found.length > 0, 'the search finds accounts');
-  check(JSON.stringify(found) === JSON.stringify(scan.all(TEXT)), 'the index answers as the scan');
-  const label = `${count.toLocaleString('en-US')} accounts`;
-  const scanMs = medianMs(() => scan.all(TEXT), 30, 3);
-  searched[count] = medianMs(() => searchRecords(db, TEXT), 200, 20);
-  report({ name: `control: scan of every name (${label})`, value: scanMs, unit: 'ms' });
-  report({
-    name: `record search (${label}), to the scan`,
-    value: searched[count],
-    unit: 'ms',
-    ratio: searched[count] / scanMs,
+/** Median milliseconds of each function, timed in turns (the order flipping every round). */
+function alternatingMedians(fns: Array<() => void>, samples: number, warmup: number): number[] {
+  const times = fns.map(() => [] as number[]);
+  for (let round = 0; round < warmup + samples; round++) {
+    const order = round % 2 ? [...fns.keys()].reverse() : [...fns.keys()];
+    for (const i of order) {
+      const t0 = nowMs();
+      fns[i]();
+      const ms = nowMs() - t0;
+      if (round >= warmup) {
+        times[i].push(ms);
+      }
+    }
+  }
+  return times.map(t => {
+    t.sort((a, b) => a - b);
+    return t[Math.floor(t.length / 2)];
   });
-  db.close();
 }
-report({
-  name: 'record search, 100,000 accounts to 10,000 (flat is 1)',
-  value: searched[100_000],
-  unit: 'ms',
-  ratio: searched[100_000] / searched[10_000],
-});
+
+const sizes = [10_000, 100_000].map(count => ({
+  count,
+  label: `${count.toLocaleString('en-US')} accounts`,
+  db: accounts(count),
+}));
+
+for (const { text, label, exactlyOne } of QUERIES) {
+  const runs = sizes.map(({ count, label: size, db }) => {
+    const scan = db.prepare(SCAN);
+    const phrase = db.prepare(PHRASE);
+    const found = searchRecords(db, text);
+    const expected = JSON.stringify(scan.all(text));
+    check(found.length > 0, `the search for "${text}" finds accounts`);
+    check(!exactlyOne || found.length === 1, `"${text}" finds exactly one account`);
+    check(JSON.stringify(found) === expected, `the index answers "${text}" as the scan`);
+    const phraseArgs = { text, phrase: `"${text.replace(/"/g, '""')}"` };
+    check(JSON.stringify(phrase.all(phraseArgs)) === expected, 'the phrase answers as the scan');
+    report({
+      name: `record search "${text}" (${size}): accounts found`,
+      value: found.length,
+      unit: 'rows',
+    });
+    // What the re-check reads: the names holding every trigram the index was asked for.
+    const query = searchIndexQuery(db, text);
+    check(query !== null, 'the search goes through the index');
+    const candidates = db
+      .prepare(`SELECT count(*) FROM ${fts} WHERE ${fts} MATCH ?`)
+      .pluck()
+      .get(query) as number;
+    report({
+      name: `record search "${text}" (${size}): names the index hands to the re-check (${query})`,
+      value: candidates,
+      unit: 'rows',
+    });
+    return {
+      count,
+      size,
+      scan: () => scan.all(text),
+      phrase: () => phrase.all(phraseArgs),
+      search: () => searchRecords(db, text),
+    };
+  });
+  const scanMs = alternatingMedians(
+    runs.map(r => r.scan),
+    31,
+    3,
+  );
+  const searchMs = alternatingMedians(
+    runs.flatMap(r => [r.search, r.phrase]),
+    3000,
+    300,
+  );
+  runs.forEach((r, i) => {
+    const [search, phrase] = [searchMs[2 * i], searchMs[2 * i + 1]];
+    report({
+      name: `control: scan of every name, ${label} (${r.size})`,
+      value: scanMs[i],
+      unit: 'ms',
+    });
+    report({
+      name: `control: index asked for the whole text as one phrase, ${label} (${r.size}), to the scan`,
+      value: phrase,
+      unit: 'ms',
+      ratio: phrase / scanMs[i],
+    });
+    report({
+      name: `record search, ${label} (${r.size}), to the scan`,
+      value: search,
+      unit: 'ms',
+      ratio: search / scanMs[i],
+    });
+  });
+  report({
+    name: `record search, ${label}, 100,000 accounts to 10,000 (flat is 1)`,
+    value: searchMs[2],
+    unit: 'ms',
+    ratio: searchMs[2] / searchMs[0],
+  });
+}
+sizes.forEach(({ db }) => db.close());
