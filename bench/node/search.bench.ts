@@ -1,13 +1,12 @@
-// Record search over 10,000 and 100,000 accounts through the full-text index, against the scan of
-// every name that answers the same search (the raw SQL statement the server used before) and
-// against asking the index for every trigram of the text as one phrase.
+// Record search over 10,000 and 100,000 accounts through the index of name suffixes, against the
+// scan of every name that answers the same search (the raw SQL statement the server used before).
 //
 // Both sizes are built first and timed in alternation, call by call, so neither is measured while
 // the process is still warming up or while the other's garbage is collected.
 import type Database from 'better-sqlite3';
 import { sampleCatalog } from '../../server/catalog';
 import { openDatabase } from '../../server/db/open';
-import { searchIndexQuery, searchRecords, SEARCH_INDEX_TABLE } from '../../server/db/search';
+import { searchRecords, SEARCH_INDEX_TABLE, suffixRange } from '../../server/db/search';
 import { quoteIdent, RECORD_INDEX_TABLE } from '../../server/query/translator';
 import { check, nowMs, report } from '../measure';
 
@@ -34,8 +33,7 @@ const QUERIES = [
   { text: 'nimbus logistics 8435', label: 'one company', exactlyOne: true },
 ];
 const SCAN = `SELECT "Id", "Type", "Name" FROM ${quoteIdent(RECORD_INDEX_TABLE)} WHERE instr(lower("Name"), lower(?)) > 0 ORDER BY "Name" LIMIT 50`;
-const fts = quoteIdent(SEARCH_INDEX_TABLE);
-const PHRASE = `SELECT r."Id", r."Type", r."Name" FROM ${fts} JOIN ${quoteIdent(RECORD_INDEX_TABLE)} r ON r.rowid = ${fts}.rowid WHERE ${fts} MATCH @phrase AND instr(lower(r."Name"), lower(@text)) > 0 ORDER BY r."Name" LIMIT 50`;
+const SUFFIXES = `SELECT count(*) FROM ${quoteIdent(SEARCH_INDEX_TABLE)} WHERE "suffix" >= @from AND "suffix" < @to`;
 
 /** Median milliseconds of each function, timed in turns (the order flipping every round). */
 function alternatingMedians(fns: Array<() => void>, samples: number, warmup: number): number[] {
@@ -58,46 +56,32 @@ function alternatingMedians(fns: Array<() => void>, samples: number, warmup: num
 }
 
 const sizes = [10_000, 100_000].map(count => ({
-  count,
-  label: `${count.toLocaleString('en-US')} accounts`,
+  size: `${count.toLocaleString('en-US')} accounts`,
   db: accounts(count),
 }));
 
 for (const { text, label, exactlyOne } of QUERIES) {
-  const runs = sizes.map(({ count, label: size, db }) => {
+  const runs = sizes.map(({ size, db }) => {
     const scan = db.prepare(SCAN);
-    const phrase = db.prepare(PHRASE);
     const found = searchRecords(db, text);
     const expected = JSON.stringify(scan.all(text));
     check(found.length > 0, `the search for "${text}" finds accounts`);
     check(!exactlyOne || found.length === 1, `"${text}" finds exactly one account`);
     check(JSON.stringify(found) === expected, `the index answers "${text}" as the scan`);
-    const phraseArgs = { text, phrase: `"${text.replace(/"/g, '""')}"` };
-    check(JSON.stringify(phrase.all(phraseArgs)) === expected, 'the phrase answers as the scan');
     report({
       name: `record search "${text}" (${size}): accounts found`,
       value: found.length,
       unit: 'rows',
     });
-    // What the re-check reads: the names holding every trigram the index was asked for.
-    const query = searchIndexQuery(db, text);
-    check(query !== null, 'the search goes through the index');
-    const candidates = db
-      .prepare(`SELECT count(*) FROM ${fts} WHERE ${fts} MATCH ?`)
-      .pluck()
-      .get(query) as number;
+    // What the search reads of the index before it re-checks the names.
+    const range = suffixRange(db, text);
+    check(range.to !== null, 'the text has a bounded range of suffixes');
     report({
-      name: `record search "${text}" (${size}): names the index hands to the re-check (${query})`,
-      value: candidates,
+      name: `record search "${text}" (${size}): index rows read`,
+      value: db.prepare(SUFFIXES).pluck().get(range) as number,
       unit: 'rows',
     });
-    return {
-      count,
-      size,
-      scan: () => scan.all(text),
-      phrase: () => phrase.all(phraseArgs),
-      search: () => searchRecords(db, text),
-    };
+    return { size, scan: () => scan.all(text), search: () => searchRecords(db, text) };
   });
   const scanMs = alternatingMedians(
     runs.map(r => r.scan),
@@ -105,35 +89,28 @@ for (const { text, label, exactlyOne } of QUERIES) {
     3,
   );
   const searchMs = alternatingMedians(
-    runs.flatMap(r => [r.search, r.phrase]),
+    runs.map(r => r.search),
     3000,
     300,
   );
   runs.forEach((r, i) => {
-    const [search, phrase] = [searchMs[2 * i], searchMs[2 * i + 1]];
     report({
       name: `control: scan of every name, ${label} (${r.size})`,
       value: scanMs[i],
       unit: 'ms',
     });
     report({
-      name: `control: index asked for the whole text as one phrase, ${label} (${r.size}), to the scan`,
-      value: phrase,
-      unit: 'ms',
-      ratio: phrase / scanMs[i],
-    });
-    report({
       name: `record search, ${label} (${r.size}), to the scan`,
-      value: search,
+      value: searchMs[i],
       unit: 'ms',
-      ratio: search / scanMs[i],
+      ratio: searchMs[i] / scanMs[i],
     });
   });
   report({
     name: `record search, ${label}, 100,000 accounts to 10,000 (flat is 1)`,
-    value: searchMs[2],
+    value: searchMs[1],
     unit: 'ms',
-    ratio: searchMs[2] / searchMs[0],
+    ratio: searchMs[1] / searchMs[0],
   });
 }
 sizes.forEach(({ db }) => db.close());
