@@ -1,11 +1,14 @@
-// Record name search: an index of every suffix of every record name (its first characters), kept
-// in step by triggers on every write, and the search that reads it. A name holds the text exactly
+// Record name search: an index of every suffix of every record name (its first bytes), kept in
+// step by triggers on every write, and the search that reads it. A name holds the text exactly
 // when one of its suffixes starts with it, so a search reads one range of the index: as many rows
-// as there are answers, however many names there are.
+// as there are answers, however many names there are. A text so common that sorting its answers
+// would cost more reads names in name order instead, until 50 match.
 import type Database from 'better-sqlite3';
 import { quoteIdent, RECORD_INDEX_TABLE } from '../query/translator';
 
 export const SEARCH_INDEX_TABLE = '_record_name_suffixes';
+/** The record index by name, for a common text's first answers. */
+export const NAME_ORDER_INDEX = '_records_by_name';
 export const SEARCH_LIMIT = 50;
 
 /**
@@ -13,9 +16,6 @@ export const SEARCH_LIMIT = 50;
  * already pick out a name; the re-check of the whole text does the rest.
  */
 export const SUFFIX_BYTES = 32;
-
-/** Texts shorter than this start too many suffixes for the index to beat reading every name. */
-const INDEXED_TEXT = 3;
 
 /** The full-text index of name trigrams the search read before, dropped when a file is opened. */
 const TRIGRAM_INDEX = '_record_search';
@@ -28,6 +28,7 @@ export interface SearchRow {
 
 const index = quoteIdent(RECORD_INDEX_TABLE);
 const suffixes = quoteIdent(SEARCH_INDEX_TABLE);
+const nameOrder = quoteIdent(NAME_ORDER_INDEX);
 
 // Suffixes are bytes of the lowered name, as the match rule compares them: SQLite's lower changes
 // ASCII letters only, and instr compares bytes, past a NUL character too (substr and length on
@@ -37,7 +38,7 @@ const startsCharacter = (bytes: string) => `substr(${bytes}, i, 1) NOT BETWEEN x
 
 /** A row per suffix of the name; a name that repeats a run longer than a kept suffix has equal ones. */
 const suffixRows = (name: string, rid: string) =>
-  `WITH RECURSIVE at(i) AS (SELECT 1 WHERE length(${lowered(name)}) > 0 UNION ALL SELECT i + 1 FROM at WHERE i < length(${lowered(name)})) SELECT DISTINCT substr(${lowered(name)}, i, ${SUFFIX_BYTES}), ${rid} FROM at WHERE ${startsCharacter(lowered(name))}`;
+  `WITH RECURSIVE at(name, i) AS (SELECT ${lowered(name)}, 1 WHERE length(${lowered(name)}) > 0 UNION ALL SELECT name, i + 1 FROM at WHERE i < length(name)) SELECT DISTINCT substr(name, i, ${SUFFIX_BYTES}), ${rid} FROM at WHERE ${startsCharacter('name')}`;
 
 const addSuffixes = (name: string, rid: string) =>
   `INSERT INTO ${suffixes} ("suffix", "rid") ${suffixRows(name, rid)}`;
@@ -56,6 +57,7 @@ export function createSearchIndex(db: Database.Database): void {
           s => `DROP TRIGGER IF EXISTS ${quoteIdent(`${TRIGRAM_INDEX}_${s}`)}`,
         ),
         `DROP TABLE IF EXISTS ${quoteIdent(TRIGRAM_INDEX)}`,
+        `CREATE INDEX IF NOT EXISTS ${nameOrder} ON ${index} ("Name")`,
         `CREATE TABLE IF NOT EXISTS ${suffixes} ("suffix" BLOB NOT NULL, "rid" INTEGER NOT NULL, PRIMARY KEY ("suffix", "rid")) WITHOUT ROWID`,
         `CREATE TRIGGER IF NOT EXISTS "_record_name_suffixes_ai" AFTER INSERT ON ${index} BEGIN ${addSuffixes('NEW."Name"', 'NEW.rowid')}; END`,
         `CREATE TRIGGER IF NOT EXISTS "_record_name_suffixes_ad" AFTER DELETE ON ${index} BEGIN ${removeSuffixes('OLD."Name"', 'OLD.rowid')}; END`,
@@ -71,8 +73,9 @@ export function createSearchIndex(db: Database.Database): void {
   })();
 }
 
-// The match rule itself, applied to what the index finds (and to every name for a short text):
-// the text anywhere in the name, ASCII letters in either case. Equal names come in written order.
+// The match rule itself, applied to what the index finds (and to names in order for a common
+// text): the text anywhere in the name, ASCII letters in either case. Equal names come in written
+// order, which is also the order of the index by name.
 const MATCHES = `instr(lower(r."Name"), lower(@text)) > 0`;
 const ORDER = `ORDER BY r."Name", r.rowid LIMIT ${SEARCH_LIMIT}`;
 const ROWS = `SELECT r."Id", r."Type", r."Name" FROM ${index} r`;
@@ -81,22 +84,27 @@ const statements = new WeakMap<
   Database.Database,
   {
     start: Database.Statement;
-    bounded: Database.Statement;
-    unbounded: Database.Statement;
-    scanned: Database.Statement;
+    names: Database.Statement;
+    held: Database.Statement;
+    found: Database.Statement;
+    inOrder: Database.Statement;
   }
 >();
 
 function prepared(db: Database.Database) {
   let s = statements.get(db);
   if (!s) {
-    const found = (range: string) =>
-      `${ROWS} WHERE r.rowid IN (SELECT "rid" FROM ${suffixes} WHERE ${range}) AND ${MATCHES} ${ORDER}`;
+    const range = `"suffix" >= @from AND "suffix" < @to`;
     s = {
       start: db.prepare(`SELECT substr(${lowered('?')}, 1, ${SUFFIX_BYTES})`).pluck(),
-      bounded: db.prepare(found(`"suffix" >= @from AND "suffix" < @to`)),
-      unbounded: db.prepare(found(`"suffix" >= @from`)),
-      scanned: db.prepare(`${ROWS} WHERE ${MATCHES} ${ORDER}`),
+      // The highest row id stands for the number of names: read from one end of the table.
+      names: db.prepare(`SELECT coalesce(max(rowid), 0) FROM ${index}`).pluck(),
+      // A row past the first so many of the range, if it holds that many.
+      held: db.prepare(`SELECT 1 FROM ${suffixes} WHERE ${range} LIMIT 1 OFFSET @skip`).pluck(),
+      found: db.prepare(
+        `${ROWS} WHERE r.rowid IN (SELECT "rid" FROM ${suffixes} WHERE ${range}) AND ${MATCHES} ${ORDER}`,
+      ),
+      inOrder: db.prepare(`${ROWS} INDEXED BY ${nameOrder} WHERE ${MATCHES} ${ORDER}`),
     };
     statements.set(db, s);
   }
@@ -106,13 +114,14 @@ function prepared(db: Database.Database) {
 /**
  * The range of suffixes that start with the text: from its first bytes, lowered by SQLite itself
  * (so they are the bytes the triggers stored), to the first byte string past all that start so.
- * No end when none exists, which UTF-8 text never needs.
+ * No end for the empty text, which every suffix starts.
  */
 export function suffixRange(
   db: Database.Database,
   text: string,
 ): { from: Buffer; to: Buffer | null } {
-  const from = prepared(db).start.get(text) as Buffer;
+  // SQLite gives no bytes at all for the empty text.
+  const from = (prepared(db).start.get(text) as Buffer | null) ?? Buffer.alloc(0);
   let end = from.length;
   while (end > 0 && from[end - 1] === 0xff) {
     end--;
@@ -125,14 +134,22 @@ export function suffixRange(
   return { from, to };
 }
 
+/**
+ * Suffixes from which a text counts as common. Reading names in order until 50 match costs about
+ * 50 rows in every share of names that holds the text (50 × names / matches); sorting the names
+ * the range holds costs a row per match; the two meet at √(50 × names).
+ */
+export function commonTextSuffixes(db: Database.Database): number {
+  const names = prepared(db).names.get() as number;
+  return Math.max(SEARCH_LIMIT, Math.ceil(Math.sqrt(SEARCH_LIMIT * names)));
+}
+
 /** Records whose name holds the text, literally and ignoring ASCII case, by name, at most 50. */
 export function searchRecords(db: Database.Database, text: string): SearchRow[] {
   const s = prepared(db);
-  if ([...text].length < INDEXED_TEXT) {
-    return s.scanned.all({ text }) as SearchRow[];
-  }
   const { from, to } = suffixRange(db, text);
-  return (
-    to === null ? s.unbounded.all({ text, from }) : s.bounded.all({ text, from, to })
-  ) as SearchRow[];
+  const common = commonTextSuffixes(db);
+  // A range without an end starts every suffix (the empty text): as common as a text can be.
+  const isCommon = to === null || s.held.get({ from, to, skip: common - 1 }) !== undefined;
+  return (isCommon ? s.inOrder.all({ text }) : s.found.all({ text, from, to })) as SearchRow[];
 }

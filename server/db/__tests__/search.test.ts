@@ -5,7 +5,14 @@ import { quoteIdent, RECORD_INDEX_TABLE } from '../../query/translator';
 import { openDatabase } from '../open';
 import { insertRecord, updateRecord } from '../records';
 import { clearRecords, createRecordSchema } from '../schema';
-import { searchRecords, SEARCH_INDEX_TABLE, SUFFIX_BYTES } from '../search';
+import {
+  commonTextSuffixes,
+  NAME_ORDER_INDEX,
+  searchRecords,
+  SEARCH_INDEX_TABLE,
+  SUFFIX_BYTES,
+  suffixRange,
+} from '../search';
 
 const id = (prefix: string, n: number) => `${prefix}${String(n).padStart(12, '0')}AAA`;
 
@@ -117,6 +124,36 @@ describe('record search', () => {
   });
 });
 
+describe('a text so common that names are read in order until 50 match', () => {
+  const WORDS = ['Copper', 'Nimbus', 'Harbor'];
+  // Written out of name order, with equal names, so neither order nor ties come for free.
+  const db = withAccounts(
+    Array.from({ length: 3000 }, (_, i) => `${WORDS[(i * 7) % 3]} ${(i * 37) % 900}`),
+  );
+  afterAll(() => db.close());
+
+  test('the fixture holds common texts and rare ones', () => {
+    const held = (text: string) => {
+      const { from, to } = suffixRange(db, text);
+      return db
+        .prepare(
+          `SELECT count(*) FROM ${quoteIdent(SEARCH_INDEX_TABLE)} WHERE "suffix" >= ? AND "suffix" < ?`,
+        )
+        .pluck()
+        .get(from, to) as number;
+    };
+    expect(held('nimbus')).toBeGreaterThanOrEqual(commonTextSuffixes(db));
+    expect(held('mbus 12')).toBeLessThan(commonTextSuffixes(db));
+  });
+
+  test.each([['nimbus'], ['NIM'], ['u'], ['1'], ['r 1'], ['mbus 12'], ['s 4'], ['zz'], ['']])(
+    '%p finds what a scan of every name finds',
+    text => {
+      expect(searchRecords(db, text)).toEqual(scanned(db, text));
+    },
+  );
+});
+
 describe('the search index follows every write', () => {
   test('a renamed record is found under its new name only', () => {
     const db = withAccounts(['Old Name Ltd']);
@@ -152,10 +189,14 @@ describe('the search index follows every write', () => {
 
   test('a data file written before the index gets its names indexed when opened', () => {
     const db = withAccounts(['Early Bird']);
-    db.exec(`DROP TABLE ${quoteIdent(SEARCH_INDEX_TABLE)}`);
+    db.exec(
+      `DROP TABLE ${quoteIdent(SEARCH_INDEX_TABLE)}; DROP INDEX ${quoteIdent(NAME_ORDER_INDEX)}`,
+    );
     // The schema step a server runs when it opens a data file.
     createRecordSchema(db, sampleCatalog);
     expect(searchRecords(db, 'early').map(r => r.Name)).toEqual(['Early Bird']);
+    // The empty text is in every name: read in name order.
+    expect(searchRecords(db, '').map(r => r.Name)).toEqual(['Early Bird']);
     expect(suffixRows(db)).toEqual(rebuiltSuffixRows(db));
     db.close();
   });
