@@ -22,7 +22,8 @@ function benchFiles(dir) {
 
 const usesJest = file => /^\s*(test|it|describe)(\.each)?\s*\(/m.test(readFileSync(file, 'utf8'));
 const files = benchFiles(join(root, 'bench')).filter(
-  f => only.length === 0 || only.some(o => f.includes(o)),
+  // Matched against the path inside the project, so a checkout's own folder names never match.
+  f => only.length === 0 || only.some(o => relative(root, f).includes(o)),
 );
 const jestFiles = files.filter(usesJest);
 const plainFiles = files.filter(f => !usesJest(f));
