@@ -1,5 +1,5 @@
 // The simulator page: the phone on the left, the host's control panel and log on the right.
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import type { RelatedRecord } from '../src/shell/host';
 import type { BackendSession } from './host/Backend';
 import type { SimulatorHost } from './host/simulatorHost';
@@ -18,11 +18,44 @@ export interface AppProps {
   reloadWith(params: Record<string, string>): void;
 }
 
+/** The longest the host's controls wait for the phone's first screen. */
+const CONTROLS_LATEST_MS = 1_000;
+
+/**
+ * True from the frame after the phone first presents a screen (or once it has waited long enough),
+ * so that screen draws before the host's controls and log, which nobody reads in its first moment.
+ */
+function useAfterFirstScreen(presented: boolean): boolean {
+  const [after, setAfter] = useState(false);
+  useEffect(() => {
+    if (after) {
+      return undefined;
+    }
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let frame: number | undefined;
+    if (presented) {
+      frame = requestAnimationFrame(() => {
+        timer = setTimeout(() => setAfter(true), 0);
+      });
+    } else {
+      timer = setTimeout(() => setAfter(true), CONTROLS_LATEST_MS);
+    }
+    return () => {
+      if (frame !== undefined) {
+        cancelAnimationFrame(frame);
+      }
+      clearTimeout(timer);
+    };
+  }, [presented, after]);
+  return after;
+}
+
 export function App({ host, session, problems, restart, reloadWith }: AppProps) {
   const screens = useStore(host.stack.store);
   const top = screens[screens.length - 1];
   const launch = top ? launchProblem(top.screenName, top.params) : undefined;
   const shown = launch ? [...problems, launch] : problems;
+  const controlsShown = useAfterFirstScreen(top !== undefined);
   const [searchRecords] = useState(() => (text: string) => session.searchRecords(text));
   const linkRecord = (view: HostView, record: RelatedRecord): Promise<void> => {
     const target = view.target;
@@ -58,8 +91,12 @@ export function App({ host, session, problems, restart, reloadWith }: AppProps) 
             ))}
           </div>
         ) : null}
-        <ControlPanel host={host} restart={restart} reloadWith={reloadWith} />
-        <LogView log={host.log} />
+        {controlsShown ? (
+          <>
+            <ControlPanel host={host} restart={restart} reloadWith={reloadWith} />
+            <LogView log={host.log} />
+          </>
+        ) : null}
       </aside>
     </div>
   );

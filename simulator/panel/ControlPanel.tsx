@@ -303,6 +303,7 @@ export function ControlPanel({ host, restart, reloadWith }: ControlPanelProps) {
         <StartScreenPicker
           onStart={(name, params) => restart(name, params)}
           setStatus={setStatus}
+          initialScreen={host.stack.store.get()[0]?.screenName}
         />
       </section>
       {/* Present from the start, so screen readers announce each new status. */}

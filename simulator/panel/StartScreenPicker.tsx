@@ -7,6 +7,8 @@ import { launchHint, paramsExample } from '../launchParams';
 export interface StartScreenPickerProps {
   onStart(screenName: string, params: Record<string, unknown>): void;
   setStatus(text: string): void;
+  /** The screen the picker shows first: the phone's current one, when it is registered. */
+  initialScreen?: string;
 }
 
 function parsedParams(text: string): Record<string, unknown> | string {
@@ -21,8 +23,12 @@ function parsedParams(text: string): Record<string, unknown> | string {
     : 'The launch parameters must be a JSON object.';
 }
 
-export function StartScreenPicker({ onStart, setStatus }: StartScreenPickerProps) {
-  const [screen, setScreen] = useState(ScreenRegistry.names()[0] ?? '');
+export function StartScreenPicker({ onStart, setStatus, initialScreen }: StartScreenPickerProps) {
+  const [screen, setScreen] = useState(() =>
+    initialScreen && ScreenRegistry.get(initialScreen)
+      ? initialScreen
+      : (ScreenRegistry.names()[0] ?? ''),
+  );
   const [paramsText, setParamsText] = useState(() => paramsExample(screen));
   const start = () => {
     const params = parsedParams(paramsText);
