@@ -18,8 +18,15 @@ const RUNS = 9;
 const escapeHtml = (text: string) =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
-/** Milliseconds from navigation to the first contentful paint of the page at `url`. */
-async function firstContent(browser: Browser, url: string, session?: string): Promise<number> {
+interface Load {
+  /** Milliseconds from navigation to the first contentful paint. */
+  firstContent: number;
+  /** Milliseconds from navigation to the first frame with text in the phone's start screen. */
+  startScreen?: number;
+}
+
+/** Loads the page at `url`; with `session`, signed in, and timing its start screen too. */
+async function load(browser: Browser, url: string, session?: string): Promise<Load> {
   const context = await browser.newContext({ viewport: { width: 1280, height: 1000 } });
   try {
     if (session) {
@@ -30,10 +37,23 @@ async function firstContent(browser: Browser, url: string, session?: string): Pr
     }
     const page = await context.newPage();
     await page.goto(url);
+    const startScreen = session
+      ? page.waitForFunction(
+          () =>
+            (document.querySelector('[data-testid="phone"] .screens')?.textContent ?? '').trim()
+              ? performance.now()
+              : 0,
+          undefined,
+          { polling: 'raf' },
+        )
+      : undefined;
     const handle = await page.waitForFunction(
       () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
     );
-    return Number(await handle.jsonValue());
+    return {
+      firstContent: Number(await handle.jsonValue()),
+      startScreen: startScreen ? Number(await (await startScreen).jsonValue()) : undefined,
+    };
   } finally {
     await context.close();
   }
@@ -77,15 +97,20 @@ async function main(): Promise<void> {
       `<!doctype html><html lang="en"><head><meta charset="utf-8"><title>Tessel simulator</title></head><body><pre>${escapeHtml(text)}</pre></body></html>`,
     );
     const simulator: number[] = [];
+    const startScreens: number[] = [];
     const still: number[] = [];
     const floorRuns: number[] = [];
     for (let i = 0; i < RUNS; i++) {
-      simulator.push(await firstContent(browser, `${server.url}/`, session));
-      still.push(await firstContent(browser, `${server.url}/same-text.html`));
-      floorRuns.push(await firstContent(browser, `${server.url}/floor/index.html`));
+      const signedIn = await load(browser, `${server.url}/`, session);
+      simulator.push(signedIn.firstContent);
+      startScreens.push(signedIn.startScreen ?? NaN);
+      still.push((await load(browser, `${server.url}/same-text.html`)).firstContent);
+      floorRuns.push((await load(browser, `${server.url}/floor/index.html`)).firstContent);
     }
+    check(startScreens.every(Number.isFinite), 'the start screen drew text on every load');
     const staticMs = median(still);
     const pageMs = median(simulator);
+    const screenMs = median(startScreens);
     const floorMs = median(floorRuns);
     report({
       name: 'control: first content of a static page of the same text',
@@ -103,6 +128,13 @@ async function main(): Promise<void> {
       value: pageMs,
       unit: 'ms',
       ratio: pageMs / staticMs,
+    });
+    // The page draws the host's frame first; the product's own first text comes with its chunk.
+    report({
+      name: 'first text of the start screen in the simulator page (signed in), to the static page',
+      value: screenMs,
+      unit: 'ms',
+      ratio: screenMs / staticMs,
     });
   } finally {
     await browser.close();

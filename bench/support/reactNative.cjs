@@ -2,6 +2,8 @@
 const listeners = () => ({ remove() {} });
 module.exports = {
   NativeModules: {},
+  // No host registers native modules here: the benches install theirs.
+  TurboModuleRegistry: { get: () => null },
   Platform: { OS: 'ios', select: choices => choices.ios ?? choices.default },
   Dimensions: { get: () => ({ width: 390, height: 844, scale: 3, fontScale: 1 }) },
   DeviceEventEmitter: { addListener: listeners },

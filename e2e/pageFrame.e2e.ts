@@ -1,0 +1,71 @@
+// The page's first drawing, before the chunk with the host and the product's screens is in: the
+// phone's frame for a signed-in tab, the sign-in form otherwise, and a clear message when that
+// chunk never comes.
+import type { Route } from 'playwright-core';
+import {
+  baseUrl,
+  closeBrowser,
+  openPage,
+  openSimulator,
+  signIn,
+  type Opened,
+} from './support/simulator';
+
+const PAGE_CHUNK = /\/assets\/page-[^/]*\.js$/;
+
+let opened: Opened | undefined;
+
+afterEach(async () => {
+  await opened?.context.close();
+  opened = undefined;
+});
+
+afterAll(closeBrowser);
+
+describe('the first drawing', () => {
+  it('a signed-in tab shows the phone frame until the screens are in, then the start screen', async () => {
+    opened = await openSimulator('');
+    const { page } = opened;
+    let release: () => void = () => {};
+    const held = new Promise<void>(resolve => (release = resolve));
+    await page.route(PAGE_CHUNK, async (route: Route) => {
+      await held;
+      await route.continue();
+    });
+    await page.reload();
+    const frame = page.getByTestId('page-frame');
+    await frame.waitFor();
+    expect(await frame.getByRole('status').textContent()).toBe('Starting the app…');
+    expect(await frame.locator('.tab.selected').textContent()).toBe('Now');
+    expect(await page.getByTestId('phone').count()).toBe(0);
+    release();
+    await page.getByTestId('phone').waitFor();
+    expect(await page.getByTestId('page-frame').count()).toBe(0);
+    expect(opened.errors).toEqual([]);
+  });
+
+  it('a signed-in tab whose screens never load says so in the frame', async () => {
+    opened = await openSimulator('');
+    const { page } = opened;
+    await page.route(PAGE_CHUNK, route => route.abort());
+    await page.reload();
+    const alert = page.getByTestId('page-frame').getByRole('alert');
+    await alert.waitFor();
+    expect(await alert.textContent()).toMatch(
+      /^The simulator's scripts did not load \(.+\); reload the page\.$/,
+    );
+    expect(await page.getByTestId('phone').count()).toBe(0);
+  });
+
+  it('a new tab can fill in the sign-in form while the screens load, and is told when they fail', async () => {
+    opened = await openPage();
+    const { page } = opened;
+    await page.route(PAGE_CHUNK, route => route.abort());
+    await page.goto(`${baseUrl()}/`);
+    await signIn(page);
+    const error = page.getByTestId('signin-error');
+    await error.waitFor();
+    expect(await error.textContent()).toMatch(/^The simulator's scripts did not load/);
+    expect(await page.getByTestId('signin-submit').isEnabled()).toBe(true);
+  });
+});
