@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium, type BrowserServer } from 'playwright-core';
 import { findChromium, isRoot, launchArgs } from './chromium';
+import { saveRunStartSettings } from './hubSettings';
 import { startSimulator } from './startSimulator';
 
 interface Running {
@@ -39,4 +40,5 @@ export default async function globalSetup(): Promise<void> {
   process.env.E2E_PASSWORD = password;
   process.env.E2E_BROWSER_WS = browser.wsEndpoint();
   (globalThis as unknown as { __e2e?: Running }).__e2e = { simulator: child, browser };
+  await saveRunStartSettings();
 }

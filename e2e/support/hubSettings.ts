@@ -38,6 +38,15 @@ async function signedInFetch(method: 'GET' | 'PATCH', body?: Settings): Promise<
 export const readHostSettings = (): Promise<Settings> => signedInFetch('GET');
 
 /**
+ * The record every test finds, saved once before the first file: a returning user's, the tutorial
+ * seen. The hub clears the flag the first time it shows the tutorial, and that save would land in
+ * whichever test holds the record while a test that does not (one opening the hub as it is) runs.
+ */
+export async function saveRunStartSettings(): Promise<void> {
+  await signedInFetch('PATCH', { showTesselNowTutorial: false });
+}
+
+/**
  * Saves the host's settings record keys, as the demo user, straight to the sample backend. Only a
  * test holding the record may: elsewhere the save would land in another file's test.
  */
