@@ -69,3 +69,32 @@ describe('the first drawing', () => {
     expect(await page.getByTestId('signin-submit').isEnabled()).toBe(true);
   });
 });
+
+describe('an ended session', () => {
+  it('a resumed tab whose session the server no longer knows asks to sign in again, and starts anew', async () => {
+    opened = await openSimulator('');
+    const { page } = opened;
+    await page.reload();
+    await page.getByTestId('phone').waitFor();
+    await page.waitForLoadState('networkidle');
+    // The server forgets the session, as it does when it restarts.
+    await page.route(/\/(host|services)\//, route =>
+      route.fulfill({
+        status: 401,
+        contentType: 'application/json',
+        body: JSON.stringify([
+          { errorCode: 'INVALID_SESSION_ID', message: 'Session expired or invalid' },
+        ]),
+      }),
+    );
+    await page.getByTestId('deliver-email').click();
+    const error = page.getByTestId('signin-error');
+    await error.waitFor();
+    expect(await error.textContent()).toBe('Your session has ended; please sign in again.');
+    expect(await page.evaluate(() => sessionStorage.length)).toBe(0);
+    await page.unroute(/\/(host|services)\//);
+    await signIn(page);
+    await page.getByTestId('phone').waitFor();
+    expect(opened.errors).toEqual([]);
+  });
+});

@@ -12,8 +12,15 @@ import { PageFrame } from './stage/PageFrame';
 const config = readConfig(window.location.search);
 installFonts(document);
 
+const SESSION_ENDED = 'Your session has ended; please sign in again.';
+
 const root = createRoot(document.getElementById('root') as HTMLElement);
-const page = import('./page').then(m => m.openPage(root, config));
+const page = import('./page').then(m =>
+  m.openPage(root, config, () => {
+    forgetSession(sessionStorage);
+    showSignIn(SESSION_ENDED);
+  }),
+);
 
 const reason = (e: unknown) => (e instanceof Error ? e.message : String(e));
 const notLoaded = (e: unknown) =>
@@ -45,7 +52,7 @@ if (saved) {
       opened => {
         if (!opened) {
           forgetSession(sessionStorage);
-          showSignIn('Your session has ended; please sign in again.');
+          showSignIn(SESSION_ENDED);
         }
       },
       e => root.render(<PageFrame config={config} problem={reason(e)} />),

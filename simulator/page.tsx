@@ -41,7 +41,15 @@ function landscapeAllowed(session: BackendSession, log: HostLog): Promise<boolea
   );
 }
 
-export function openPage(root: Root, config: SimulatorConfig & ConfigProblem): Page {
+/**
+ * `sessionEnded` is called when the server no longer knows the session and this page cannot sign in
+ * again by itself (a resumed tab does not have the password).
+ */
+export function openPage(
+  root: Root,
+  config: SimulatorConfig & ConfigProblem,
+  sessionEnded: () => void,
+): Page {
   // The probe screens (browser tests of the host itself) come in their own chunk, only when asked for.
   const probesRegistered: Promise<void> = config.probe
     ? import('./probe').then(
@@ -92,9 +100,14 @@ export function openPage(root: Root, config: SimulatorConfig & ConfigProblem): P
       const signedIn = await backend.signIn(username, password);
       // The password stays in this page's memory only, to sign in again when the session expires.
       const renew = async () => {
-        const again = await backend.signIn(username, password);
-        saveSession(sessionStorage, again);
-        return again;
+        try {
+          const again = await backend.signIn(username, password);
+          saveSession(sessionStorage, again);
+          return again;
+        } catch (e) {
+          sessionEnded();
+          throw e;
+        }
       };
       const session = await backend.open(signedIn, renew);
       saveSession(sessionStorage, signedIn);
@@ -103,7 +116,10 @@ export function openPage(root: Root, config: SimulatorConfig & ConfigProblem): P
     async resume(saved) {
       let session: BackendSession;
       try {
-        session = await backend.open(saved);
+        session = await backend.open(saved, () => {
+          sessionEnded();
+          return Promise.reject(new Error('The session has ended; sign in again.'));
+        });
       } catch {
         return false;
       }

@@ -69,7 +69,11 @@ export function EmptyStateView({
   return (
     <View style={styles.container} testID="emptyStateView">
       {imageUri ? <Image source={{ uri: imageUri }} style={[styles.image, imageStyle]} /> : null}
-      <Text style={[styles.title, titleTextStyle]} testID="emptyStateTitle">
+      {/* A heading to navigate by; an empty one would be announced as a blank heading. */}
+      <Text
+        style={[styles.title, titleTextStyle]}
+        testID="emptyStateTitle"
+        accessibilityRole={title ? 'header' : undefined}>
         {title ?? ''}
       </Text>
       {secondaryText ? (

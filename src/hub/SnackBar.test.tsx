@@ -1,5 +1,8 @@
 import React, { createRef } from 'react';
+import { AccessibilityInfo } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { resetHost, type DevicePlatform } from '../shell/host';
+import { createTestHost } from '../shell/host/testing';
 import { SnackBar, type SnackBarHandle } from './SnackBar';
 
 beforeEach(() => jest.useFakeTimers());
@@ -90,4 +93,68 @@ test('a screen closed while the bar shows leaves no timer behind', () => {
   expect(jest.getTimerCount()).toBe(0);
   expect(errors).not.toHaveBeenCalled();
   errors.mockRestore();
+});
+
+describe('screen readers hear each new message once', () => {
+  let announce: jest.SpyInstance;
+  beforeEach(() => {
+    // The test preset's AccessibilityInfo is a mock already, shared by every test of the file.
+    announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation();
+    announce.mockClear();
+  });
+  afterEach(() => {
+    announce.mockRestore();
+    resetHost();
+  });
+
+  const announced = () => announce.mock.calls.map(args => args[0] as string);
+
+  test.each<[DevicePlatform, string[]]>([
+    // VoiceOver ignores live regions: the message is announced.
+    ['ios', ['Error dismissing Insight']],
+    // TalkBack reads the live region itself; an announcement as well would say it twice.
+    ['android', []],
+  ])('on %s, a message shown and redrawn while it rests', (platform, expected) => {
+    createTestHost({ platform }).install();
+    const { show, advance, rerender, ref } = renderBar();
+    show('Error dismissing Insight');
+    // Redraws while the message stays: the slide's frames and the screen drawing the bar anew.
+    advance(200);
+    rerender(<SnackBar ref={ref} />);
+    advance(5000);
+    rerender(<SnackBar ref={ref} />);
+    expect(screen.getByText('Error dismissing Insight')).toHaveProp('aria-live', 'assertive');
+    expect(announced()).toEqual(expected);
+    // Sliding out says nothing more.
+    advance(5200);
+    expect(shownMessage()).toBeNull();
+    expect(announced()).toEqual(expected);
+  });
+
+  test('on iOS a dropped message is not announced; the next one shown is, even with the same text', () => {
+    createTestHost({ platform: 'ios' }).install();
+    const { show, advance } = renderBar();
+    show('Error one');
+    show('Error two');
+    expect(announced()).toEqual(['Error one']);
+    advance(10400);
+    show('Error one');
+    expect(screen.getByText('Error one')).toBeTruthy();
+    expect(announced()).toEqual(['Error one', 'Error one']);
+    fireEvent.press(screen.getByText(' HIDE '));
+    advance(400);
+    show('Error three');
+    expect(announced()).toEqual(['Error one', 'Error one', 'Error three']);
+  });
+
+  test('on iOS nothing is announced once the screen closed, not even a message shown after', () => {
+    createTestHost({ platform: 'ios' }).install();
+    const { show, unmount, ref, advance } = renderBar();
+    show('Error one');
+    const handle = ref.current!;
+    unmount();
+    act(() => handle.showSnackBarFunction('Error late'));
+    advance(20000);
+    expect(announced()).toEqual(['Error one']);
+  });
 });

@@ -9,6 +9,7 @@ import React, {
   useState,
 } from 'react';
 import { Animated, Easing, StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { Accessibility } from '../shell/Accessibility';
 import { PlatformChoices } from '../shell/PlatformChoices';
 import { useLive } from '../shell/useLive';
 import { useTimers } from '../shell/useTimers';
@@ -94,6 +95,13 @@ export const SnackBar = forwardRef<SnackBarHandle, object>(function SnackBarView
     [slideOut],
   );
 
+  // Once per message: the bar is drawn anew only when a message comes, and effects end with the screen.
+  useEffect(() => {
+    if (showSnackBar) {
+      Accessibility.announceLiveText(snackBarInsideMsgHolder);
+    }
+  }, [showSnackBar, snackBarInsideMsgHolder]);
+
   // On unmount the slide stops; the rest timer is one of the bar's timers, which the kit clears.
   useEffect(() => () => slideOffset.stopAnimation(), [slideOffset]);
 
@@ -102,7 +110,8 @@ export const SnackBar = forwardRef<SnackBarHandle, object>(function SnackBarView
   }
   return (
     <Animated.View style={[styles.bar, { transform: [{ translateY: slideOffset }] }]}>
-      {/* An error the user did not ask to read: announced as soon as it shows. */}
+      {/* An error the user did not ask to read: announced as soon as it shows (the live region on
+          Android and in the page, an announcement on iOS). */}
       <Text
         style={styles.message}
         numberOfLines={2}

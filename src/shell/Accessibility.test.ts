@@ -1,6 +1,9 @@
 // In the page, an open layer hides what it covers: the screen that opened it and that screen's
 // chrome, never the page around them, and gives all of it back when it closes.
+import { AccessibilityInfo } from 'react-native';
 import { Accessibility } from './Accessibility';
+import { resetHost } from './host';
+import { createTestHost } from './host/testing';
 
 jest.mock('./platform', () => ({ RUNS_IN_BROWSER: true }));
 
@@ -96,3 +99,16 @@ test('in the page the Space key ticks a checkbox and keeps the page from scrolli
   expect(press).toHaveBeenCalledTimes(1);
   expect(preventDefault).toHaveBeenCalledTimes(1);
 });
+
+test.each(['ios', 'android'] as const)(
+  'in the page playing %s, the live region speaks for itself: nothing is announced besides',
+  platform => {
+    createTestHost({ platform }).install();
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation();
+    announce.mockClear();
+    Accessibility.announceLiveText('Error dismissing Insight');
+    expect(announce).not.toHaveBeenCalled();
+    announce.mockRestore();
+    resetHost();
+  },
+);

@@ -2,6 +2,7 @@
 // in the simulator's browser page alike.
 import { AccessibilityInfo, type HostInstance } from 'react-native';
 import { RUNS_IN_BROWSER } from './platform';
+import { PlatformChoices } from './PlatformChoices';
 
 /** The little of a page element used here (the product's types carry no DOM library). */
 interface PageElement {
@@ -31,6 +32,16 @@ export const Accessibility = {
       pageElement(element)?.focus({ preventScroll: true });
     } else {
       AccessibilityInfo.sendAccessibilityEvent(element as HostInstance, 'focus');
+    }
+  },
+
+  /**
+   * Has the screen reader read out text just drawn in a live region, where the platform's reader
+   * would not read the region itself; elsewhere the region speaks, and announcing too would say it twice.
+   */
+  announceLiveText(text: string): void {
+    if (text && !PlatformChoices.liveRegionsAreRead()) {
+      AccessibilityInfo.announceForAccessibility(text);
     }
   },
 

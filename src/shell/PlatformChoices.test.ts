@@ -17,3 +17,11 @@ test.each([
   }).toEqual(expected);
   expect(PlatformChoices.snackBarUsesNativeDriver()).toBe(false);
 });
+
+test.each([
+  ['ios', false],
+  ['android', true],
+] as const)('on a phone playing %s, live regions are read by themselves: %p', (platform, read) => {
+  createTestHost({ platform }).install();
+  expect(PlatformChoices.liveRegionsAreRead()).toBe(read);
+});

@@ -36,6 +36,14 @@ export const PlatformChoices = {
     return RUNS_IN_BROWSER;
   },
 
+  /**
+   * TalkBack and the browser's screen readers read a live region's new text by themselves;
+   * VoiceOver ignores live regions, so on iOS new text has to be announced.
+   */
+  liveRegionsAreRead(): boolean {
+    return RUNS_IN_BROWSER || !DevicePlatform.isIOS();
+  },
+
   /** The snack bar's 50-unit slide is cheap on the script thread, and the JS driver behaves the same everywhere. */
   snackBarUsesNativeDriver(): boolean {
     return false;
