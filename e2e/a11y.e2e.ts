@@ -13,7 +13,8 @@ import {
   type KnownFinding,
 } from './support/audit';
 import { API, backend, query, type BackendGet } from './support/backend';
-import { card, saveHostSettings, swipeTo } from './support/hub';
+import { card, swipeTo } from './support/hub';
+import { isolateHubSettings, saveHostSettings } from './support/hubSettings';
 import {
   baseUrl,
   closeBrowser,
@@ -327,7 +328,7 @@ const HUB_SETTINGS = Object.freeze({
   showTesselNowTutorial: false,
 });
 
-/** The hub on the settings these tests need, saved first as other test files change them. */
+/** The hub on the settings these tests need, saved first (the tests hold the record). */
 async function hubAddress(platform: Platform): Promise<string> {
   await saveHostSettings(HUB_SETTINGS);
   return address('MervailHub', platform);
@@ -421,7 +422,10 @@ async function openSheet(sheet: SheetState, platform: Platform): Promise<Page | 
   return page;
 }
 
+// The hub's sheets and keyboard walks open the hub on settings saved first.
 describe.each(PLATFORMS)('sheets on %s', platform => {
+  isolateHubSettings();
+
   it.each(SHEETS.map(s => [s.name, s] as const))('%s passes the audit', async (_, sheet) => {
     const page = await openSheet(sheet, platform);
     if (page) {
@@ -447,6 +451,8 @@ describe.each(PLATFORMS)('sheets on %s', platform => {
 });
 
 describe('the filter sheet by keyboard', () => {
+  isolateHubSettings();
+
   it('a collapsed category is two stops; Space ticks its box and Tab then reaches its kinds', async () => {
     const page = await open(await hubAddress('ios'));
     await openFilters(page);
@@ -477,6 +483,8 @@ describe('the filter sheet by keyboard', () => {
 });
 
 describe('focus when the pressed control goes away', () => {
+  isolateHubSettings();
+
   it('the tutorial\'s "Next" hands focus to the second page', async () => {
     const page = await open(probe('ios'));
     await page.getByTestId('probe-tutorial').click();

@@ -1,4 +1,5 @@
 // The host conformance screen against the simulator, the reference host: every check passes.
+import type { Page } from 'playwright-core';
 import {
   closeBrowser,
   openSimulator,
@@ -6,6 +7,7 @@ import {
   waitForText,
   type Opened,
 } from './support/simulator';
+import { isolateHubSettings } from './support/hubSettings';
 
 const CHECKS = [
   ['metadata', 'Metadata request'],
@@ -17,12 +19,42 @@ const CHECKS = [
   ['notice', 'Notice posted and received'],
 ] as const;
 
+interface Row {
+  id: string;
+  label: string;
+  status: string;
+  detail: string;
+}
+
+/** Each row as drawn: its label, its status and the detail it gives. */
+async function rows(page: Page): Promise<Row[]> {
+  return topScreen(page)
+    .locator(
+      '[data-testid^="conformance-"]:not([data-testid$="-status"]):not([data-testid$="-detail"])',
+    )
+    .evaluateAll(nodes =>
+      nodes
+        .filter(n => n.getAttribute('data-testid') !== 'conformance-summary')
+        .map(n => {
+          const id = (n.getAttribute('data-testid') ?? '').slice('conformance-'.length);
+          const text = (suffix: string) =>
+            n.querySelector(`[data-testid="conformance-${id}-${suffix}"]`)?.textContent ?? '';
+          const label = n.firstElementChild?.textContent ?? '';
+          return { id, label, status: text('status'), detail: text('detail') };
+        }),
+    );
+}
+
 let opened: Opened | undefined;
 
 afterEach(async () => {
   await opened?.context.close();
   opened = undefined;
 });
+
+// The settings check reads the record, saves a key and reads it back: another file's save in
+// between would fail it.
+isolateHubSettings();
 
 afterAll(closeBrowser);
 
@@ -33,12 +65,12 @@ describe('host conformance', () => {
       opened = await openSimulator(`?screen=TesselDevTest&platform=${platform}`);
       const { page } = opened;
       await topScreen(page).getByText('Host Conformance', { exact: true }).click();
-      await waitForText(page, 'conformance-summary', 'Host modules checked: 0 failed', 30_000);
-      for (const [id, label] of CHECKS) {
-        const row = topScreen(page).getByTestId(`conformance-${id}`);
-        expect(await row.getByText(label, { exact: true }).count()).toBe(1);
-        expect(await row.getByTestId(`conformance-${id}-status`).textContent()).toBe('pass');
-      }
+      await waitForText(page, 'conformance-summary', 'Host modules checked:', 30_000);
+      const drawn = await rows(page);
+      // A failing row is shown with what it got, so a failure names the check and its answer.
+      expect(drawn.filter(r => r.status !== 'pass')).toEqual([]);
+      expect(drawn.map(r => [r.id, r.label])).toEqual(CHECKS.map(([id, label]) => [id, label]));
+      await waitForText(page, 'conformance-summary', 'Host modules checked: 0 failed');
       expect(opened.errors).toEqual([]);
     },
   );

@@ -4,6 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import {
   activeDot,
   card,
+  hubDrawn,
   openHub as openHubPage,
   swipeCarousel,
   swipeTo,
@@ -11,6 +12,7 @@ import {
   waitForCentred,
 } from './support/hub';
 import { closeBrowser, logEntries, topScreen, waitForText, type Opened } from './support/simulator';
+import { isolateHubSettings } from './support/hubSettings';
 
 let opened: Opened | undefined;
 
@@ -18,6 +20,9 @@ afterEach(async () => {
   await opened?.context.close();
   opened = undefined;
 });
+
+// Each test saves the settings its hub opens on.
+isolateHubSettings();
 
 afterAll(closeBrowser);
 
@@ -149,7 +154,9 @@ describe('the insight feed', () => {
 
   it('a dismissed insight leaves the feed and stays gone after a reload', async () => {
     const page = await openHub();
+    // Titles repeat (one per event or mail the insight is about): the count of the title says.
     const first = (await feedTitles(page))[0];
+    const count = (await feedTitles(page)).filter(t => t === first).length;
     const row = topScreen(page)
       .getByTestId('detailTextForInsight')
       .filter({ hasText: first })
@@ -166,11 +173,12 @@ describe('the insight feed', () => {
     await page.waitForTimeout(400);
     await topScreen(page).getByRole('button', { name: 'Dismiss' }).first().click();
     await page.waitForFunction(
-      t =>
-        !Array.from(document.querySelectorAll('[data-testid="insightTitle"]')).some(
-          n => n.textContent === t,
-        ),
-      first,
+      ([t, n]) =>
+        Array.from(document.querySelectorAll('[data-testid="insightTitle"]')).filter(
+          e => e.textContent === t,
+        ).length ===
+        n - 1,
+      [first, count] as const,
     );
     expect(
       (await hostCalls(page, 'dismissEmailInsight')).length +
@@ -178,9 +186,8 @@ describe('the insight feed', () => {
     ).toBe(1);
 
     await page.reload();
-    await topScreen(page).getByTestId('insightTitle').first().waitFor();
-    await page.waitForTimeout(1000);
-    expect(await feedTitles(page)).not.toContain(first);
+    await hubDrawn(page);
+    expect((await feedTitles(page)).filter(t => t === first)).toHaveLength(count - 1);
   });
 
   it('"EmailDbUpdate" from the control panel brings a newly delivered email into the feed', async () => {

@@ -3,6 +3,7 @@
 import type { Page } from 'playwright-core';
 import { openHub } from './support/hub';
 import { closeBrowser, logEntries, topScreen, type Opened } from './support/simulator';
+import { isolateHubSettings } from './support/hubSettings';
 
 let opened: Opened | undefined;
 
@@ -10,6 +11,9 @@ afterEach(async () => {
   await opened?.context.close();
   opened = undefined;
 });
+
+// The hub opens on settings saved first.
+isolateHubSettings();
 
 afterAll(closeBrowser);
 

@@ -57,6 +57,20 @@ async function openOverview(recordId: string): Promise<Page> {
   return opened.page;
 }
 
+/** Pushes a record's overview from the page, as another screen of the app would. */
+async function pushOverview(page: Page, recordId: string): Promise<void> {
+  await page.evaluate(id => {
+    const w = window as unknown as {
+      __simulator: { host: { stack: { push(n: string, p: object, i: object): void } } };
+    };
+    w.__simulator.host.stack.push(
+      'RecordOverview',
+      { recordId: id },
+      { rightBarButton: { type: 'add' } },
+    );
+  }, recordId);
+}
+
 async function hostView(page: Page, title: string): Promise<Record<string, string>> {
   await waitForText(page, 'hostview-title', title);
   const fields = page.locator('[data-testid^="hostview-field-"]');
@@ -164,16 +178,7 @@ describe('record overview', () => {
 
     await page.getByTestId('nav-back').click();
     await screenCount(page, 1);
-    await page.evaluate(id => {
-      const w = window as unknown as {
-        __simulator: { host: { stack: { push(n: string, p: object, i: object): void } } };
-      };
-      w.__simulator.host.stack.push(
-        'RecordOverview',
-        { recordId: id },
-        { rightBarButton: { type: 'add' } },
-      );
-    }, SampleIds.harborline);
+    await pushOverview(page, SampleIds.harborline);
     await screenCount(page, 2);
     const harborline = topScreen(page);
     await filledCards(harborline, 4);
@@ -233,16 +238,7 @@ describe('record overview', () => {
             })
           : route.continue(),
     );
-    await page.evaluate(id => {
-      const w = window as unknown as {
-        __simulator: { host: { stack: { push(n: string, p: object, i: object): void } } };
-      };
-      w.__simulator.host.stack.push(
-        'RecordOverview',
-        { recordId: id },
-        { rightBarButton: { type: 'add' } },
-      );
-    }, SampleIds.westbay);
+    await pushOverview(page, SampleIds.westbay);
     await screenCount(page, 2);
     const screen = topScreen(page);
     await filledCards(screen, 4);

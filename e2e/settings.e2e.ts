@@ -2,6 +2,7 @@
 // opened from a row, and the record written when the screen closes.
 import type { Locator, Page } from 'playwright-core';
 import { closeBrowser, openSimulator, waitForText, type Opened } from './support/simulator';
+import { isolateHubSettings } from './support/hubSettings';
 
 let opened: Opened | undefined;
 
@@ -9,6 +10,9 @@ afterEach(async () => {
   await opened?.context.close();
   opened = undefined;
 });
+
+// These tests check what the screens stored in the record.
+isolateHubSettings();
 
 afterAll(closeBrowser);
 
@@ -173,14 +177,48 @@ describe('the two settings screens', () => {
       });
     });
 
+  type Looks = Awaited<ReturnType<typeof switchLooks>>;
+  const states = (looks: Looks) => JSON.stringify(looks.map(l => l.on));
+
+  /**
+   * The looks once every switch has come to rest: no transition running and nothing moved over two
+   * frames (the drawn switches animate from script, out of the page's animation list). With
+   * `turnedFrom`, the switches must also stand otherwise than they did there.
+   */
+  const settledLooks = async (page: Page, turnedFrom?: Looks): Promise<Looks> => {
+    const deadline = Date.now() + 10_000;
+    let last = await switchLooks(page);
+    while (Date.now() < deadline) {
+      const running = await page.evaluate(
+        () =>
+          new Promise<number>(resolve =>
+            requestAnimationFrame(() =>
+              requestAnimationFrame(() =>
+                resolve(
+                  document.querySelector('[data-testid="phone"]')!.getAnimations({ subtree: true })
+                    .length,
+                ),
+              ),
+            ),
+          ),
+      );
+      const now = await switchLooks(page);
+      const turned = !turnedFrom || states(now) !== states(turnedFrom);
+      if (running === 0 && turned && JSON.stringify(now) === JSON.stringify(last)) {
+        return now;
+      }
+      last = now;
+    }
+    throw new Error(`The switches never came to rest; they last looked ${JSON.stringify(last)}`);
+  };
+
   /** The looks of one page's switches in both states: one control is turned and turned back. */
   const looksInBothStates = async (page: Page, control: Locator) => {
-    const before = await switchLooks(page);
+    const before = await settledLooks(page);
     await control.click();
-    await page.waitForTimeout(300);
-    const turned = await switchLooks(page);
+    const turned = await settledLooks(page, before);
     await control.click();
-    await page.waitForTimeout(300);
+    await settledLooks(page, turned);
     return before.concat(turned);
   };
 

@@ -11,6 +11,7 @@ import {
   waitForText,
   type Opened,
 } from './support/simulator';
+import { isolateHubSettings } from './support/hubSettings';
 
 const SHEETS_PROBE = '?probe=1&screen=SheetsProbe';
 const JOIN_TITLES = ['JOIN EVENT', 'Select A Conference Line', 'CHOOSE AN ACCESS CODE'];
@@ -21,6 +22,9 @@ afterEach(async () => {
   await opened?.context.close();
   opened = undefined;
 });
+
+// The hub tests save the settings their hub opens on.
+isolateHubSettings();
 
 afterAll(closeBrowser);
 

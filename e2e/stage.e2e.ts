@@ -1,6 +1,7 @@
 // The phone's stage: the product's modal layers (sheets, pickers) are drawn within the phone at every
 // device size and orientation, and dim the phone alone.
 import type { Page } from 'playwright-core';
+import { isolateHubSettings } from './support/hubSettings';
 import { closeBrowser, openSimulator, type Opened } from './support/simulator';
 
 let opened: Opened | undefined;
@@ -170,6 +171,8 @@ async function setLandscape(page: Page, allowed: boolean): Promise<void> {
 }
 
 describe('rotation follows the hub settings', () => {
+  isolateHubSettings();
+
   it('a phone is held to portrait until landscape is allowed, then turns and keeps sheets inside', async () => {
     opened = await openSimulator('?screen=InsightHubSettings&orientation=landscape');
     const { page } = opened;

@@ -1,5 +1,6 @@
 // Once per run: builds the web bundle and starts the backend with the simulator on a free port
-// (the start command itself, as a child), and one Chromium that every test file connects to.
+// (the start command itself, as a child), one Chromium that every test file connects to, and the
+// folder of the locks test files take turns by.
 import type { ChildProcess } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync } from 'node:fs';
@@ -7,6 +8,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { chromium, type BrowserServer } from 'playwright-core';
 import { findChromium, isRoot, launchArgs } from './chromium';
+import { saveRunStartSettings } from './hubSettings';
 import { startSimulator } from './startSimulator';
 
 interface Running {
@@ -33,7 +35,10 @@ export default async function globalSetup(): Promise<void> {
     headless: true,
   });
   process.env.E2E_BASE_URL = url;
+  // Where test files take turns at what they share on the backend (the hub settings record).
+  process.env.E2E_LOCK_DIR = mkdtempSync(path.join(tmpdir(), 'tessel-e2e-locks-'));
   process.env.E2E_PASSWORD = password;
   process.env.E2E_BROWSER_WS = browser.wsEndpoint();
   (globalThis as unknown as { __e2e?: Running }).__e2e = { simulator: child, browser };
+  await saveRunStartSettings();
 }

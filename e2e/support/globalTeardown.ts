@@ -1,5 +1,6 @@
-// Ends what the global setup started: the browser and the simulator with its backend.
+// Ends what the global setup started: the browser, the simulator with its backend, the lock folder.
 import type { ChildProcess } from 'node:child_process';
+import { rmSync } from 'node:fs';
 import type { BrowserServer } from 'playwright-core';
 
 export default async function globalTeardown(): Promise<void> {
@@ -10,6 +11,9 @@ export default async function globalTeardown(): Promise<void> {
     return;
   }
   await running.browser.close().catch(() => undefined);
+  if (process.env.E2E_LOCK_DIR) {
+    rmSync(process.env.E2E_LOCK_DIR, { recursive: true, force: true });
+  }
   const { simulator } = running;
   if (simulator.exitCode === null) {
     const exited = new Promise(resolve => simulator.once('exit', resolve));

@@ -1,8 +1,7 @@
 // Helpers of the browser tests that drive the hub: opening it, its carousel and its sample day.
 import type { Locator, Page } from 'playwright-core';
-import { baseUrl, openSimulator, topScreen, type Opened } from './simulator';
-
-const DEMO_USERNAME = 'robin@tessel.example';
+import { saveHostSettings } from './hubSettings';
+import { openSimulator, topScreen, type Opened } from './simulator';
 
 export interface SeededEvent {
   eventId: string;
@@ -10,33 +9,21 @@ export interface SeededEvent {
   eventStart?: number;
 }
 
-/** Saves the host's settings record keys, as the demo user, straight to the sample backend. */
-export async function saveHostSettings(keys: Record<string, unknown>): Promise<void> {
-  const signIn = await fetch(`${baseUrl()}/auth/signin`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: DEMO_USERNAME, password: process.env.E2E_PASSWORD }),
-  });
-  const { accessToken } = (await signIn.json()) as { accessToken: string };
-  const r = await fetch(`${baseUrl()}/host/v1/settings`, {
-    method: 'PATCH',
-    headers: { authorization: `Bearer ${accessToken}`, 'content-type': 'application/json' },
-    body: JSON.stringify(keys),
-  });
-  if (!r.ok) {
-    throw new Error(`Saving the host settings failed with ${r.status}`);
-  }
-}
-
 /**
  * Opens the hub, without its first-run tutorial and with the given settings keys saved first, and
- * waits for its first complete render (its page view). Other test files change the same stored
- * record, so a test that needs a category on says so here rather than relying on what is stored.
+ * waits for its first complete render (its page view). The test must hold the settings record
+ * (isolateHubSettings); a test that needs a category on says so here rather than relying on what is
+ * stored.
  */
 export async function openHub(query = '', settings: Record<string, unknown> = {}): Promise<Opened> {
   await saveHostSettings({ showTesselNowTutorial: false, ...settings });
   const opened = await openSimulator(`?screen=MervailHub${query}`);
-  const page = opened.page;
+  await hubDrawn(opened.page);
+  return opened;
+}
+
+/** Waits for the hub's first complete render: its carousel, its feed and its page view. */
+export async function hubDrawn(page: Page): Promise<void> {
   await topScreen(page).getByTestId('eventCarousel').waitFor();
   await topScreen(page).getByTestId('insightTitle').first().waitFor();
   await page.waitForFunction(() =>
@@ -45,7 +32,6 @@ export async function openHub(query = '', settings: Record<string, unknown> = {}
         e.getAttribute('data-kind') === 'pageView' && e.getAttribute('data-name') === 'MervailHub',
     ),
   );
-  return opened;
 }
 
 /** Today's events as the host's calendar holds them, in start order. */
