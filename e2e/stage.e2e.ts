@@ -131,6 +131,11 @@ describe('a wrong address explains itself beside the phone', () => {
     expect(list!.x).toBeGreaterThanOrEqual(phone!.x + phone!.width);
   });
 
+  it('the start-screen picker opens on the screen the phone started with', async () => {
+    opened = await openSimulator('?screen=InsightHubSettings');
+    expect(await opened.page.getByTestId('start-screen').inputValue()).toBe('InsightHubSettings');
+  });
+
   it('the start-screen picker shows launch parameters with an example and starts with them', async () => {
     opened = await openSimulator('?screen=TesselDevTest');
     const { page } = opened;
