@@ -97,4 +97,46 @@ describe('an ended session', () => {
     await page.getByTestId('phone').waitFor();
     expect(opened.errors).toEqual([]);
   });
+
+  it('a tab signed in here whose new sign-in is refused asks to sign in again', async () => {
+    opened = await openSimulator('');
+    const { page } = opened;
+    await page.waitForLoadState('networkidle');
+    await page.route(/\/(host|services|auth)\//, route =>
+      route.fulfill({
+        status: 401,
+        contentType: 'application/json',
+        body: JSON.stringify([
+          { errorCode: 'INVALID_LOGIN', message: 'Invalid username or password' },
+        ]),
+      }),
+    );
+    await page.getByTestId('deliver-email').click();
+    const error = page.getByTestId('signin-error');
+    await error.waitFor();
+    expect(await error.textContent()).toBe('Your session has ended; please sign in again.');
+  });
+
+  it('a tab signed in here keeps its screens when the server cannot be reached to sign in again', async () => {
+    opened = await openSimulator('');
+    const { page } = opened;
+    await page.waitForLoadState('networkidle');
+    await page.route(/\/(host|services)\//, route =>
+      route.fulfill({
+        status: 401,
+        contentType: 'application/json',
+        body: JSON.stringify([
+          { errorCode: 'INVALID_SESSION_ID', message: 'Session expired or invalid' },
+        ]),
+      }),
+    );
+    await page.route(/\/auth\//, route => route.abort());
+    await page.getByTestId('deliver-email').click();
+    await page
+      .getByTestId('panel-status')
+      .getByText(/^Deliver email failed: /)
+      .waitFor();
+    expect(await page.getByTestId('signin').count()).toBe(0);
+    expect(await page.getByTestId('phone').count()).toBe(1);
+  });
 });

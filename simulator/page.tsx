@@ -105,7 +105,10 @@ export function openPage(
           saveSession(sessionStorage, again);
           return again;
         } catch (e) {
-          sessionEnded();
+          // Refused (the password changed with a new server), not merely unreachable.
+          if ((e as { status?: number }).status === 401) {
+            sessionEnded();
+          }
           throw e;
         }
       };
