@@ -19,16 +19,19 @@ type Listener = () => void;
 
 const LIMIT = 2000;
 
-// One formatter for every entry: making one per call is what made a long log slow to draw.
-const TIME_FORMAT = new Intl.DateTimeFormat(undefined, {
-  hour: 'numeric',
-  minute: 'numeric',
-  second: 'numeric',
-});
+// One formatter for every entry: making one per call is what made a long log slow to draw. It is
+// made when the log first draws, as the browser's first formatter takes long to make (it loads the
+// locale's data), and the phone's first screen should not wait for it.
+let timeFormat: Intl.DateTimeFormat | undefined;
 
 /** An entry's time as the log shows it: the local time of day, in the page's locale. */
 export function formatLogTime(time: number): string {
-  return TIME_FORMAT.format(time);
+  timeFormat ??= new Intl.DateTimeFormat(undefined, {
+    hour: 'numeric',
+    minute: 'numeric',
+    second: 'numeric',
+  });
+  return timeFormat.format(time);
 }
 
 /** Turns an argument into something that can be shown and compared: callbacks become "ƒ". */
