@@ -1,7 +1,7 @@
 // The page's first drawing, before the chunk with the host and the product's screens is in: the
 // phone's frame for a signed-in tab, the sign-in form otherwise, and a clear message when that
 // chunk never comes.
-import type { Route } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import {
   baseUrl,
   closeBrowser,
@@ -12,6 +12,21 @@ import {
 } from './support/simulator';
 
 const PAGE_CHUNK = /\/assets\/page-[^/]*\.js$/;
+
+const SESSION_PATHS = /\/(host|services)\//;
+
+/** A 401 answer in the record server's own error shape. */
+const refusal = (errorCode: string, message: string) => ({
+  status: 401,
+  contentType: 'application/json',
+  body: JSON.stringify([{ errorCode, message }]),
+});
+
+/** The server forgets the tab's session, as it does when it restarts. */
+const refuseSession = (page: Page) =>
+  page.route(SESSION_PATHS, route =>
+    route.fulfill(refusal('INVALID_SESSION_ID', 'Session expired or invalid')),
+  );
 
 let opened: Opened | undefined;
 
@@ -77,22 +92,13 @@ describe('an ended session', () => {
     await page.reload();
     await page.getByTestId('phone').waitFor();
     await page.waitForLoadState('networkidle');
-    // The server forgets the session, as it does when it restarts.
-    await page.route(/\/(host|services)\//, route =>
-      route.fulfill({
-        status: 401,
-        contentType: 'application/json',
-        body: JSON.stringify([
-          { errorCode: 'INVALID_SESSION_ID', message: 'Session expired or invalid' },
-        ]),
-      }),
-    );
+    await refuseSession(page);
     await page.getByTestId('deliver-email').click();
     const error = page.getByTestId('signin-error');
     await error.waitFor();
     expect(await error.textContent()).toBe('Your session has ended; please sign in again.');
     expect(await page.evaluate(() => sessionStorage.length)).toBe(0);
-    await page.unroute(/\/(host|services)\//);
+    await page.unroute(SESSION_PATHS);
     await signIn(page);
     await page.getByTestId('phone').waitFor();
     expect(opened.errors).toEqual([]);
@@ -102,14 +108,9 @@ describe('an ended session', () => {
     opened = await openSimulator('');
     const { page } = opened;
     await page.waitForLoadState('networkidle');
-    await page.route(/\/(host|services|auth)\//, route =>
-      route.fulfill({
-        status: 401,
-        contentType: 'application/json',
-        body: JSON.stringify([
-          { errorCode: 'INVALID_LOGIN', message: 'Invalid username or password' },
-        ]),
-      }),
+    await refuseSession(page);
+    await page.route(/\/auth\//, route =>
+      route.fulfill(refusal('INVALID_LOGIN', 'Invalid username or password')),
     );
     await page.getByTestId('deliver-email').click();
     const error = page.getByTestId('signin-error');
@@ -121,15 +122,7 @@ describe('an ended session', () => {
     opened = await openSimulator('');
     const { page } = opened;
     await page.waitForLoadState('networkidle');
-    await page.route(/\/(host|services)\//, route =>
-      route.fulfill({
-        status: 401,
-        contentType: 'application/json',
-        body: JSON.stringify([
-          { errorCode: 'INVALID_SESSION_ID', message: 'Session expired or invalid' },
-        ]),
-      }),
-    );
+    await refuseSession(page);
     await page.route(/\/auth\//, route => route.abort());
     await page.getByTestId('deliver-email').click();
     await page

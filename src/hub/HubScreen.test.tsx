@@ -10,6 +10,7 @@ import {
   type TestHost,
   type TestHostFixtures,
 } from '../shell/host/testing';
+import { settleWithTimers } from '../shell/host/settleWithTimers';
 import { HubScreen } from './HubScreen';
 import { InsightListScrollView } from './InsightListScrollView';
 
@@ -78,14 +79,7 @@ afterEach(() => {
   resetHost();
 });
 
-async function settle(rounds = 4) {
-  for (let i = 0; i < rounds; i++) {
-    await act(async () => {
-      await flushHost(10);
-      jest.advanceTimersByTime(20);
-    });
-  }
-}
+const settle = settleWithTimers;
 
 /** The sample card reports its height, as layout would, and the placeholder fades out. */
 async function measureCards() {

@@ -5,7 +5,8 @@ import { Animated } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { MetadataService } from '../records/MetadataService';
 import { resetHost, type HubSettings, type Insight } from '../shell/host';
-import { createTestHost, flushHost, type TestHostFixtures } from '../shell/host/testing';
+import { createTestHost, type TestHostFixtures } from '../shell/host/testing';
+import { settleWithTimers } from '../shell/host/settleWithTimers';
 import { EmptyStateView } from './EmptyStateView';
 import { HubScreen } from './HubScreen';
 import { InsightFeedHeader } from './InsightFeedHeader';
@@ -48,14 +49,7 @@ afterEach(() => {
   resetHost();
 });
 
-async function settle(rounds = 4) {
-  for (let i = 0; i < rounds; i++) {
-    await act(async () => {
-      await flushHost(10);
-      jest.advanceTimersByTime(20);
-    });
-  }
-}
+const settle = settleWithTimers;
 
 /** The hub drawn to its resting state: data read, cards measured, placeholder gone. */
 async function drawHub(fixtures: TestHostFixtures) {
