@@ -3,6 +3,7 @@ import { createHostLog } from '../host/HostLog';
 import { createNavigationBridge } from '../host/navigationBridge';
 import { createHostViews, HostViewKinds } from '../stage/HostViews';
 import { createNavigationStack } from '../stage/NavigationStack';
+import { stackMove } from '../stage/useStageFocus';
 import { fakeStore, settle } from './fakeStore';
 
 function setup(
@@ -98,5 +99,24 @@ describe('navigation bridge', () => {
         .filter(e => e.kind === 'failure')
         .map(e => e.message),
     ).toEqual(['backend down']);
+  });
+});
+
+describe('how a change of the stack moves the focus', () => {
+  const stack = createNavigationStack();
+  const hub = stack.push('MervailHub', {}, {});
+  const record = stack.push('RecordOverview', {}, {});
+  const note = stack.push('NoteDetailView', {}, {});
+  const fresh = createNavigationStack().push('MervailHub', {}, {});
+
+  it.each([
+    ['a screen pushed over the hub', [hub], [hub, record], 'pushed'],
+    ['the top screen popped', [hub, record, note], [hub, record], 'popped'],
+    ['the first screen presented', [], [hub], 'other'],
+    ['a tab resetting the stack to another root', [hub, record], [fresh], 'other'],
+    ['a tab back to the root of several screens', [hub, record, note], [hub], 'popped'],
+    ['nothing changed', [hub, record], [hub, record], 'other'],
+  ] as const)('%s', (_, before, after, move) => {
+    expect(stackMove(before, after)).toBe(move);
   });
 });

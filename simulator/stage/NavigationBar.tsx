@@ -7,9 +7,17 @@ export interface NavigationBarProps {
   canGoBack: boolean;
   onBack(): void;
   onRightButton(displayId: string): void;
+  /** The title, where focus goes when a screen is pushed (it is no Tab stop). */
+  titleRef?: React.Ref<HTMLHeadingElement>;
 }
 
-export function NavigationBar({ screen, canGoBack, onBack, onRightButton }: NavigationBarProps) {
+export function NavigationBar({
+  screen,
+  canGoBack,
+  onBack,
+  onRightButton,
+  titleRef,
+}: NavigationBarProps) {
   const items = screen?.navigationItems ?? {};
   const showAdd = items.rightBarButton?.type === 'add';
   return (
@@ -26,7 +34,7 @@ export function NavigationBar({ screen, canGoBack, onBack, onRightButton }: Navi
           </button>
         ) : null}
       </div>
-      <h1 className="navbar-title" data-testid="nav-title">
+      <h1 className="navbar-title" data-testid="nav-title" ref={titleRef} tabIndex={-1}>
         {items.title ?? ''}
       </h1>
       <div className="navbar-side right">

@@ -1,5 +1,5 @@
 // The phone: navigation bar, the stack of presented screens, bottom navigation and host views.
-import React, { useCallback } from 'react';
+import React, { useCallback, useRef } from 'react';
 import type { RelatedRecord } from '../../src/shell/host';
 import { ScreenRegistry } from '../../src/shell/ScreenRegistry';
 import type { SimulatorHost } from '../host/simulatorHost';
@@ -11,6 +11,7 @@ import type { HostView } from './HostViews';
 import { HostViewOverlay } from './HostViewOverlay';
 import { NavigationBar } from './NavigationBar';
 import { ScreenMount } from './ScreenMount';
+import { useStageFocus } from './useStageFocus';
 
 export interface StageProps {
   host: SimulatorHost;
@@ -26,6 +27,8 @@ export function Stage({ host, searchRecords, linkRecord }: StageProps) {
   const device = useStore(host.deviceState);
   const top = screens[screens.length - 1];
   const root = screens[0];
+  const title = useRef<HTMLHeadingElement>(null);
+  useStageFocus(host.stack, title);
 
   const onTab = useCallback(
     (tab: BottomTab) => {
@@ -66,6 +69,7 @@ export function Stage({ host, searchRecords, linkRecord }: StageProps) {
       <NavigationBar
         screen={top}
         canGoBack={screens.length > 1}
+        titleRef={title}
         onBack={() => host.stack.pop()}
         onRightButton={displayId => host.events.post('DidTapRightBarButton', { displayId })}
       />

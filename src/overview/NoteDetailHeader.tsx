@@ -24,10 +24,15 @@ export function NoteDetailHeader({
   lastModified,
   ownerName,
 }: NoteDetailHeaderProps): React.JSX.Element {
+  const title = typeof noteName === 'string' ? noteName : '';
   return (
     <View style={styles.header}>
-      <Text testID="noteDetailTitle" style={styles.title}>
-        {typeof noteName === 'string' ? noteName : ''}
+      {/* The screen's heading; a blank one would be announced as an empty heading. */}
+      <Text
+        testID="noteDetailTitle"
+        style={styles.title}
+        accessibilityRole={title ? 'header' : undefined}>
+        {title}
       </Text>
       <Text testID="noteDetailModified" style={styles.modified}>
         {`${modifiedText(lastModified)} by ${ownerName}`}

@@ -6,6 +6,7 @@ import { EmptyStateView } from '../hub/EmptyStateView';
 import { SnackBar } from '../hub/SnackBar';
 import { RecordOverviewCardTypes, RecordOverviewTabIndex } from '../shell/vocabulary';
 import { AssetLocations } from '../shell/WindowMetrics';
+import { Accessibility } from '../shell/Accessibility';
 import { Fonts, Palette } from '../theme';
 import { CreateRelatedSheet } from './CreateRelatedSheet';
 import { activityCards } from './overviewRules';
@@ -44,7 +45,7 @@ function TabBar({
             style={[styles.tab, isSelected ? styles.tabSelected : styles.tabOther]}
             accessibilityRole="button"
             accessibilityLabel={title}
-            accessibilityState={{ selected: isSelected }}
+            {...Accessibility.selectedProps(isSelected)}
             onPress={() => onSelect(index)}>
             <Text style={[styles.tabText, isSelected ? styles.tabTextSelected : null]}>
               {title}

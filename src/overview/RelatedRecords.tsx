@@ -40,7 +40,9 @@ export function RelatedRecords({
       keyExtractor={rowKey}
       ListHeaderComponent={
         <View style={styles.header}>
-          <Text style={styles.headerText}>{relatedRecordsHeader(type)}</Text>
+          <Text style={styles.headerText} accessibilityRole="header">
+            {relatedRecordsHeader(type)}
+          </Text>
         </View>
       }
       ItemSeparatorComponent={Separator}
