@@ -1,6 +1,7 @@
 import React from 'react';
 import { FlatList } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Swipeable } from 'react-native-gesture-handler';
 import { CalendarInsights } from '../insights/CalendarInsights';
 import { MetadataService } from '../records/MetadataService';
 import { resetHost, type CalendarEvent, type HubSettings, type Insight } from '../shell/host';
@@ -91,6 +92,12 @@ async function measureCards() {
     jest.advanceTimersByTime(300);
   });
   await settle();
+}
+
+/** The first row's "Dismiss", once the swipe has opened that row (as the row reports it). */
+function revealFirstDismiss() {
+  act(() => screen.UNSAFE_getAllByType(Swipeable)[0].props.onSwipeableOpen('right'));
+  return screen.getAllByText('Dismiss')[0];
 }
 
 const titles = () => screen.queryAllByTestId('insightTitle').map(t => t.props.children as string);
@@ -246,7 +253,7 @@ describe('the feed', () => {
     install({ dismissFailure: new Error('refused') });
     render(<HubScreen />);
     await settle();
-    fireEvent.press(screen.getAllByText('Dismiss')[0]);
+    fireEvent.press(revealFirstDismiss());
     await settle();
     expect(screen.getByText('Error dismissing Insight')).toBeTruthy();
     expect(titles()).toEqual(['Pricing Discussed', 'Out of Office']);
@@ -256,7 +263,7 @@ describe('the feed', () => {
     install();
     render(<HubScreen />);
     await settle();
-    fireEvent.press(screen.getAllByText('Dismiss')[0]);
+    fireEvent.press(revealFirstDismiss());
     await settle();
     expect(titles()).toEqual(['Out of Office']);
     expect(testHost.dismissed()).toEqual(['m1']);

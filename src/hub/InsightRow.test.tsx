@@ -122,6 +122,12 @@ const rowButtons = () =>
     .map(b => b.props.accessibilityLabel)
     .filter(label => label !== 'Dismiss');
 
+/** The swipe-revealed "Dismiss", after the swipe has opened the row (as it reports it). */
+function revealDismiss(): ReactTestInstance {
+  act(() => screen.UNSAFE_getByType(Swipeable).props.onSwipeableOpen('right'));
+  return screen.getByText('Dismiss');
+}
+
 const isHostText = (n: ReactTestInstance) => (n.type as unknown) === 'Text';
 
 const navCalls = (op: string) => testHost.callsTo(op, 'TesselNavigationBridge');
@@ -434,7 +440,7 @@ describe('dismissal', () => {
     ['email', emailInsight(), 'dismissEmailInsight'],
   ])('a %s insight is dismissed through %s', async (_n, insight, op) => {
     renderRow(insight);
-    fireEvent.press(screen.getByText('Dismiss'));
+    fireEvent.press(revealDismiss());
     await act(() => flushHost());
     expect(testHost.callsTo(op)[0][0]).toBe(insight.id);
     expect(dismiss).toHaveBeenCalledWith(insight, true);
@@ -444,14 +450,14 @@ describe('dismissal', () => {
     testHost.fixtures.dismissFailure = { message: 'no' };
     const insight = calendarInsight();
     renderRow(insight);
-    fireEvent.press(screen.getByText('Dismiss'));
+    fireEvent.press(revealDismiss());
     await act(() => flushHost());
     expect(dismiss).toHaveBeenCalledWith(insight, false);
   });
 
   test('a placeholder insight is not dismissed and reports nothing', async () => {
     renderRow(accountInsight());
-    fireEvent.press(screen.getByText('Dismiss'));
+    fireEvent.press(revealDismiss());
     await act(() => flushHost());
     expect(testHost.callsTo('dismissNonEmailInsight')).toEqual([]);
     expect(dismiss).not.toHaveBeenCalled();
@@ -459,6 +465,7 @@ describe('dismissal', () => {
 
   test('the dismiss button and the row carry their identifiers', () => {
     renderRow(calendarInsight());
+    revealDismiss();
     expect(screen.getAllByTestId('detailTextForInsight')).toHaveLength(2);
     const [buttonContent, row] = screen.getAllByTestId('detailTextForInsight');
     expect(buttonContent).toHaveTextContent('Dismiss', { exact: true });
@@ -519,7 +526,7 @@ describe('swiping', () => {
 
   test('a row closed without a swipe reports nothing', () => {
     const { unmount } = renderRow(calendarInsight());
-    fireEvent.press(screen.getByText('Dismiss'));
+    fireEvent.press(revealDismiss());
     unmount();
     expect(canParentScroll).not.toHaveBeenCalled();
   });
@@ -634,6 +641,76 @@ describe('redrawing', () => {
     renderRow({ id: 'bare', type: 'CALENDAR' } as Insight);
     expect(screen.getByTestId('insightTitle')).toHaveTextContent('', { exact: true });
     expect(rowButtons()).toEqual(['Navigate to detail']);
-    expect(screen.getByText('Dismiss')).toBeTruthy();
+    expect(revealDismiss()).toBeTruthy();
+  });
+});
+
+describe('"Dismiss" for screen readers and the keyboard', () => {
+  const swipeButton = () =>
+    screen.UNSAFE_getAllByProps({ accessibilityLabel: 'Dismiss' }).find(n => n.props.onPress)!;
+  const dismissAction = (node: ReactTestInstance, actionName = 'dismiss') =>
+    fireEvent(node, 'accessibilityAction', { nativeEvent: { actionName } });
+
+  test("the swipe's button is hidden and no focus stop until the swipe reveals it, and again once closed", () => {
+    renderRow(emailInsight());
+    const swipe = screen.UNSAFE_getByType(Swipeable);
+    expect(screen.queryByRole('button', { name: 'Dismiss' })).toBeNull();
+    expect(swipeButton().props).toMatchObject({ 'aria-hidden': true, focusable: false });
+    act(() => swipe.props.onSwipeableOpen('right'));
+    expect(screen.getByRole('button', { name: 'Dismiss' })).toBeTruthy();
+    expect(swipeButton().props).toMatchObject({ 'aria-hidden': false, focusable: true });
+    act(() => swipe.props.onSwipeableClose('right'));
+    expect(screen.queryByRole('button', { name: 'Dismiss' })).toBeNull();
+  });
+
+  test('the details and every action button offer "Dismiss" and nothing else of their own', () => {
+    renderRow(emailInsight());
+    const offered = screen
+      .getAllByRole('button')
+      .map(b => [b.props.accessibilityLabel, b.props.accessibilityActions]);
+    expect(offered).toEqual(
+      rowButtons().map(label => [label, [{ name: 'dismiss', label: 'Dismiss' }]]),
+    );
+  });
+
+  test.each([
+    ['calendar', 'dismissNonEmailInsight', 'Navigate to detail'],
+    ['email', 'dismissEmailInsight', 'Navigate to detail'],
+    ['email', 'dismissEmailInsight', 'Reply'],
+  ])(
+    'on a %s insight the action dismisses through %s, as the swipe does (from "%s")',
+    async (kind, op, control) => {
+      const insight = kind === 'email' ? emailInsight() : calendarInsight();
+      renderRow(insight);
+      const close = jest.spyOn(screen.UNSAFE_getByType(Swipeable).instance as Swipeable, 'close');
+      dismissAction(screen.getByLabelText(control));
+      await act(() => flushHost());
+      expect(testHost.callsTo(op).map(c => c[0])).toEqual([insight.id]);
+      expect(dismiss).toHaveBeenCalledWith(insight, true);
+      expect(close).toHaveBeenCalled();
+      // The press itself did not happen: no source opened, no action handed over.
+      expect(navCalls('openEmail')).toEqual([]);
+      expect(navCalls('handleEmailInsightAction')).toEqual([]);
+    },
+  );
+
+  test('a refused dismissal reports false, a placeholder is left alone, another action does nothing', async () => {
+    testHost.fixtures.dismissFailure = { message: 'no' };
+    const refused = calendarInsight();
+    renderRow(refused);
+    dismissAction(screen.getByLabelText('Navigate to detail'), 'activate');
+    await act(() => flushHost());
+    expect(testHost.callsTo('dismissNonEmailInsight')).toEqual([]);
+    dismissAction(screen.getByLabelText('Navigate to detail'));
+    await act(() => flushHost());
+    expect(dismiss).toHaveBeenCalledWith(refused, false);
+    screen.unmount();
+
+    dismiss.mockClear();
+    renderRow(accountInsight());
+    dismissAction(screen.getByLabelText('Navigate to detail'));
+    await act(() => flushHost());
+    expect(testHost.callsTo('dismissNonEmailInsight')).toHaveLength(1);
+    expect(dismiss).not.toHaveBeenCalled();
   });
 });

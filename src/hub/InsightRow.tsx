@@ -1,7 +1,15 @@
 // One entry of the hub's insight feed: what it is about, the details that lead to its source, its news,
 // one button per action, and a swipe-to-reveal "Dismiss" button.
-import React, { memo, useEffect, useRef } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View, type TextStyle } from 'react-native';
+import React, { memo, useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type AccessibilityActionEvent,
+  type TextStyle,
+} from 'react-native';
 import { Swipeable } from 'react-native-gesture-handler';
 import type { Insight, InsightAction, NewsArticle } from '../shell/host';
 import { PlatformChoices } from '../shell/PlatformChoices';
@@ -9,6 +17,8 @@ import { TesselInsightType } from '../shell/vocabulary';
 import { textOf } from '../shell/values';
 import { AssetLocations } from '../shell/WindowMetrics';
 import { Fonts, Palette, UtilityIcon } from '../theme';
+import { DISMISS_BUTTON_WIDTH, dismissButtonStyles } from './dismissButtonStyles';
+import { InsightDismissControl } from './InsightDismissControl';
 import { InsightNewsCard, type PressGuard } from './InsightNewsCard';
 import {
   actionSubtitle,
@@ -38,10 +48,26 @@ export interface InsightRowProps {
   canParentScroll: (enabled: boolean) => void;
 }
 
-export const DISMISS_BUTTON_WIDTH = 84;
+export { DISMISS_BUTTON_WIDTH };
 /** A press this soon after a swipe belongs to the swipe's release. */
 const SWIPE_PRESS_QUIET_MS = 300;
 const DISMISSED = 'DISMISSED';
+
+/** The swipe's "Dismiss", offered to screen readers on the row's controls. */
+const DISMISS_ACTION = 'dismiss';
+const SCREEN_READER_ACTIONS = [{ name: DISMISS_ACTION, label: 'Dismiss' }];
+
+/** Screen-reader props of a row's control: its "Dismiss" action does what the swipe's button does. */
+function dismissActionProps(dismissNow: () => void) {
+  return {
+    accessibilityActions: SCREEN_READER_ACTIONS,
+    onAccessibilityAction: (e: AccessibilityActionEvent) => {
+      if (e.nativeEvent.actionName === DISMISS_ACTION) {
+        dismissNow();
+      }
+    },
+  };
+}
 
 const LOOK_STYLE: Readonly<Record<DetailLineLook, TextStyle | undefined>> = {
   plain: undefined,
@@ -65,9 +91,11 @@ function DetailText({ line }: { line: DetailLine }): React.JSX.Element {
 function ActionButton({
   action,
   onPress,
+  dismissNow,
 }: {
   action: InsightAction;
   onPress: () => void;
+  dismissNow: () => void;
 }): React.JSX.Element {
   const title = textOf(action?.title);
   const subtitle = actionSubtitle(action);
@@ -76,7 +104,8 @@ function ActionButton({
       style={styles.actionButton}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={title}>
+      accessibilityLabel={title}
+      {...dismissActionProps(dismissNow)}>
       <Text style={[styles.actionTitle, subtitle ? null : styles.actionTitleAlone]}>{title}</Text>
       {subtitle ? <Text style={styles.actionSubtitle}>{subtitle}</Text> : null}
     </TouchableOpacity>
@@ -89,6 +118,8 @@ function InsightRowView({
   canParentScroll,
 }: InsightRowProps): React.JSX.Element | null {
   const swipeable = useRef<Swipeable>(null);
+  // Until the swipe reveals it, "Dismiss" lies under the row: no Tab stop, nothing to read.
+  const [revealed, setRevealed] = useState(false);
   const swiping = useRef(false);
   // The row moves with the finger, so a drag that began on a button could end as its press.
   const lastSwipeAt = useRef(-Infinity);
@@ -143,12 +174,14 @@ function InsightRowView({
 
   const renderDismiss = () => (
     <TouchableOpacity
-      style={styles.dismissButton}
+      style={dismissButtonStyles.button}
       onPress={onDismissPress}
       accessibilityRole="button"
-      accessibilityLabel="Dismiss">
+      accessibilityLabel="Dismiss"
+      aria-hidden={!revealed}
+      focusable={revealed}>
       <View style={styles.dismissContent} testID="detailTextForInsight">
-        <Text style={styles.dismissText}>Dismiss</Text>
+        <Text style={dismissButtonStyles.text}>Dismiss</Text>
       </View>
     </TouchableOpacity>
   );
@@ -165,7 +198,9 @@ function InsightRowView({
       onSwipeableOpenStartDrag={swipeBegan}
       onSwipeableCloseStartDrag={swipeBegan}
       onSwipeableWillOpen={swipeEnded}
-      onSwipeableWillClose={swipeEnded}>
+      onSwipeableWillClose={swipeEnded}
+      onSwipeableOpen={() => setRevealed(true)}
+      onSwipeableClose={() => setRevealed(false)}>
       <View style={styles.row} testID="detailTextForInsight">
         <View style={styles.header}>
           <Image
@@ -183,6 +218,7 @@ function InsightRowView({
           onPress={() => guard.allows() && openInsightSource(insight)}
           accessibilityRole="button"
           accessibilityLabel="Navigate to detail"
+          {...dismissActionProps(onDismissPress)}
           testID="detailTextAction">
           <View style={styles.detailLines}>
             {detailLines(insight).map((line, i) => (
@@ -199,8 +235,10 @@ function InsightRowView({
             key={i}
             action={action}
             onPress={() => guard.allows() && performInsightAction(insight, action, dismiss)}
+            dismissNow={onDismissPress}
           />
         ))}
+        <InsightDismissControl onDismiss={onDismissPress} />
       </View>
     </Swipeable>
   );
@@ -288,21 +326,9 @@ const styles = StyleSheet.create({
     fontSize: 12,
     color: Palette.color_text_default,
   },
-  dismissButton: {
-    width: DISMISS_BUTTON_WIDTH,
-    backgroundColor: Palette.color_dismiss_button,
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
   dismissContent: {
     flex: 1,
     justifyContent: 'center',
     alignItems: 'center',
-  },
-  dismissText: {
-    fontFamily: Fonts.bold,
-    fontWeight: 'bold',
-    fontSize: 14,
-    color: Palette.color_white,
   },
 });

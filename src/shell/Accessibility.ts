@@ -11,7 +11,16 @@ interface PageElement {
   contains(other: PageElement): boolean;
   inert: boolean;
   focus(options?: { preventScroll?: boolean }): void;
+  isConnected?: boolean;
+  ownerDocument?: {
+    activeElement: unknown;
+    querySelectorAll(selectors: string): ArrayLike<PageElement>;
+  };
 }
+
+/** What the page's Tab key stops on, among what the screens draw. */
+const TAB_STOPS =
+  '[tabindex="0"], a[href], button:not([disabled]), input, select, textarea, iframe';
 
 function pageElement(node: unknown): PageElement | null {
   const el = node as Partial<PageElement> | null;
@@ -33,6 +42,34 @@ export const Accessibility = {
     } else {
       AccessibilityInfo.sendAccessibilityEvent(element as HostInstance, 'focus');
     }
+  },
+
+  /**
+   * Called as a focused control is about to leave the page (a layout effect's cleanup, while it is
+   * still drawn): once it has gone, the focus moves on to the next Tab stop after it that is still
+   * there and takes focus, else the nearest one before it, so it never falls back to the page's
+   * body. A phone's screen reader finds its own way on; nothing is done there.
+   */
+  handFocusOnFrom(element: unknown): void {
+    const el = RUNS_IN_BROWSER ? pageElement(element) : null;
+    const page = el?.ownerDocument;
+    if (!el || !page || page.activeElement !== el) {
+      return;
+    }
+    const stops = Array.from(page.querySelectorAll(TAB_STOPS));
+    const at = stops.indexOf(el);
+    const order = [...stops.slice(at + 1), ...stops.slice(0, Math.max(at, 0)).reverse()];
+    // The control and its row are taken out in the same commit; the choice is made after it.
+    queueMicrotask(() => {
+      for (const stop of order) {
+        if (stop.isConnected) {
+          stop.focus();
+          if (page.activeElement === stop) {
+            return;
+          }
+        }
+      }
+    });
   },
 
   /**
