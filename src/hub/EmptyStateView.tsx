@@ -11,6 +11,7 @@ import {
   type StyleProp,
   type TextStyle,
 } from 'react-native';
+import { useFocusOnRequest } from '../shell/useFocusRequest';
 import { Fonts, Palette } from '../theme';
 
 export interface EmptyStateViewProps {
@@ -66,11 +67,14 @@ export function EmptyStateView({
 }: EmptyStateViewProps): React.JSX.Element {
   // A button is drawn only with both its label and its operation: a label alone would do nothing when pressed.
   const isOperation = (f: unknown): f is () => void => typeof f === 'function';
+  // A card of the carousel that takes the focus after a switch of day is read from its title.
+  const titleRef = useFocusOnRequest<Text>();
   return (
     <View style={styles.container} testID="emptyStateView">
       {imageUri ? <Image source={{ uri: imageUri }} style={[styles.image, imageStyle]} /> : null}
       {/* A heading to navigate by; an empty one would be announced as a blank heading. */}
       <Text
+        ref={titleRef}
         style={[styles.title, titleTextStyle]}
         testID="emptyStateTitle"
         accessibilityRole={title ? 'header' : undefined}>

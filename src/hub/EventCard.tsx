@@ -7,6 +7,7 @@ import { DateTimeFormat } from '../shell/DateTimeFormat';
 import type { CalendarEvent, Insight } from '../shell/host';
 import { NavigationService } from '../shell/NavigationService';
 import { errorMessage } from '../shell/settleOnce';
+import { useFocusOnRequest } from '../shell/useFocusRequest';
 import { TesselCalendarInsightType } from '../shell/vocabulary';
 import { WindowMetrics } from '../shell/WindowMetrics';
 import { Fonts, Palette } from '../theme';
@@ -17,6 +18,7 @@ import {
   type EventCardAction,
   type JoinMeetingHandler,
 } from './EventCardActions';
+import { useReachabilityReport } from './ReachabilityNotice';
 import { RecordTypeIcon } from './RecordTypeIcon';
 import { sameValue } from './sameValue';
 import { useEventCardRecord, type RecordTypeLook } from './useEventCardRecord';
@@ -90,6 +92,7 @@ function ActionRow({ action, record, look, isOffline, padding }: ActionRowProps)
       : action.title;
   const iconName = noRecordKnown ? OFFLINE_RECORD_ICON : action.iconName;
   const subtitle = noRecordKnown ? undefined : action.subtitle;
+  useReachabilityReport(shownTitle, noRecordKnown);
   return (
     <TouchableOpacity
       style={[
@@ -138,6 +141,8 @@ function EventCardView({
   showJoinMeetingCallback,
 }: EventCardProps): React.JSX.Element {
   const { record, rowsRecord, look } = useEventCardRecord(event, showSnackBar);
+  // Read by its title first: the card the carousel starts at after a switch of day takes the focus.
+  const details = useFocusOnRequest<View>();
   const insights = useMemo(() => cardInsights(event), [event]);
   const actions = useMemo(
     () => EventCardActions.eventActions(event, rowsRecord, isOLVEXEnabled, showJoinMeetingCallback),
@@ -174,6 +179,7 @@ function EventCardView({
       onLayout={onLayout}
       testID={event ? 'eventCard' : 'eventCardSample'}>
       <TouchableOpacity
+        ref={details}
         style={[styles.upper, hasRows ? styles.upperWithRows : styles.upperAlone]}
         activeOpacity={0.7}
         onPress={openEvent}

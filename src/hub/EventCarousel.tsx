@@ -34,9 +34,13 @@ import type { JoinMeetingHandler } from './EventCardActions';
 import { EventCarouselHeader } from './EventCarouselHeader';
 import { EventCarouselPagination, PAGINATION_HEIGHT } from './EventCarouselPagination';
 import { SnapCarousel, type RelativePosition, type SnapCarouselHandle } from './SnapCarousel';
+import { useCarouselFocus } from './useCarouselFocus';
+import { FocusRequestContext } from '../shell/useFocusRequest';
 
 export interface EventCarouselHandle {
   scrollToIndex(index: number): void;
+  /** Gives the header line the focus (now, or once it is drawn). */
+  focusHeader(): void;
 }
 
 export interface EventCarouselProps {
@@ -168,11 +172,16 @@ export function EventCarousel({
     built.current = { inputs, state: rebuilt };
   }
   const { items, renderKey, initialScrollIndex } = built.current.state;
+  const focus = useCarouselFocus(renderKey, initialScrollIndex);
+  const focusRequestFor = focus.requestFor;
 
   useImperativeHandle(
     ref,
-    () => ({ scrollToIndex: (index: number) => carousel.current?.snapToItem(index) }),
-    [],
+    () => ({
+      scrollToIndex: (index: number) => carousel.current?.snapToItem(index),
+      focusHeader: focus.focusHeader,
+    }),
+    [focus.focusHeader],
   );
 
   const windowWidth = WindowMetrics.get('window').width;
@@ -199,25 +208,35 @@ export function EventCarousel({
   );
 
   const renderItem = useCallback(
-    ({ item, position }: { item: CarouselItem; index: number; position: RelativePosition }) => (
+    ({
+      item,
+      index,
+      position,
+    }: {
+      item: CarouselItem;
+      index: number;
+      position: RelativePosition;
+    }) => (
       <Animated.View style={[styles.item, itemStyle(position, item.eventType)]}>
-        {item.eventType === EventCarouselDataType.EVENT ? (
-          <EventCard
-            event={item.event}
-            cardMaxHeight={cardHeight}
-            isOffline={isOffline}
-            isOLVEXEnabled={isOLVEXEnabled}
-            showSnackBar={handlers.showSnackBar}
-            showJoinMeetingCallback={handlers.join}
-          />
-        ) : (
-          <View style={[styles.emptyState, { height: cardHeight }]}>
-            <EmptyStateView {...item.emptyState} />
-          </View>
-        )}
+        <FocusRequestContext.Provider value={focusRequestFor(index)}>
+          {item.eventType === EventCarouselDataType.EVENT ? (
+            <EventCard
+              event={item.event}
+              cardMaxHeight={cardHeight}
+              isOffline={isOffline}
+              isOLVEXEnabled={isOLVEXEnabled}
+              showSnackBar={handlers.showSnackBar}
+              showJoinMeetingCallback={handlers.join}
+            />
+          ) : (
+            <View style={[styles.emptyState, { height: cardHeight }]}>
+              <EmptyStateView {...item.emptyState} />
+            </View>
+          )}
+        </FocusRequestContext.Provider>
       </Animated.View>
     ),
-    [cardHeight, isOffline, isOLVEXEnabled, handlers],
+    [cardHeight, isOffline, isOLVEXEnabled, handlers, focusRequestFor],
   );
 
   const onLayout = (e: LayoutChangeEvent) => renderCallback?.(e.nativeEvent.layout.height);
@@ -246,6 +265,7 @@ export function EventCarousel({
     body = (
       <View style={{ height: cardHeight + CAROUSEL_EXTRA_HEIGHT }}>
         <EventCarouselHeader
+          ref={focus.header}
           eventData={currentItem(items, currentEventIndex)}
           isShowingTomorrowEvents={showTomorrowEvents}
         />

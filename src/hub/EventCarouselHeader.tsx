@@ -1,5 +1,5 @@
 // The line above the carousel's cards: the centred event's relative time and the link to the agenda.
-import React from 'react';
+import React, { type Ref } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { DateTimeFormat } from '../shell/DateTimeFormat';
 import { NavigationService } from '../shell/NavigationService';
@@ -10,6 +10,8 @@ import type { CarouselItem } from './EmptyStateCards';
 export interface EventCarouselHeaderProps {
   eventData?: CarouselItem | null;
   isShowingTomorrowEvents?: boolean;
+  /** The line as a whole, where the focus goes after the first-run tutorial. */
+  ref?: Ref<View>;
 }
 
 // Cards that already lead somewhere else, or have no day to show, get no agenda link.
@@ -30,12 +32,13 @@ function relativeTimeOf(item: CarouselItem | null | undefined): string {
 export function EventCarouselHeader({
   eventData,
   isShowingTomorrowEvents = false,
+  ref,
 }: EventCarouselHeaderProps): React.JSX.Element {
   const time = relativeTimeOf(eventData);
   const showAgendaLink = !WITHOUT_AGENDA_LINK.has(eventData?.eventType ?? '');
   const agendaText = isShowingTomorrowEvents ? "Tomorrow's Events" : "Today's Events";
   return (
-    <View style={styles.container} accessibilityLabel="Carousel header">
+    <View ref={ref} style={styles.container} accessibilityLabel="Carousel header">
       <Text
         style={styles.time}
         numberOfLines={1}

@@ -27,6 +27,11 @@ import { InsightFeedHeader } from './InsightFeedHeader';
 import { InsightListScrollView, type InsightListScrollViewProps } from './InsightListScrollView';
 import { InsightRow } from './InsightRow';
 import { SnackBar } from './SnackBar';
+import {
+  ReachabilityNotice,
+  ReachabilityNoticeContext,
+  useReachabilityNotice,
+} from './ReachabilityNotice';
 import { FEED_OVERLAP, useHubController } from './useHubController';
 
 const AnimatedFeed = Animated.FlatList as unknown as typeof Animated.FlatList<FeedItem>;
@@ -36,6 +41,7 @@ const STICKY_HEADER = [1];
 function HubContent(): React.JSX.Element {
   const insets = useSafeAreaInsets();
   const { state, refs, ops, scroll, scrollPosition, decelerationRate } = useHubController();
+  const reachability = useReachabilityNotice(state.isOffline);
   const h = state.carouselContainerHeight;
   // Positive ranges even before the carousel has reported its height.
   const span = Math.max(h, FEED_OVERLAP + 61);
@@ -103,6 +109,12 @@ function HubContent(): React.JSX.Element {
     [h],
   );
 
+  // The tutorial opened by itself: when it closes, the focus goes to the top of the hub.
+  const focusCarouselHeader = useCallback(
+    () => refs.carousel.current?.focusHeader(),
+    [refs.carousel],
+  );
+
   const nextPhoneFrom =
     (sheet: {
       current: { dismissDialog(done?: () => void): void } | null;
@@ -112,22 +124,24 @@ function HubContent(): React.JSX.Element {
 
   const header = (
     <View style={[styles.carouselBlock, { marginBottom: -FEED_OVERLAP }]}>
-      <EventCarousel
-        ref={refs.carousel}
-        translateY={translateY}
-        todaysEvents={state.todaysEvents}
-        tomorrowsEvents={state.tomorrowsEvents}
-        hasCalendarPermissions={state.hasCalendarPermissions}
-        showTomorrowEvents={state.isShowingTomorrowEvents}
-        isOffline={state.isOffline === true}
-        showCreateEventControl={state.isShowingCreateEventControl}
-        loadingComplete={state.eventLoadingComplete}
-        refreshEventsCallback={ops.refreshEvents}
-        calendarAccessRequestCallback={ops.requestCalendarAccess}
-        errorCallback={ops.showSnackBar}
-        renderCallback={ops.setCarouselHeight}
-        showJoinMeetingCallback={ops.joinMeeting}
-      />
+      <ReachabilityNoticeContext.Provider value={reachability.report}>
+        <EventCarousel
+          ref={refs.carousel}
+          translateY={translateY}
+          todaysEvents={state.todaysEvents}
+          tomorrowsEvents={state.tomorrowsEvents}
+          hasCalendarPermissions={state.hasCalendarPermissions}
+          showTomorrowEvents={state.isShowingTomorrowEvents}
+          isOffline={state.isOffline === true}
+          showCreateEventControl={state.isShowingCreateEventControl}
+          loadingComplete={state.eventLoadingComplete}
+          refreshEventsCallback={ops.refreshEvents}
+          calendarAccessRequestCallback={ops.requestCalendarAccess}
+          errorCallback={ops.showSnackBar}
+          renderCallback={ops.setCarouselHeight}
+          showJoinMeetingCallback={ops.joinMeeting}
+        />
+      </ReachabilityNoticeContext.Provider>
     </View>
   );
 
@@ -193,8 +207,9 @@ function HubContent(): React.JSX.Element {
         showNextPhoneCallback={nextPhoneFrom(refs.morePhonesSheet)}
       />
       <AccessCodesDialog ref={refs.accessCodesSheet} />
-      <HubTutorial ref={refs.tutorial} />
+      <HubTutorial ref={refs.tutorial} onClosed={focusCarouselHeader} />
       <SnackBar ref={refs.snackBar} />
+      <ReachabilityNotice text={reachability.text} />
     </View>
   );
 }

@@ -38,6 +38,11 @@ export interface HubTutorialHandle {
 
 export interface HubTutorialProps {
   ref?: React.Ref<HubTutorialHandle>;
+  /**
+   * Called once the tutorial has closed (by any of its controls). It opens by itself, so no
+   * control waits for the focus to come back: the owner says where it goes.
+   */
+  onClosed?: () => void;
 }
 
 function TutorialButton({
@@ -66,7 +71,7 @@ function TutorialButton({
   );
 }
 
-export function HubTutorial({ ref }: HubTutorialProps): React.JSX.Element {
+export function HubTutorial({ ref, onClosed }: HubTutorialProps): React.JSX.Element {
   const [page, setPage] = useState<TutorialPage>('EVENTS');
   const [visible, setVisible] = useState(false);
 
@@ -100,7 +105,12 @@ export function HubTutorial({ ref }: HubTutorialProps): React.JSX.Element {
   const imageWidth = windowWidth * 0.7;
 
   return (
-    <ModalLayer visible={visible} heading={heading} style={styles.backdrop} onRequestClose={hide}>
+    <ModalLayer
+      visible={visible}
+      heading={heading}
+      style={styles.backdrop}
+      onRequestClose={hide}
+      onClosed={onClosed}>
       <View style={styles.card} accessibilityViewIsModal={true}>
         <Image
           source={{ uri: AssetLocations.getURI(content.image) }}

@@ -3,6 +3,7 @@
 import React, { createContext, useCallback, useContext, useEffect, useId, useRef } from 'react';
 import { Modal, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Accessibility } from '../shell/Accessibility';
+import { PlatformChoices } from '../shell/PlatformChoices';
 
 /** The heading of an open layer: its id names the layer, and focus can be sent to it. */
 export interface LayerHeading {
@@ -66,6 +67,38 @@ function useHiddenBehind(visible: boolean) {
   return { layer, ownerMark };
 }
 
+/**
+ * The layer's dismissal handler, which also tells `onClosed` where the platform reports the
+ * dismissal; where it does not, `onClosed` follows the commit that hides the layer.
+ */
+function useClosedNotice(
+  visible: boolean,
+  onDismiss: (() => void) | undefined,
+  onClosed: (() => void) | undefined,
+): () => void {
+  const latest = useRef({ onDismiss, onClosed });
+  latest.current = { onDismiss, onClosed };
+  const wasVisible = useRef(false);
+  const awaiting = useRef(false);
+  useEffect(() => {
+    if (wasVisible.current && !visible) {
+      if (PlatformChoices.modalReportsDismissal()) {
+        awaiting.current = true;
+      } else {
+        latest.current.onClosed?.();
+      }
+    }
+    wasVisible.current = visible;
+  }, [visible]);
+  return useCallback(() => {
+    latest.current.onDismiss?.();
+    if (awaiting.current) {
+      awaiting.current = false;
+      latest.current.onClosed?.();
+    }
+  }, []);
+}
+
 export interface ModalLayerProps {
   visible: boolean;
   /** Names the layer and takes the focus as it shows. */
@@ -73,6 +106,11 @@ export interface ModalLayerProps {
   style: StyleProp<ViewStyle>;
   onRequestClose: () => void;
   onDismiss?: () => void;
+  /**
+   * Called once the layer, shown before, has gone and the focus it took has been handed back;
+   * the place to move the focus elsewhere.
+   */
+  onClosed?: () => void;
   children: React.ReactNode;
 }
 
@@ -83,9 +121,11 @@ export function ModalLayer({
   style,
   onRequestClose,
   onDismiss,
+  onClosed,
   children,
 }: ModalLayerProps): React.JSX.Element {
   const { layer, ownerMark } = useHiddenBehind(visible);
+  const dismissed = useClosedNotice(visible, onDismiss, onClosed);
   return (
     <>
       {ownerMark}
@@ -96,7 +136,7 @@ export function ModalLayer({
         aria-labelledby={heading.nativeID}
         onShow={heading.focus}
         onRequestClose={onRequestClose}
-        onDismiss={onDismiss}>
+        onDismiss={dismissed}>
         {visible ? (
           <LayerHeadingProvider value={heading}>
             <View ref={layer} style={style}>

@@ -12,6 +12,9 @@ interface PageElement {
   inert: boolean;
   focus(options?: { preventScroll?: boolean }): void;
   isConnected?: boolean;
+  tabIndex?: number;
+  hasAttribute?(name: string): boolean;
+  setAttribute?(name: string, value: string): void;
   ownerDocument?: {
     activeElement: unknown;
     querySelectorAll(selectors: string): ArrayLike<PageElement>;
@@ -32,13 +35,21 @@ function pageElement(node: unknown): PageElement | null {
 const nothingToUndo = () => undefined;
 
 export const Accessibility = {
-  /** Moves the screen reader's focus (in the browser, the keyboard's focus) to a drawn element. */
+  /**
+   * Moves the screen reader's focus (in the browser, the keyboard's focus) to a drawn element. In
+   * the page an element that takes no focus of its own (a heading, a text) is made to take it
+   * without becoming a Tab stop.
+   */
   moveFocusTo(element: unknown): void {
     if (!element) {
       return;
     }
     if (RUNS_IN_BROWSER) {
-      pageElement(element)?.focus({ preventScroll: true });
+      const el = pageElement(element);
+      if (el && (el.tabIndex ?? 0) < 0 && el.hasAttribute?.('tabindex') === false) {
+        el.setAttribute?.('tabindex', '-1');
+      }
+      el?.focus({ preventScroll: true });
     } else {
       AccessibilityInfo.sendAccessibilityEvent(element as HostInstance, 'focus');
     }
@@ -56,7 +67,9 @@ export const Accessibility = {
     if (!el || !page || page.activeElement !== el) {
       return;
     }
-    const stops = Array.from(page.querySelectorAll(TAB_STOPS));
+    const stops = Array.from(page.querySelectorAll(TAB_STOPS)).filter(
+      stop => stop === el || (stop.tabIndex ?? -1) >= 0,
+    );
     const at = stops.indexOf(el);
     const order = [...stops.slice(at + 1), ...stops.slice(0, Math.max(at, 0)).reverse()];
     // The control and its row are taken out in the same commit; the choice is made after it.

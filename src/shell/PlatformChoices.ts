@@ -23,6 +23,15 @@ export const PlatformChoices = {
     return !RUNS_IN_BROWSER && DevicePlatform.isIOS();
   },
 
+  /**
+   * The modal layer tells when it has gone, once the focus it took is put back where it was: the
+   * page's (after its focus trap let go) and iOS's; Android's never tells, and there the layer is
+   * gone once the change is committed.
+   */
+  modalReportsDismissal(): boolean {
+    return RUNS_IN_BROWSER || DevicePlatform.isIOS();
+  },
+
   /** The hub's carousels and feed drive their scroll-linked animations on the native driver (phones). */
   scrollAnimationsUseNativeDriver(): boolean {
     return !RUNS_IN_BROWSER;
