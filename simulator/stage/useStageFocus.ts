@@ -25,6 +25,21 @@ function focusable(el: Element | null | undefined): el is HTMLElement {
   return !!el && el.isConnected && typeof (el as HTMLElement).focus === 'function';
 }
 
+/**
+ * The title of the screen shown, or where it has none (the record overview's bar is untitled) the
+ * screen itself, so reading and the next Tab start at its top.
+ */
+function screenStart(screen: PresentedScreen, title: HTMLElement | null): HTMLElement | null {
+  if (title?.textContent?.trim()) {
+    return title;
+  }
+  const el = document.querySelector<HTMLElement>(
+    `.screens > .screen[data-display-id="${CSS.escape(screen.displayId)}"]`,
+  );
+  el?.setAttribute('tabindex', '-1');
+  return el ?? title;
+}
+
 export function useStageFocus(stack: NavigationStack, title: RefObject<HTMLElement | null>): void {
   useEffect(() => {
     // Per covered screen, what had the focus when the next screen was pushed over it.
@@ -40,16 +55,16 @@ export function useStageFocus(stack: NavigationStack, title: RefObject<HTMLEleme
       const move = stackMove(shown, next);
       const covered = shown[shown.length - 1];
       const top = next[next.length - 1];
-      if (move === 'pushed' && covered) {
+      if (move === 'pushed' && covered && top) {
         const active = document.activeElement;
         if (active && active !== document.body) {
           openers.set(covered.displayId, active);
         }
-        later(() => title.current?.focus({ preventScroll: true }));
+        later(() => screenStart(top, title.current)?.focus({ preventScroll: true }));
       } else if (move === 'popped' && top) {
         const opener = openers.get(top.displayId);
         later(() => {
-          const target = focusable(opener) ? opener : title.current;
+          const target = focusable(opener) ? opener : screenStart(top, title.current);
           target?.focus({ preventScroll: true });
         });
       }

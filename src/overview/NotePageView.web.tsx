@@ -1,9 +1,10 @@
 // In the browser the note page is a sandboxed frame: no scripts, forms, pop-ups or top navigation.
 // The frame shares this page's origin only so that a click on a link can be caught here and
 // handed to the link opener (web links only) instead of loading inside the frame.
-import React, { useCallback, useRef } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { openWebLink } from '../shell/LinkOpener';
+import { Palette } from '../theme';
 import type { NotePageViewProps } from './NotePageView';
 
 export type { NotePageViewProps } from './NotePageView';
@@ -28,8 +29,15 @@ function linkOf(target: unknown): string | null {
   return link ? link.getAttribute('href') : null;
 }
 
+const FOCUS_RING = {
+  outline: `2px solid ${Palette.color_science_blue}`,
+  outlineOffset: -2,
+};
+
 export function NotePageView({ html, onLoaded }: NotePageViewProps): React.JSX.Element {
   const frame = useRef<FrameElement | null>(null);
+  // The frame is a Tab stop (its page scrolls by keyboard); a drawn style shows where focus is.
+  const [focused, setFocused] = useState(false);
 
   const onLoad = useCallback(() => {
     frame.current?.contentDocument?.addEventListener('click', event => {
@@ -52,12 +60,15 @@ export function NotePageView({ html, onLoaded }: NotePageViewProps): React.JSX.E
         referrerPolicy="no-referrer"
         srcDoc={html}
         onLoad={onLoad}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         style={{
           flex: 1,
           width: '100%',
           height: '100%',
           border: 'none',
           background: 'transparent',
+          ...(focused ? FOCUS_RING : null),
         }}
       />
     </View>

@@ -91,12 +91,14 @@ export function InsightFilterCategory({
         const bit = 2 ** n;
         const ticked = (mask & bit) !== 0;
         return (
-          // The row only widens the checkbox's touch area: one stop, the checkbox, for the keyboard.
+          // The row only widens the checkbox's touch area: one stop, the checkbox, for the keyboard
+          // (in the page a pressable is a Tab stop unless its tab index says otherwise).
           <Pressable
             key={kind}
             style={styles.kindRow}
             accessible={false}
             focusable={false}
+            tabIndex={-1}
             onPress={() => toggleKind(bit)}>
             <TriStateCheckbox
               checked={ticked}
