@@ -116,3 +116,8 @@ test('links in the page go to the system link opener, web links only; the page i
   await act(() => flushHost(10));
   expect(testHost.callsTo('openURL')).toEqual([['https://maps.tessel.example/a']]);
 });
+
+test("the note's title is the screen's heading", async () => {
+  await openNote(CLASSIC, { body: 'Status mails.', ownerName: 'Robin Alder' });
+  expect(screen.getAllByRole('header', { name: 'Kickoff notes' })).toHaveLength(1);
+});

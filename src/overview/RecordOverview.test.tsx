@@ -189,6 +189,20 @@ describe('connectivity', () => {
 });
 
 describe('tabs', () => {
+  test('the shown tab is the one announced as selected, each time the user switches', async () => {
+    await openOverview();
+    const selected = () =>
+      screen.getAllByRole('button', { selected: true }).map(b => b.props.accessibilityLabel);
+    expect(selected()).toEqual(['Activity']);
+    fireEvent.press(screen.getByLabelText('Related'));
+    await flush();
+    expect(selected()).toEqual(['Related']);
+    expect(screen.getByRole('button', { name: 'Activity', selected: false })).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Activity'));
+    await flush();
+    expect(selected()).toEqual(['Activity']);
+  });
+
   test('the Related tab shows one card per related list, titled by its label', async () => {
     await openOverview();
     fireEvent.press(screen.getByLabelText('Related'));

@@ -74,3 +74,11 @@ test('without a record id nothing is fetched', async () => {
   expect(stubs.related).not.toHaveBeenCalled();
   expect(titles()).toEqual([]);
 });
+
+test.each([
+  ['Past Notes', {}, 'ALL PAST NOTES'],
+  ['Related', { name: 'Contacts', label: 'Contacts', norb: 'Contact', columns: [] }, 'ALL RELATED'],
+] as const)("the %s list's title is the screen's heading", async (type, list, title) => {
+  await showList(type, rows(2, 'row'), list as RelatedList);
+  expect(screen.getAllByRole('header').map(h => h.props.children)).toEqual([title]);
+});
