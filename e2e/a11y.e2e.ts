@@ -6,9 +6,13 @@ import { ScreenTable, type ScreenDescription } from '../src/shell/screens';
 import {
   audit,
   focused,
+  focusSettlesOn,
   isSilent,
+  namelessFocusables,
   tabRound,
+  tabTo,
   unexplained,
+  type FocusedElement,
   type Finding,
   type KnownFinding,
 } from './support/audit';
@@ -446,6 +450,8 @@ describe.each(PLATFORMS)('sheets on %s', platform => {
       const stops = await tabRound(page);
       expect(stops.length).toBeGreaterThan(0);
       expect(stops.filter(s => isSilent(s) || !s.inDialog)).toEqual([]);
+      // Nor does the pointer focus anything in it that has no name.
+      expect(await namelessFocusables(page, '[role="dialog"][aria-modal="true"]')).toEqual([]);
     },
   );
 });
@@ -522,4 +528,178 @@ describe('focus when the pressed control goes away', () => {
         .evaluate(n => n === document.activeElement),
     ).toBe(true);
   });
+});
+
+/** A control by role and name; a pattern for the name matches part of it. */
+const control =
+  (name: string | RegExp, role = 'button') =>
+  (el: FocusedElement) =>
+    el.role === role && (typeof name === 'string' ? el.name === name : name.test(el.name));
+
+async function screenCount(page: Page, n: number): Promise<void> {
+  await page.waitForFunction(
+    count => document.querySelectorAll('.screens > .screen').length === count,
+    n,
+  );
+}
+
+/** The `aria-current` of a button of the top screen: "true" on the chosen one of its set. */
+const currentOf = (page: Page, name: string) =>
+  topScreen(page).getByRole('button', { name, exact: true }).getAttribute('aria-current');
+
+/** The focused event card is the one the carousel shows in its middle. */
+async function focusedCardIsCentred(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const shown = document.activeElement?.getBoundingClientRect();
+    const phone = document.querySelector('[data-testid="phone"]')?.getBoundingClientRect();
+    return (
+      !!shown && !!phone && Math.abs(shown.x + shown.width / 2 - (phone.x + phone.width / 2)) < 20
+    );
+  });
+}
+
+const OFFLINE_RECORD_TITLE = 'Unable to show Corvane records offline';
+
+/** A note of the account the hub's first meeting is about that opens in the note page. */
+const NOTE = 'Kickoff notes';
+
+describe('the keyboard walk through the hub and the record screens', () => {
+  isolateHubSettings();
+
+  it.each(PLATFORMS)('on %s: the focus is never lost and always told', async platform => {
+    await saveHostSettings({ ...HUB_SETTINGS, showTesselNowTutorial: true });
+    const page = await open(address('MervailHub', platform));
+
+    // The first-run tutorial opens by itself; skipped, it hands the focus to the carousel's header.
+    const tutorial = page.getByRole('dialog', { name: 'Upcoming Events', exact: true });
+    await tutorial.waitFor();
+    await focusSettlesOn(page, control('Upcoming Events', 'heading'), "the tutorial's heading");
+    await tabTo(page, control('Skip'));
+    await page.keyboard.press('Enter');
+    await tutorial.waitFor({ state: 'detached' });
+    await focusSettlesOn(page, el => el.label === 'Carousel header', "the carousel's header");
+
+    // A switch of day takes the pressed card away; the card the new day starts at takes the focus.
+    await tabTo(page, control("View Tomorrow's Events"));
+    await page.keyboard.press('Enter');
+    await topScreen(page).getByRole('button', { name: 'View Prior Events', exact: true }).waitFor();
+    await focusSettlesOn(page, el => el.within === 'eventCardDetails', "tomorrow's first card");
+    expect(await focusedCardIsCentred(page)).toBe(true);
+    await settle(page);
+    await expectNoFindings(page, `${platform} hub, tomorrow`);
+    await tabTo(page, control('View Prior Events'), { back: true });
+    await page.keyboard.press('Enter');
+    await topScreen(page)
+      .getByRole('button', { name: "View Tomorrow's Events", exact: true })
+      .waitFor();
+    await focusSettlesOn(page, el => el.within === 'eventCardDetails', "today's card for now");
+    expect(await focusedCardIsCentred(page)).toBe(true);
+
+    // An insight's "Dismiss" without a swipe: a Tab stop at the end of its row, drawn when focused.
+    const titles = topScreen(page).getByTestId('insightTitle');
+    const before = await titles.count();
+    await tabTo(page, control('Dismiss'));
+    expect(
+      await page.evaluate(() => {
+        const el = document.activeElement as HTMLElement;
+        const box = el.getBoundingClientRect();
+        const row = el.closest('[data-testid="detailTextForInsight"]')!.getBoundingClientRect();
+        return (
+          box.width >= 80 &&
+          box.right <= row.right + 1 &&
+          box.left >= row.left &&
+          getComputedStyle(el).opacity === '1'
+        );
+      }),
+    ).toBe(true);
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(
+      ([n]) => document.querySelectorAll('[data-testid="insightTitle"]').length === n - 1,
+      [before] as const,
+    );
+    // The row left with the focus in it: the next row's first control has it.
+    await focusSettlesOn(page, control('Navigate to detail'), "the next row's details");
+
+    // Into a record from the hub's first meeting, and through its tabs.
+    await tabTo(page, control(/^Review Account: /), { back: true });
+    await page.keyboard.press('Enter');
+    await screenCount(page, 2);
+    await focusSettlesOn(page, el => el.screenStart, 'the pushed record overview');
+    await topScreen(page).getByTestId('cardContentContainer').first().waitFor();
+    const related = await tabTo(page, control('Related'));
+    expect([related.current, await currentOf(page, 'Activity')]).toEqual([null, 'true']);
+    await page.keyboard.press('Enter');
+    const chosen = await focusSettlesOn(page, el => el.current === 'true', 'the chosen tab');
+    expect(chosen.name).toBe('Related');
+    expect(await currentOf(page, 'Activity')).toBeNull();
+    await settle(page);
+    await expectNoFindings(page, `${platform} record overview, Related tab`);
+    await tabTo(page, control('Activity'), { back: true });
+    await page.keyboard.press('Enter');
+    await focusSettlesOn(page, el => el.name === 'Activity' && el.current === 'true', 'Activity');
+    expect(await currentOf(page, 'Related')).toBeNull();
+
+    // The full list, with its heading, and back to what opened it.
+    await tabTo(page, control('View All Activity'));
+    await page.keyboard.press('Enter');
+    await screenCount(page, 3);
+    await focusSettlesOn(page, el => el.screenStart, 'the pushed list');
+    await topScreen(page)
+      .getByRole('heading', { name: 'ALL PAST ACTIVITY', exact: true })
+      .waitFor();
+    await tabTo(page, control('Back'), { back: true });
+    await page.keyboard.press('Enter');
+    await screenCount(page, 2);
+    await focusSettlesOn(page, control('View All Activity'), 'the control that opened the list');
+
+    // A note, with its heading and its framed body, and back.
+    await tabTo(page, control(`Navigate to ${NOTE}`), { back: true });
+    await page.keyboard.press('Enter');
+    await screenCount(page, 3);
+    await focusSettlesOn(page, el => el.screenStart, 'the pushed note');
+    await topScreen(page).getByRole('heading', { name: NOTE, exact: true }).waitFor();
+    await tabTo(page, el => el.within === 'notePage', { limit: 5 });
+    expect(
+      await page.evaluate(() => getComputedStyle(document.activeElement as Element).outlineStyle),
+    ).toBe('solid');
+    await settle(page);
+    await expectNoFindings(page, `${platform} note detail`);
+    await tabTo(page, control('Back'), { back: true });
+    await page.keyboard.press('Enter');
+    await screenCount(page, 2);
+    await focusSettlesOn(page, control(`Navigate to ${NOTE}`), 'the note row that opened it');
+
+    await tabTo(page, control('Back'), { back: true });
+    await page.keyboard.press('Enter');
+    await screenCount(page, 1);
+    await focusSettlesOn(page, control(/^Review Account: /), 'the record row that opened it');
+    expect(await namelessFocusables(page, '[data-testid="phone"]')).toEqual([]);
+  });
+
+  it.each(PLATFORMS)(
+    'on %s going offline is told once, in a live region, with the text the cards show',
+    async platform => {
+      const page = await open(await hubAddress(platform));
+      await topScreen(page).getByTestId('eventCard').first().waitFor();
+      const notice = topScreen(page).getByTestId('reachabilityNotice');
+      expect(await notice.getAttribute('aria-live')).toBe('polite');
+      expect(await notice.textContent()).toBe('');
+      await page.getByRole('button', { name: 'Go offline', exact: true }).click();
+      await topScreen(page)
+        .getByRole('button', { name: `${OFFLINE_RECORD_TITLE}: `, exact: true })
+        .first()
+        .waitFor();
+      await page.waitForFunction(
+        t => document.querySelector('[data-testid="reachabilityNotice"]')?.textContent === t,
+        OFFLINE_RECORD_TITLE,
+      );
+      await settle(page);
+      await expectNoFindings(page, `${platform} hub offline`);
+      await page.getByRole('button', { name: 'Go online', exact: true }).click();
+      await page.waitForFunction(t => {
+        const text = document.querySelector('[data-testid="reachabilityNotice"]')?.textContent;
+        return !!text && !text.includes(t);
+      }, OFFLINE_RECORD_TITLE);
+    },
+  );
 });

@@ -83,7 +83,10 @@ export async function focused(page: Page): Promise<FocusStop> {
   if ((await node.count()) === 0) {
     return { role: 'body', name: '', inDialog: false };
   }
-  const snapshot = (await node.first().ariaSnapshot()).split('\n')[0];
+  const line = (await node.first().ariaSnapshot()).split('\n')[0];
+  // A line holding ": " is written as a quoted YAML scalar: - 'button "Review Account: Acme"'
+  const quoted = /^- '(.*)'(:?)$/.exec(line);
+  const snapshot = quoted ? `- ${quoted[1].replace(/''/g, "'")}${quoted[2]}` : line;
   const match = /^- ([\w-]+)(?: "((?:[^"\\]|\\.)*)")?/.exec(snapshot);
   const inDialog = await node
     .first()
@@ -120,4 +123,123 @@ export async function tabRound(page: Page, limit = 40): Promise<FocusStop[]> {
     stops.push(stop);
   }
   return stops;
+}
+
+/** The focused element as a keyboard walk checks it. */
+export interface FocusedElement {
+  /** True when nothing has the focus: it fell back to the page's body. */
+  lost: boolean;
+  role: string;
+  name: string;
+  /** Its `aria-current` state (how a chosen button among its set is told), or null. */
+  current: string | null;
+  /** Its `aria-label`, or null. */
+  label: string | null;
+  /** The automation id of the element or of its nearest marked ancestor. */
+  within: string | null;
+  /** Whether it is the pushed screen's title or the screen itself. */
+  screenStart: boolean;
+}
+
+export async function focusedElement(page: Page): Promise<FocusedElement> {
+  const info = await page.evaluate(() => {
+    const el = document.activeElement;
+    if (!el || el === document.body || el === document.documentElement) {
+      return null;
+    }
+    return {
+      current: el.getAttribute('aria-current'),
+      label: el.getAttribute('aria-label'),
+      within: el.closest('[data-testid]')?.getAttribute('data-testid') ?? null,
+      screenStart: el.matches('[data-testid="nav-title"], .screens > .screen'),
+    };
+  });
+  if (!info) {
+    return {
+      lost: true,
+      role: 'body',
+      name: '',
+      current: null,
+      label: null,
+      within: null,
+      screenStart: false,
+    };
+  }
+  const stop = await focused(page);
+  return { lost: false, role: stop.role, name: stop.name, ...info };
+}
+
+/**
+ * Presses Tab (or Shift+Tab) until the focus reaches an element `wanted` accepts, failing on the
+ * first stop where the focus is lost or after `limit` stops.
+ */
+export async function tabTo(
+  page: Page,
+  wanted: (el: FocusedElement) => boolean,
+  { back = false, limit = 80 } = {},
+): Promise<FocusedElement> {
+  const seen: string[] = [];
+  for (let i = 0; i < limit; i++) {
+    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
+    const el = await focusedElement(page);
+    if (el.lost) {
+      throw new Error(`the focus fell to the page's body after ${seen.join(' → ')}`);
+    }
+    if (wanted(el)) {
+      return el;
+    }
+    seen.push(`${el.role} "${el.name}"`);
+  }
+  throw new Error(`no Tab stop wanted within ${limit}: ${seen.join(' → ')}`);
+}
+
+/** Waits until the focus rests on an element `wanted` accepts; fails with where it is, lost or not. */
+export async function focusSettlesOn(
+  page: Page,
+  wanted: (el: FocusedElement) => boolean,
+  what: string,
+  timeout = 5000,
+): Promise<FocusedElement> {
+  const deadline = Date.now() + timeout;
+  let el = await focusedElement(page);
+  while (!wanted(el) && Date.now() < deadline) {
+    await page.waitForTimeout(100);
+    el = await focusedElement(page);
+  }
+  if (!wanted(el)) {
+    throw new Error(`the focus should be on ${what}, it is on ${JSON.stringify(el)}`);
+  }
+  return el;
+}
+
+/**
+ * Focusable elements on the page (or inside `scope`) that a screen reader cannot name: Tab stops,
+ * and elements the pointer focuses, that are drawn and not hidden from assistive technology.
+ */
+export async function namelessFocusables(page: Page, scope = 'body'): Promise<string[]> {
+  return page.locator(scope).evaluate(root =>
+    Array.from(
+      root.querySelectorAll<HTMLElement>(
+        '[tabindex], a[href], button, input, select, textarea, iframe',
+      ),
+    )
+      .filter(
+        el =>
+          !(el as HTMLButtonElement).disabled &&
+          el.getClientRects().length > 0 &&
+          !el.closest('[aria-hidden="true"], [inert]') &&
+          !el.matches('[tabindex="-1"]:is(h1, h2, h3, h4, h5, h6, [role="heading"], .screen)'),
+      )
+      .filter(el => {
+        const named =
+          el.getAttribute('aria-label') ||
+          el.getAttribute('title') ||
+          el.getAttribute('aria-labelledby') ||
+          (el.matches('button, a, [role="button"], [role="link"], [role="tab"], [role="checkbox"]')
+            ? el.textContent?.trim()
+            : '');
+        return !named;
+      })
+      .map(el => el.outerHTML.slice(0, 160)),
+  );
 }

@@ -1,6 +1,7 @@
 // The line above the carousel's cards: the centred event's relative time and the link to the agenda.
 import React, { type Ref } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Accessibility } from '../shell/Accessibility';
 import { DateTimeFormat } from '../shell/DateTimeFormat';
 import { NavigationService } from '../shell/NavigationService';
 import { EventCarouselDataType } from '../shell/vocabulary';
@@ -38,7 +39,11 @@ export function EventCarouselHeader({
   const showAgendaLink = !WITHOUT_AGENDA_LINK.has(eventData?.eventType ?? '');
   const agendaText = isShowingTomorrowEvents ? "Tomorrow's Events" : "Today's Events";
   return (
-    <View ref={ref} style={styles.container} accessibilityLabel="Carousel header">
+    <View
+      ref={ref}
+      style={styles.container}
+      accessibilityLabel="Carousel header"
+      {...Accessibility.labelledGroupProps()}>
       <Text
         style={styles.time}
         numberOfLines={1}

@@ -18,6 +18,9 @@ interface FrameElement {
   contentDocument: {
     addEventListener(type: 'click', listener: (event: FrameClick) => void): void;
   } | null;
+  contentWindow: {
+    addEventListener(type: 'focus' | 'blur', listener: () => void): void;
+  } | null;
 }
 
 interface LinkElement {
@@ -40,6 +43,9 @@ export function NotePageView({ html, onLoaded }: NotePageViewProps): React.JSX.E
   const [focused, setFocused] = useState(false);
 
   const onLoad = useCallback(() => {
+    // Tabbing into the frame focuses its own page: the frame element sees no focus event.
+    frame.current?.contentWindow?.addEventListener('focus', () => setFocused(true));
+    frame.current?.contentWindow?.addEventListener('blur', () => setFocused(false));
     frame.current?.contentDocument?.addEventListener('click', event => {
       const href = linkOf(event.target);
       if (href !== null) {
@@ -60,8 +66,6 @@ export function NotePageView({ html, onLoaded }: NotePageViewProps): React.JSX.E
         referrerPolicy="no-referrer"
         srcDoc={html}
         onLoad={onLoad}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
         style={{
           flex: 1,
           width: '100%',

@@ -147,6 +147,14 @@ export const Accessibility = {
   },
 
   /**
+   * Props of a line labelled as a whole while its parts stay reachable one by one: in the page a
+   * label names nothing without a role, so there it is a labelled group. Phones read the label.
+   */
+  labelledGroupProps(): object {
+    return RUNS_IN_BROWSER ? { role: 'group' } : {};
+  },
+
+  /**
    * State props of a chosen option among buttons: announced as selected on a phone; in the page a
    * button cannot carry that state, so it is marked as the current one of its set.
    */
