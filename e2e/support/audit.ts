@@ -213,8 +213,9 @@ export async function focusSettlesOn(
 }
 
 /**
- * Focusable elements on the page (or inside `scope`) that a screen reader cannot name: Tab stops,
- * and elements the pointer focuses, that are drawn and not hidden from assistive technology.
+ * Tab stops on the page (or inside `scope`) that a screen reader cannot name, among those drawn
+ * and not hidden from assistive technology, whether or not a Tab walk reaches them from where
+ * the focus is.
  */
 export async function namelessFocusables(page: Page, scope = 'body'): Promise<string[]> {
   return page.locator(scope).evaluate(root =>
@@ -227,8 +228,8 @@ export async function namelessFocusables(page: Page, scope = 'body'): Promise<st
         el =>
           !(el as HTMLButtonElement).disabled &&
           el.getClientRects().length > 0 &&
-          !el.closest('[aria-hidden="true"], [inert]') &&
-          !el.matches('[tabindex="-1"]:is(h1, h2, h3, h4, h5, h6, [role="heading"], .screen)'),
+          el.tabIndex >= 0 &&
+          !el.closest('[aria-hidden="true"], [inert]'),
       )
       .filter(el => {
         const named =

@@ -96,7 +96,7 @@ async function measureCards() {
 
 /** The first row's "Dismiss", once the swipe has opened that row (as the row reports it). */
 function revealFirstDismiss() {
-  act(() => screen.UNSAFE_getAllByType(Swipeable)[0].props.onSwipeableOpen('right'));
+  act(() => screen.UNSAFE_getAllByType(Swipeable)[0].props.onSwipeableWillOpen('right'));
   return screen.getAllByText('Dismiss')[0];
 }
 

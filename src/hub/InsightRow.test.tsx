@@ -124,7 +124,7 @@ const rowButtons = () =>
 
 /** The swipe-revealed "Dismiss", after the swipe has opened the row (as it reports it). */
 function revealDismiss(): ReactTestInstance {
-  act(() => screen.UNSAFE_getByType(Swipeable).props.onSwipeableOpen('right'));
+  act(() => screen.UNSAFE_getByType(Swipeable).props.onSwipeableWillOpen('right'));
   return screen.getByText('Dismiss');
 }
 
@@ -656,10 +656,10 @@ describe('"Dismiss" for screen readers and the keyboard', () => {
     const swipe = screen.UNSAFE_getByType(Swipeable);
     expect(screen.queryByRole('button', { name: 'Dismiss' })).toBeNull();
     expect(swipeButton().props).toMatchObject({ 'aria-hidden': true, focusable: false });
-    act(() => swipe.props.onSwipeableOpen('right'));
+    act(() => swipe.props.onSwipeableWillOpen('right'));
     expect(screen.getByRole('button', { name: 'Dismiss' })).toBeTruthy();
     expect(swipeButton().props).toMatchObject({ 'aria-hidden': false, focusable: true });
-    act(() => swipe.props.onSwipeableClose('right'));
+    act(() => swipe.props.onSwipeableWillClose('right'));
     expect(screen.queryByRole('button', { name: 'Dismiss' })).toBeNull();
   });
 

@@ -118,7 +118,8 @@ function InsightRowView({
   canParentScroll,
 }: InsightRowProps): React.JSX.Element | null {
   const swipeable = useRef<Swipeable>(null);
-  // Until the swipe reveals it, "Dismiss" lies under the row: no Tab stop, nothing to read.
+  // Until the swipe reveals it, "Dismiss" lies under the row: no Tab stop, nothing to read. It is
+  // revealed from the release that opens the row, as it slides in.
   const [revealed, setRevealed] = useState(false);
   const swiping = useRef(false);
   // The row moves with the finger, so a drag that began on a button could end as its press.
@@ -197,10 +198,14 @@ function InsightRowView({
       containerStyle={styles.swipeArea}
       onSwipeableOpenStartDrag={swipeBegan}
       onSwipeableCloseStartDrag={swipeBegan}
-      onSwipeableWillOpen={swipeEnded}
-      onSwipeableWillClose={swipeEnded}
-      onSwipeableOpen={() => setRevealed(true)}
-      onSwipeableClose={() => setRevealed(false)}>
+      onSwipeableWillOpen={() => {
+        swipeEnded();
+        setRevealed(true);
+      }}
+      onSwipeableWillClose={() => {
+        swipeEnded();
+        setRevealed(false);
+      }}>
       <View style={styles.row} testID="detailTextForInsight">
         <View style={styles.header}>
           <Image
