@@ -112,3 +112,111 @@ test.each(['ios', 'android'] as const)(
     resetHost();
   },
 );
+
+describe('focus in the page', () => {
+  interface Stop {
+    name: string;
+    tabIndex: number;
+    isConnected: boolean;
+    attributes: Record<string, string>;
+    ownerDocument: { activeElement: unknown; querySelectorAll(s: string): Stop[] };
+    hasAttribute(n: string): boolean;
+    setAttribute(n: string, v: string): void;
+    focus(): void;
+    contains(): boolean;
+    inert: boolean;
+    parentElement: null;
+    children: never[];
+  }
+
+  /** A page of Tab stops in document order; `refuses` take no focus (hidden, inert). */
+  function tabStops(names: string[], refuses: string[] = []) {
+    const doc = { activeElement: null as unknown, querySelectorAll: () => stops };
+    const stops: Stop[] = names.map(name => {
+      const stop: Stop = {
+        name,
+        tabIndex: 0,
+        isConnected: true,
+        attributes: {},
+        ownerDocument: doc,
+        hasAttribute: n => n in stop.attributes,
+        setAttribute: (n, v) => {
+          stop.attributes[n] = v;
+        },
+        focus: () => {
+          if (!refuses.includes(name) && stop.isConnected) {
+            doc.activeElement = stop;
+          }
+        },
+        contains: () => false,
+        inert: false,
+        parentElement: null,
+        children: [],
+      };
+      return stop;
+    });
+    const byName = (n: string) => stops.find(s => s.name === n)!;
+    return { doc, byName, focusedName: () => (doc.activeElement as Stop | null)?.name ?? 'body' };
+  }
+
+  const microtasks = () => new Promise<void>(resolve => queueMicrotask(resolve));
+
+  test.each([
+    ['the next Tab stop still there', ['row 1', 'dismiss', 'row 2'], [], [], 'row 2'],
+    [
+      'the first stop after those that left with it',
+      ['dismiss', 'action', 'row 2'],
+      ['action'],
+      [],
+      'row 2',
+    ],
+    [
+      'the first stop after those that take no focus',
+      ['dismiss', 'hidden', 'row 2'],
+      [],
+      ['hidden'],
+      'row 2',
+    ],
+    [
+      'the nearest stop before it when none follows',
+      ['filters', 'action', 'dismiss'],
+      ['action'],
+      [],
+      'filters',
+    ],
+  ])(
+    'a focused control leaving hands the focus to %s',
+    async (_, names, leaving, refuses, expected) => {
+      const { doc, byName, focusedName } = tabStops(names, refuses);
+      const control = byName('dismiss');
+      doc.activeElement = control;
+      Accessibility.handFocusOnFrom(control);
+      // Chosen once the control and its row have been taken out.
+      for (const gone of ['dismiss', ...leaving]) {
+        byName(gone).isConnected = false;
+      }
+      expect(focusedName()).toBe('dismiss');
+      await microtasks();
+      expect(focusedName()).toBe(expected);
+    },
+  );
+
+  test('a control leaving without the focus moves nothing', async () => {
+    const { doc, byName, focusedName } = tabStops(['filters', 'dismiss', 'row 2']);
+    doc.activeElement = byName('filters');
+    Accessibility.handFocusOnFrom(byName('dismiss'));
+    await microtasks();
+    expect(focusedName()).toBe('filters');
+  });
+
+  test('a heading takes the focus without becoming a Tab stop; a control keeps its Tab stop', () => {
+    const { byName, focusedName } = tabStops(['heading', 'button']);
+    byName('heading').tabIndex = -1;
+    Accessibility.moveFocusTo(byName('heading'));
+    expect(focusedName()).toBe('heading');
+    expect(byName('heading').attributes).toEqual({ tabindex: '-1' });
+    Accessibility.moveFocusTo(byName('button'));
+    expect(focusedName()).toBe('button');
+    expect(byName('button').attributes).toEqual({});
+  });
+});
