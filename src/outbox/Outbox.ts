@@ -129,7 +129,11 @@ function flush(): Promise<void> {
   return sending;
 }
 
-function watchConnectivity(): void {
+let watchers = 0;
+
+/** Sends at every report of being online while some screen watches; the last to leave stops it. */
+function watchConnectivity(): () => void {
+  watchers += 1;
   if (!stopWatching) {
     stopWatching = ConnectivityMonitor.subscribe(connected => {
       if (connected) {
@@ -137,14 +141,27 @@ function watchConnectivity(): void {
       }
     });
   }
+  let stopped = false;
+  return () => {
+    if (stopped) {
+      return;
+    }
+    stopped = true;
+    watchers -= 1;
+    if (watchers === 0) {
+      stopWatching?.();
+      stopWatching = undefined;
+    }
+  };
 }
 
 export const Outbox = {
-  /** Loads the signed-in user's writes and sends what waits; again whenever the device is online. */
-  async start(): Promise<void> {
-    watchConnectivity();
-    await load();
-    await flush();
+  /**
+   * Sends what waits once the device reports it is online, and again at every return online, until
+   * the returned stop is called. Nothing is asked of the host before that first report.
+   */
+  start(): () => void {
+    return watchConnectivity();
   },
 
   /**
@@ -153,7 +170,6 @@ export const Outbox = {
    * user saves again). Writes of an earlier save with the same `saveId` are replaced.
    */
   async save(saveId: string, writes: readonly NewWrite[], now = Date.now()): Promise<SaveOutcome> {
-    watchConnectivity();
     const h = await load();
     const keyed: OutboxWrite[] = writes.map(({ part, ...w }) => ({
       ...w,
@@ -210,6 +226,7 @@ export const Outbox = {
   reset(): void {
     stopWatching?.();
     stopWatching = undefined;
+    watchers = 0;
     held = undefined;
     sending = undefined;
     again = false;
