@@ -76,7 +76,12 @@ function load(): Promise<Held> {
 }
 
 async function persist(h: Held): Promise<void> {
-  await deviceStore().set(storeKey(h.userId), JSON.stringify(h.writes));
+  const store = deviceStore();
+  if (h.writes.length) {
+    await store.set(storeKey(h.userId), JSON.stringify(h.writes));
+  } else {
+    await store.remove(storeKey(h.userId));
+  }
   notify();
 }
 
@@ -92,8 +97,16 @@ function send(w: OutboxWrite): Promise<unknown> {
   return RecordService.update(w.objectApiName, w.recordId ?? '', w.fields);
 }
 
+/** Whether any user's writes are stored: with none, sending needs nothing of the host. */
+async function anythingStored(): Promise<boolean> {
+  return (await deviceStore().keys()).some(key => key.startsWith(STORE_PREFIX));
+}
+
 /** Sends what can be sent, in order; stops at the first write that may pass later. */
 async function sendAll(): Promise<void> {
+  if (!held && !(await anythingStored())) {
+    return;
+  }
   const h = await load();
   for (const w of sendable(h.writes)) {
     try {
