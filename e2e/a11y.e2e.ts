@@ -560,8 +560,28 @@ async function focusedCardIsCentred(page: Page): Promise<boolean> {
 
 const OFFLINE_RECORD_TITLE = 'Unable to show Corvane records offline';
 
-/** A note of the account the hub's first meeting is about that opens in the note page. */
-const NOTE = 'Kickoff notes';
+/** The record row of the seeded meeting the walk opens (other tests add meetings of their own). */
+const HUB_RECORD_ROW = 'Review Account: Harborline Logistics';
+
+/** The seeded note with a picture, which opens in the main app rather than the note page. */
+const PICTURE_NOTE = 'Depot walkthrough';
+
+/** The newest note of the record shown that opens in the note page (other tests add notes). */
+async function pageNote(page: Page): Promise<string> {
+  const notes = topScreen(page)
+    .getByTestId('cardContentContainer')
+    .filter({
+      has: page.getByTestId('recordOverviewCardTypeText').getByText('Past Notes', { exact: true }),
+    })
+    .getByTestId('relatedRecordRowTitle');
+  await notes.first().waitFor();
+  const titles = await notes.allTextContents();
+  const title = titles.find(t => t !== PICTURE_NOTE);
+  if (!title) {
+    throw new Error(`no note of the record opens in the note page: ${titles.join(', ')}`);
+  }
+  return title;
+}
 
 describe('the keyboard walk through the hub and the record screens', () => {
   isolateHubSettings();
@@ -621,12 +641,47 @@ describe('the keyboard walk through the hub and the record screens', () => {
     await focusSettlesOn(page, control('Navigate to detail'), "the next row's details");
 
     // Into a record from the hub's first meeting, and through its tabs.
-    await tabTo(page, control(/^Review Account: /), { back: true });
+    await tabTo(page, control(HUB_RECORD_ROW), { back: true });
     await page.keyboard.press('Enter');
     await screenCount(page, 2);
     await focusSettlesOn(page, el => el.screenStart, 'the pushed record overview');
     await topScreen(page).getByTestId('cardContentContainer').first().waitFor();
-    const related = await tabTo(page, control('Related'));
+    // A full list, with its heading, and back to what opened it. Which footers the
+    // cards show depends on what other tests added to the record.
+    const footer = topScreen(page).getByRole('button', { name: /^View (All \w+|\d+ More)$/ });
+    await footer.first().waitFor();
+    const opener = await footer
+      .first()
+      .evaluate(el => el.getAttribute('aria-label') ?? el.textContent ?? '');
+    await tabTo(page, control(opener.trim()));
+    await page.keyboard.press('Enter');
+    await screenCount(page, 3);
+    await focusSettlesOn(page, el => el.screenStart, 'the pushed list');
+    await topScreen(page).getByRole('heading', { name: /^ALL / }).waitFor();
+    await tabTo(page, control('Back'), { back: true });
+    await page.keyboard.press('Enter');
+    await screenCount(page, 2);
+    await focusSettlesOn(page, control(opener.trim()), 'the control that opened the list');
+
+    // A note, with its heading and its framed body, and back.
+    const note = await pageNote(page);
+    await tabTo(page, control(`Navigate to ${note}`), { back: true });
+    await page.keyboard.press('Enter');
+    await screenCount(page, 3);
+    await focusSettlesOn(page, el => el.screenStart, 'the pushed note');
+    await topScreen(page).getByRole('heading', { name: note, exact: true }).waitFor();
+    await tabTo(page, el => el.within === 'notePage', { limit: 5 });
+    expect(
+      await page.evaluate(() => getComputedStyle(document.activeElement as Element).outlineStyle),
+    ).toBe('solid');
+    await settle(page);
+    await expectNoFindings(page, `${platform} note detail`);
+    await tabTo(page, control('Back'), { back: true });
+    await page.keyboard.press('Enter');
+    await screenCount(page, 2);
+    await focusSettlesOn(page, control(`Navigate to ${note}`), 'the note row that opened it');
+
+    const related = await tabTo(page, control('Related'), { back: true });
     expect([related.current, await currentOf(page, 'Activity')]).toEqual([null, 'true']);
     await page.keyboard.press('Enter');
     const chosen = await focusSettlesOn(page, el => el.current === 'true', 'the chosen tab');
@@ -639,40 +694,10 @@ describe('the keyboard walk through the hub and the record screens', () => {
     await focusSettlesOn(page, el => el.name === 'Activity' && el.current === 'true', 'Activity');
     expect(await currentOf(page, 'Related')).toBeNull();
 
-    // The full list, with its heading, and back to what opened it.
-    await tabTo(page, control('View All Activity'));
-    await page.keyboard.press('Enter');
-    await screenCount(page, 3);
-    await focusSettlesOn(page, el => el.screenStart, 'the pushed list');
-    await topScreen(page)
-      .getByRole('heading', { name: 'ALL PAST ACTIVITY', exact: true })
-      .waitFor();
-    await tabTo(page, control('Back'), { back: true });
-    await page.keyboard.press('Enter');
-    await screenCount(page, 2);
-    await focusSettlesOn(page, control('View All Activity'), 'the control that opened the list');
-
-    // A note, with its heading and its framed body, and back.
-    await tabTo(page, control(`Navigate to ${NOTE}`), { back: true });
-    await page.keyboard.press('Enter');
-    await screenCount(page, 3);
-    await focusSettlesOn(page, el => el.screenStart, 'the pushed note');
-    await topScreen(page).getByRole('heading', { name: NOTE, exact: true }).waitFor();
-    await tabTo(page, el => el.within === 'notePage', { limit: 5 });
-    expect(
-      await page.evaluate(() => getComputedStyle(document.activeElement as Element).outlineStyle),
-    ).toBe('solid');
-    await settle(page);
-    await expectNoFindings(page, `${platform} note detail`);
-    await tabTo(page, control('Back'), { back: true });
-    await page.keyboard.press('Enter');
-    await screenCount(page, 2);
-    await focusSettlesOn(page, control(`Navigate to ${NOTE}`), 'the note row that opened it');
-
     await tabTo(page, control('Back'), { back: true });
     await page.keyboard.press('Enter');
     await screenCount(page, 1);
-    await focusSettlesOn(page, control(/^Review Account: /), 'the record row that opened it');
+    await focusSettlesOn(page, control(HUB_RECORD_ROW), 'the record row that opened it');
     expect(await namelessFocusables(page, '[data-testid="phone"]')).toEqual([]);
   });
 
