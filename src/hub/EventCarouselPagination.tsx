@@ -5,7 +5,8 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { WindowMetrics } from '../shell/WindowMetrics';
 import { PaginationDot } from './PaginationDot';
 import { PaginationDotRules } from './PaginationDotRules';
-import { SnapCarousel, type RelativePosition, type SnapCarouselHandle } from './SnapCarousel';
+import { atPosition, positionStyleCache, type RelativePosition } from './carouselPosition';
+import { SnapCarousel, type SnapCarouselHandle } from './SnapCarousel';
 
 export interface EventCarouselPaginationProps {
   dotsLength: number;
@@ -25,25 +26,30 @@ const SCALES = [0, 0.5, 0.7, 1, 1, 1, 0.7, 0.5, 0];
 const OPACITIES = [0, 1, 1, 1, 1, 1, 1, 1, 0];
 const offsetOf = (scale: number) => PAGINATION_HEIGHT * (scale - 1) * 0.375;
 
-function dotStyle(position: RelativePosition, shrinks: boolean) {
-  const opacity = position.interpolate({ inputRange: POSITIONS, outputRange: OPACITIES });
-  if (!shrinks) {
-    return { opacity };
-  }
-  return {
-    opacity,
-    transform: [
-      {
-        translateY: position.interpolate({
-          inputRange: POSITIONS,
-          outputRange: SCALES.map(offsetOf),
-        }),
-      },
-      { scale: position.interpolate({ inputRange: POSITIONS, outputRange: SCALES }) },
-    ],
-  };
-}
+/** Dots of a long strip shrink towards its ends; those of a short one only fade. */
+export const DotVariant = Object.freeze({ SHRINKS: 'shrinks', FIXED: 'fixed' } as const);
 
+// Built once per position, so a dot drawn again keeps its style and its interpolations.
+export const paginationDotStyle = positionStyleCache(
+  (position: RelativePosition, variant: string) => {
+    const opacity = atPosition(position, { inputRange: POSITIONS, outputRange: OPACITIES });
+    if (variant !== DotVariant.SHRINKS) {
+      return { opacity };
+    }
+    return {
+      opacity,
+      transform: [
+        {
+          translateY: atPosition(position, {
+            inputRange: POSITIONS,
+            outputRange: SCALES.map(offsetOf),
+          }),
+        },
+        { scale: atPosition(position, { inputRange: POSITIONS, outputRange: SCALES }) },
+      ],
+    };
+  },
+);
 function initialCenter(activeIndex: number): number {
   return activeIndex === 0 ? 1 : activeIndex;
 }
@@ -101,7 +107,11 @@ export function EventCarouselPagination({
         scrollEnabled={false}
         extraData={activeIndex}
         renderItem={({ index, position }) => (
-          <Animated.View style={[styles.slot, dotStyle(position, shrinks)]}>
+          <Animated.View
+            style={[
+              styles.slot,
+              paginationDotStyle(position, shrinks ? DotVariant.SHRINKS : DotVariant.FIXED),
+            ]}>
             <PaginationDot
               active={index === activeIndex}
               inactiveOpacity={INACTIVE_DOT_OPACITY}
