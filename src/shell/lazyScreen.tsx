@@ -11,8 +11,11 @@ import type { ScreenComponent } from './ScreenRegistry';
 import { useLive } from './useLive';
 
 export type LazyScreenComponent = ScreenComponent & {
-  /** Fetches the screen's code ahead of its first drawing; a failure is left to that drawing. */
-  preload(): void;
+  /**
+   * Fetches the screen's code ahead of its first drawing; settles once it is in or failed (a failure
+   * is left to that drawing).
+   */
+  preload(): Promise<void>;
 };
 
 type Loaded = { component: ComponentType<any> } | { error: unknown };
@@ -55,8 +58,6 @@ export function lazyScreen(
   }
   return Object.assign(LazyScreen, {
     navigationItems,
-    preload: () => {
-      fetchCode();
-    },
+    preload: () => fetchCode().then(() => undefined),
   });
 }
