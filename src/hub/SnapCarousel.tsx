@@ -2,6 +2,7 @@
 // driver: each item near the centre gets its position relative to the centre, driven by the scroll
 // position; the items farther out are drawn at rest until the scroll brings them near.
 import React, {
+  memo,
   useCallback,
   useEffect,
   useImperativeHandle,
@@ -203,9 +204,17 @@ export function SnapCarousel<T>({
         animatedWithin={animatedWithin}
         positionFor={positionFor}
         renderItem={renderItem}
+        extraData={extraData}
       />
     ),
-    [renderItem, positionFor, itemWidth, centre, animatedWithin],
+    [renderItem, positionFor, itemWidth, centre, animatedWithin, extraData],
+  );
+
+  // The list redraws its cells whenever its own properties change: these keep their identity.
+  const contentOffset = useMemo(() => ({ x: first * itemWidth, y: 0 }), [first, itemWidth]);
+  const contentContainerStyle = useMemo(
+    () => ({ paddingLeft: inset, paddingRight: inset }),
+    [inset],
   );
 
   const getItemLayout = useCallback(
@@ -232,8 +241,8 @@ export function SnapCarousel<T>({
         extraData={extraData}
         getItemLayout={getItemLayout as FlatListProps<unknown>['getItemLayout']}
         initialNumToRender={Math.min(data.length, first + 3)}
-        contentOffset={{ x: first * itemWidth, y: 0 }}
-        contentContainerStyle={{ paddingLeft: inset, paddingRight: inset }}
+        contentOffset={contentOffset}
+        contentContainerStyle={contentContainerStyle}
         snapToInterval={itemWidth}
         snapToAlignment="start"
         decelerationRate="fast"
@@ -275,10 +284,15 @@ interface SnapCarouselCellProps<T> {
   animatedWithin: number;
   positionFor(index: number): RelativePosition;
   renderItem: SnapCarouselProps<T>['renderItem'];
+  /** Not read: a change draws the item again, as the list's own extra data does. */
+  extraData: unknown;
 }
 
-/** One item; it draws again only when it comes near the centre or leaves it, not on every scroll. */
-function SnapCarouselCell<T>({
+/**
+ * One item. It draws again only when its properties change or it comes near the centre or leaves
+ * it; not when the list redraws its cells, which it does on every change of its own properties.
+ */
+const SnapCarouselCell = memo(function CarouselCell<T>({
   item,
   index,
   width,
@@ -292,7 +306,7 @@ function SnapCarouselCell<T>({
   );
   const position = place === 'near' ? positionFor(index) : place;
   return <View style={{ width }}>{renderItem({ item, index, position })}</View>;
-}
+}) as <T>(props: SnapCarouselCellProps<T>) => React.JSX.Element;
 
 const styles = StyleSheet.create({
   list: { flexGrow: 0 },
