@@ -22,6 +22,11 @@ import { WrapUpContext } from '../sheets/wrapUpContext';
 import { WrapUpSheet, type WrapUpSheetHandle } from '../sheets/WrapUpSheet';
 import type { ShowNextPhoneCallback } from '../sheets/JoinEventDialog';
 import { Outbox } from '../outbox/Outbox';
+import { DialRecord } from '../shell/DialRecord';
+import type { JoinMeetingInfo } from '../shell/host';
+import { useAppForeground } from '../shell/useAppForeground';
+import { textOf } from '../shell/values';
+import { WrapUpForms, WrapUpTexts, type WrapUpMeeting } from '../sheets/wrapUpRules';
 import { AssetLocations } from '../shell/WindowMetrics';
 import { Palette } from '../theme';
 import { EventCarousel } from './EventCarousel';
@@ -40,6 +45,10 @@ import {
 import { FEED_OVERLAP, useHubController } from './useHubController';
 
 const AnimatedFeed = Animated.FlatList as unknown as typeof Animated.FlatList<FeedItem>;
+// Rows mounted two screens either way of the visible one, not ten: every mounted row is laid out,
+// hit-tested and composited on each frame of a scroll or a swipe above it. Measured on the heavy-day
+// bench at 4 x CPU (carousel swipes: frames over 25 ms about halved), with no blank rows at its speeds.
+const FEED_WINDOW_SCREENS = 5;
 // Positions count the list header (the carousel) as 0, so the feed's header item is 1.
 const STICKY_HEADER = [1];
 
@@ -123,6 +132,42 @@ function HubContent(): React.JSX.Element {
     [ops, state.displayedInsights],
   );
 
+  // The meeting joined by phone last, so that the return from the call can offer to log it.
+  const joined = useRef<{ meeting: WrapUpMeeting; at: number } | undefined>(undefined);
+  const joinMeeting = useCallback(
+    (info: JoinMeetingInfo, directDial: boolean) => {
+      const event = [...state.todaysEvents, ...state.tomorrowsEvents].find(
+        e => e?.joinMeetingInfo === info,
+      );
+      joined.current = event
+        ? {
+            meeting: { title: textOf(event.title), start: event.eventStart, end: event.eventEnd },
+            at: Date.now(),
+          }
+        : undefined;
+      ops.joinMeeting(info, directDial);
+    },
+    [ops, state.todaysEvents, state.tomorrowsEvents],
+  );
+  useAppForeground(() => {
+    const dialledAt = DialRecord.take();
+    const call = joined.current;
+    if (dialledAt === undefined || !call || dialledAt < call.at) {
+      return;
+    }
+    joined.current = undefined;
+    refs.snackBar.current?.showSnackBarFunction(
+      `Back from the call: ${call.meeting.title}`,
+      0,
+      '',
+      {
+        label: WrapUpTexts.LOG_CALL,
+        onPress: () =>
+          openWrapUp({ form: WrapUpForms.CALL, meeting: call.meeting, callStartedAt: dialledAt }),
+      },
+    );
+  });
+
   const renderScrollComponent = useCallback(
     (props: InsightListScrollViewProps) => (
       <InsightListScrollView {...props} carouselContainerHeight={h} />
@@ -160,7 +205,7 @@ function HubContent(): React.JSX.Element {
           calendarAccessRequestCallback={ops.requestCalendarAccess}
           errorCallback={ops.showSnackBar}
           renderCallback={ops.setCarouselHeight}
-          showJoinMeetingCallback={ops.joinMeeting}
+          showJoinMeetingCallback={joinMeeting}
         />
       </ReachabilityNoticeContext.Provider>
     </View>
@@ -193,6 +238,7 @@ function HubContent(): React.JSX.Element {
             data={items}
             keyExtractor={item => item.id}
             renderItem={renderItem}
+            windowSize={FEED_WINDOW_SCREENS}
             ListHeaderComponent={header}
             stickyHeaderIndices={STICKY_HEADER}
             renderScrollComponent={renderScrollComponent as never}

@@ -12,6 +12,7 @@ import { CreateRelatedSheet } from './CreateRelatedSheet';
 import { activityCards } from './overviewRules';
 import { RecordCard } from './RecordCard';
 import { FOOTER_HEIGHT, RecordFooterLink } from './RecordFooterLink';
+import { PendingWrites } from './PendingWrites';
 import { RecordOverviewHeader } from './RecordOverviewHeader';
 import { recordOverviewNavigationItems } from './recordOverviewNavigation';
 import {
@@ -131,6 +132,7 @@ export function RecordOverview(params: RecordOverviewParams): React.JSX.Element 
         />
         <TabBar selected={c.tab} onSelect={c.selectTab} />
         <View>
+          <PendingWrites recordId={c.recordId} />
           {c.tab === RecordOverviewTabIndex.ACTIVITY ? (
             <ActivityCards c={c} />
           ) : (
