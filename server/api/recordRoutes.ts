@@ -7,6 +7,7 @@ import { searchRecords } from '../db/search';
 import { invalidField, malformed, notFound } from '../errors';
 import { QueryExecutor, API_PATH } from '../query/executor';
 import { quoteIdent } from '../query/translator';
+import { own } from '../own';
 import type { Metadata } from './metadata';
 
 export interface RecordRouteDeps {
@@ -16,6 +17,8 @@ export interface RecordRouteDeps {
   now: () => Date;
   instanceUrl: () => string;
   userOf: (req: FastifyRequest) => string;
+  /** How long one query may run (ms). */
+  queryBudgetMs?: number;
 }
 
 type Params = Record<string, string>;
@@ -28,7 +31,7 @@ const CONTENT_TYPES: Readonly<Record<string, string>> = {
 
 export function registerRecordRoutes(app: FastifyInstance, deps: RecordRouteDeps): void {
   const { db, catalog, metadata } = deps;
-  const engine = new QueryExecutor(db, catalog);
+  const engine = new QueryExecutor(db, catalog, deps.queryBudgetMs);
 
   app.get(`${API_PATH}/norbs`, async () => metadata.norbs());
   app.get(`${API_PATH}/theme`, async () => metadata.theme(deps.instanceUrl()));
@@ -86,7 +89,7 @@ export function registerRecordRoutes(app: FastifyInstance, deps: RecordRouteDeps
     if (!row || row.content === null) {
       throw notFound(`No ${field.name} for ${obj.name} ${p.id}`);
     }
-    reply.type(CONTENT_TYPES[row.fileType ?? ''] ?? 'application/octet-stream');
+    reply.type(own(CONTENT_TYPES, row.fileType ?? '') ?? 'application/octet-stream');
     return reply.send(Buffer.from(row.content, 'utf8'));
   });
 

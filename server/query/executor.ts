@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 import type { Catalog } from '../catalog/Catalog';
+import { checkBudget, DEFAULT_QUERY_BUDGET_MS, withinBudget } from './budget';
 import { checkQuery } from './checker';
 import { parseQuery } from './parser';
 import { translate, type ChildPlan, type Plan, type Shape, type SqlParam } from './translator';
@@ -31,14 +32,18 @@ export class QueryExecutor {
   constructor(
     private readonly db: Database.Database,
     private readonly catalog: Catalog,
+    /** How long one query may run; past it the query stops with QUERY_TIMEOUT. */
+    private readonly budgetMs: number = DEFAULT_QUERY_BUDGET_MS,
   ) {}
 
   /** Parses, checks, translates and runs a query; throws ApiError for anything wrong with it. */
   run(text: string, ctx: QueryContext = {}): QueryAnswer {
     const plan = translate(checkQuery(this.catalog, parseQuery(text)), ctx.userId);
-    const rows = this.rows(plan.sql, plan.params);
-    const records = this.shapeRows(plan, rows);
-    return { totalSize: records.length, done: true, records };
+    return withinBudget(this.budgetMs, () => {
+      const rows = this.rows(plan.sql, plan.params);
+      const records = this.shapeRows(plan, rows);
+      return { totalSize: records.length, done: true, records };
+    });
   }
 
   private statement(sql: string): Database.Statement {
@@ -54,7 +59,14 @@ export class QueryExecutor {
   }
 
   private rows(sql: string, params: SqlParam[]): Row[] {
-    return this.statement(sql).all(...params) as Row[];
+    const rows: Row[] = [];
+    // Row by row, so a statement that yields many rows stops at its budget too; breaking out of
+    // the loop resets the statement.
+    for (const row of this.statement(sql).iterate(...params)) {
+      checkBudget();
+      rows.push(row as Row);
+    }
+    return rows;
   }
 
   private shapeRows(plan: Plan, rows: Row[]): AnswerRecord[] {
