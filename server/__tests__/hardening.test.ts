@@ -89,10 +89,11 @@ const cases: Case[] = [
       request(s.server, 'GET', query('SELECT constructor(Name) FROM Account'), { token: s.token }),
   ],
   [
-    'a function named toString',
+    'a function named __proto__',
     400,
     'MALFORMED_QUERY',
-    () => request(s.server, 'GET', query('SELECT toString(Name) FROM Account'), { token: s.token }),
+    () =>
+      request(s.server, 'GET', query('SELECT __proto__(Name) FROM Account'), { token: s.token }),
   ],
   [
     'a polymorphic field named constructor',
@@ -110,11 +111,11 @@ const cases: Case[] = [
       }),
   ],
   [
-    'a polymorphic field named hasOwnProperty in a WHERE',
+    'a polymorphic field named constructor in a WHERE',
     400,
     'INVALID_FIELD',
     () =>
-      request(s.server, 'GET', query(`SELECT Id FROM Task WHERE What.hasOwnProperty = 'x'`), {
+      request(s.server, 'GET', query(`SELECT Id FROM Task WHERE What.constructor = 'x'`), {
         token: s.token,
       }),
   ],
@@ -229,15 +230,6 @@ const cases: Case[] = [
         ),
       }),
   ],
-  [
-    'a limit above the cap',
-    400,
-    'INVALID_FIELD',
-    () =>
-      request(s.server, 'GET', `${EVENTS}?from=0&to=1&limit=501`, {
-        token: s.token,
-      }),
-  ],
 ];
 
 describe('hostile requests, round two', () => {
@@ -245,6 +237,14 @@ describe('hostile requests, round two', () => {
     const r = await send();
     expect(r.status).toBe(status);
     expect(r.body).toEqual([{ message: expect.stringMatching(/\w/), errorCode }]);
+  });
+
+  test('a limit above the cap is still refused', async () => {
+    const r = await s.get(`${EVENTS}?from=0&to=1&limit=501`);
+    expect(r.status).toBe(400);
+    expect(await r.json()).toEqual([
+      { errorCode: 'INVALID_FIELD', message: 'limit must be an integer from 1 to 500' },
+    ]);
   });
 
   test('a refused store write leaves the store as it was', async () => {
