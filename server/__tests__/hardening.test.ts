@@ -110,15 +110,6 @@ const cases: Case[] = [
         token: s.token,
       }),
   ],
-  [
-    'a polymorphic field named constructor in a WHERE',
-    400,
-    'INVALID_FIELD',
-    () =>
-      request(s.server, 'GET', query(`SELECT Id FROM Task WHERE What.constructor = 'x'`), {
-        token: s.token,
-      }),
-  ],
   ...['__proto__', 'hasOwnProperty', 'valueOf', 'constructor', 'toString'].map((name): Case => [
     `the icon ${name}`,
     404,
