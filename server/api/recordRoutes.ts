@@ -3,6 +3,7 @@ import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Catalog } from '../catalog/Catalog';
 import { updateRecord } from '../db/records';
+import { prepared } from '../db/statements';
 import { searchRecords } from '../db/search';
 import { invalidField, malformed, notFound } from '../errors';
 import { QueryExecutor, API_PATH } from '../query/executor';
@@ -81,11 +82,10 @@ export function registerRecordRoutes(app: FastifyInstance, deps: RecordRouteDeps
       throw notFound(`The requested resource does not exist: ${p.name}/${p.field}`);
     }
     const hasType = catalog.field(obj.name, 'FileType');
-    const row = db
-      .prepare(
-        `SELECT ${quoteIdent(field.name)} AS content${hasType ? ', "FileType" AS fileType' : ''} FROM ${quoteIdent(obj.name)} WHERE "Id" = ?`,
-      )
-      .get(p.id) as { content: string | null; fileType?: string } | undefined;
+    const row = prepared(
+      db,
+      `SELECT ${quoteIdent(field.name)} AS content${hasType ? ', "FileType" AS fileType' : ''} FROM ${quoteIdent(obj.name)} WHERE "Id" = ?`,
+    ).get(p.id) as { content: string | null; fileType?: string } | undefined;
     if (!row || row.content === null) {
       throw notFound(`No ${field.name} for ${obj.name} ${p.id}`);
     }

@@ -6,6 +6,7 @@ import { textLength } from '../catalog/fields';
 import { ApiError, ErrorCodes, invalidField, invalidType, notFound } from '../errors';
 import { readDateTimeText } from '../query/tokenizer';
 import { quoteIdent, type SqlParam } from '../query/translator';
+import { prepared } from './statements';
 
 /** Refuses a text longer than its field holds, counted in characters. */
 function checkLength(field: FieldDef, value: string): void {
@@ -106,7 +107,8 @@ export function insertRecord(
     names.push(quoteIdent(f.name));
     params.push(toStorage(f, v));
   }
-  db.prepare(
+  prepared(
+    db,
     `INSERT INTO ${quoteIdent(obj.name)} (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')})`,
   ).run(...params);
 }
@@ -148,12 +150,12 @@ export function updateRecord(
   }
   const table = quoteIdent(obj.name);
   const apply = db.transaction(() => {
-    const exists = db.prepare(`SELECT 1 FROM ${table} WHERE "Id" = ?`).get(id);
+    const exists = prepared(db, `SELECT 1 FROM ${table} WHERE "Id" = ?`).get(id);
     if (!exists) {
       throw notFound(`Provided external ID field does not exist or is not accessible: ${id}`);
     }
     if (sets.length) {
-      db.prepare(`UPDATE ${table} SET ${sets.join(', ')} WHERE "Id" = ?`).run(...params, id);
+      prepared(db, `UPDATE ${table} SET ${sets.join(', ')} WHERE "Id" = ?`).run(...params, id);
     }
   });
   apply();

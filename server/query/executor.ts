@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
 import type { Catalog } from '../catalog/Catalog';
+import { prepared } from '../db/statements';
 import { checkBudget, DEFAULT_QUERY_BUDGET_MS, withinBudget } from './budget';
 import { checkQuery } from './checker';
 import { parseQuery } from './parser';
@@ -27,8 +28,6 @@ export interface QueryAnswer {
 type Row = unknown[];
 
 export class QueryExecutor {
-  private readonly statements = new Map<string, Database.Statement>();
-
   constructor(
     private readonly db: Database.Database,
     private readonly catalog: Catalog,
@@ -46,23 +45,11 @@ export class QueryExecutor {
     });
   }
 
-  private statement(sql: string): Database.Statement {
-    let st = this.statements.get(sql);
-    if (!st) {
-      st = this.db.prepare(sql).raw(true);
-      if (this.statements.size > 300) {
-        this.statements.clear();
-      }
-      this.statements.set(sql, st);
-    }
-    return st;
-  }
-
   private rows(sql: string, params: SqlParam[]): Row[] {
     const rows: Row[] = [];
     // Row by row, so a statement that yields many rows stops at its budget too; breaking out of
     // the loop resets the statement.
-    for (const row of this.statement(sql).iterate(...params)) {
+    for (const row of prepared(this.db, sql, 'rows').iterate(...params)) {
       checkBudget();
       rows.push(row as Row);
     }
