@@ -41,9 +41,12 @@ afterAll(async () => {
   rmSync(pageDir, { recursive: true, force: true });
 });
 
-/** Long text-area values of non-ASCII text on `count` accounts. */
+/**
+ * Long text-area values of non-ASCII text on `count` accounts. The ids are read from the unhurried
+ * server: every server is seeded alike, and a one-millisecond budget may refuse even that query.
+ */
 async function wideDescriptions(session: Session, count: number): Promise<void> {
-  const ids = (await session.query(`SELECT Id FROM Account ORDER BY Id LIMIT ${count}`)).body
+  const ids = (await s.query(`SELECT Id FROM Account ORDER BY Id LIMIT ${count}`)).body
     .records as Array<{ Id: string }>;
   expect(ids).toHaveLength(count);
   for (const { Id } of ids) {

@@ -68,19 +68,23 @@ function withNet<T>(
 
 const isPlainObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
-const isRecordList = (value: unknown) => Array.isArray(value) && value.every(isPlainObject);
+// Callers skip a null entry, and read a missing or null list (or answer) as no records.
+const isRecordList = (value: unknown) =>
+  Array.isArray(value) && value.every(r => r === null || isPlainObject(r));
+const isMissing = (value: unknown) => value === undefined || value === null;
 
 /** Answer shapes of the REST operations: what a caller may read without checking again. */
 const AnswerShapes = {
-  // Records may be left out (no rows), never something other than a list of records.
+  // Records may be left out (no rows), never be something other than a list of records.
   query: (a: unknown): a is QueryResult =>
-    isPlainObject(a) && (a.records === undefined || isRecordList(a.records)),
+    isMissing(a) || (isPlainObject(a) && (isMissing(a.records) || isRecordList(a.records))),
   // The server's `{ searchRecords }` form, or the bare list some clients hand on.
   search: (a: unknown) =>
+    isMissing(a) ||
     isRecordList(a) ||
-    (isPlainObject(a) && (a.searchRecords === undefined || isRecordList(a.searchRecords))),
+    (isPlainObject(a) && (isMissing(a.searchRecords) || isRecordList(a.searchRecords))),
   // An update answers nothing (204), or an object.
-  update: (a: unknown) => a === undefined || a === null || a === '' || isPlainObject(a),
+  update: (a: unknown) => isMissing(a) || a === '' || isPlainObject(a),
 } as const;
 
 /** Like `withNet`, failing with an error naming the operation when its answer has the wrong shape. */
