@@ -33,14 +33,10 @@ export class Sessions {
     this.passwordDigest = digest(password);
   }
 
-  /** Whether a sign-in name is the demo user's. */
-  isUser(username: unknown): boolean {
-    return typeof username === 'string' && username.toLowerCase() === this.username.toLowerCase();
-  }
-
   /** A new token for the demo user, or INVALID_LOGIN. */
   signIn(username: unknown, password: unknown): { userId: string; accessToken: string } {
-    const userOk = this.isUser(username);
+    const userOk =
+      typeof username === 'string' && username.toLowerCase() === this.username.toLowerCase();
     const passOk =
       typeof password === 'string' && timingSafeEqual(digest(password), this.passwordDigest);
     if (!userOk || !passOk) {
