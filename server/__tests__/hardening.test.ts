@@ -7,7 +7,6 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { FREE_SIGN_IN_FAILURES } from '../api/auth';
 import { startServer, type RunningServer } from '../index';
-import { DEFAULT_QUERY_BUDGET_MS } from '../query/budget';
 import { SampleIds as S } from '../seed/ids';
 import { TEST_PASSWORD, startSession, type Session } from './harness';
 import { hostOf, raw, readAnswer, request, type Answer } from './rawHttp';
@@ -71,6 +70,16 @@ const bulkyEvent = (eventId: string) =>
       name: 'n'.repeat(9_900),
     })),
   });
+
+/**
+ * An answer's status, its body read to the end: an unread answer keeps its connection busy, and a
+ * server closes only once its connections are idle.
+ */
+async function statusOf(answer: Promise<Response>): Promise<number> {
+  const r = await answer;
+  await r.arrayBuffer();
+  return r.status;
+}
 
 type Case = [string, number, string, () => Promise<Answer>];
 
@@ -191,7 +200,7 @@ const cases: Case[] = [
     'REQUEST_TOO_LARGE',
     async () => {
       for (const id of ['bulk-1', 'bulk-2', 'bulk-3']) {
-        expect((await filled.send('POST', EVENTS, bulkyEvent(id))).status).toBe(201);
+        expect(await statusOf(filled.send('POST', EVENTS, bulkyEvent(id)))).toBe(201);
       }
       return request(filled.server, 'GET', `${EVENTS}?from=0&to=5000&limit=500`, {
         token: filled.token,
@@ -204,7 +213,7 @@ const cases: Case[] = [
     'REQUEST_TOO_LARGE',
     async () => {
       for (const id of ['bulk-4']) {
-        expect((await filled.send('POST', EVENTS, bulkyEvent(id))).status).toBe(201);
+        expect(await statusOf(filled.send('POST', EVENTS, bulkyEvent(id)))).toBe(201);
       }
       return request(filled.server, 'POST', EVENTS, {
         token: filled.token,
@@ -251,17 +260,17 @@ describe('hostile requests, round two', () => {
   test('an event id at the bound can be changed and removed through its address', async () => {
     const id = 'é'.repeat(83);
     expect(encodeURIComponent(id).length).toBeLessThanOrEqual(500);
-    expect((await s.send('POST', EVENTS, event(id))).status).toBe(201);
+    expect(await statusOf(s.send('POST', EVENTS, event(id)))).toBe(201);
     const path = `${EVENTS}/${encodeURIComponent(id)}`;
-    expect((await s.send('PATCH', path, { title: 'moved' })).status).toBe(200);
-    expect((await s.send('DELETE', path, undefined)).status).toBe(204);
+    expect(await statusOf(s.send('PATCH', path, { title: 'moved' }))).toBe(200);
+    expect(await statusOf(s.send('DELETE', path, undefined))).toBe(204);
   });
 
   test('a file whose type is named __proto__ is still served, as plain bytes', async () => {
     const version = `${API}/norbs/ContentVersion/${S.versionDepotNote}`;
     const before = await s.get(`${version}/VersionData`);
     const content = await before.text();
-    expect((await s.send('PATCH', version, { FileType: '__proto__' })).status).toBe(204);
+    expect(await statusOf(s.send('PATCH', version, { FileType: '__proto__' }))).toBe(204);
     const r = await s.get(`${version}/VersionData`);
     expect(r.status).toBe(200);
     expect(r.headers.get('content-type')).toBe('application/octet-stream');
@@ -271,22 +280,34 @@ describe('hostile requests, round two', () => {
 });
 
 describe('a slow query', () => {
+  const BUDGET_MS = 300;
+  // What a loaded machine adds to an answer beyond the server's own work.
+  const SLACK_MS = 500;
+
   test('answers within the budget while another client is answered at once', async () => {
-    await wideDescriptions(s, 14);
-    const timed = async (path: string) => {
-      const started = Date.now();
-      const r = await s.get(path);
-      await r.arrayBuffer();
-      return { status: r.status, ms: Date.now() - started };
-    };
-    const slow = timed(query(THREE_LIKES));
-    const other = timed(`${API}/norbs`);
-    const [likes, norbs] = await Promise.all([slow, other]);
-    // Either the matching is quick, or the budget stops it: no request waits seconds.
-    expect([200, 400]).toContain(likes.status);
-    expect(likes.ms).toBeLessThan(DEFAULT_QUERY_BUDGET_MS + 1_000);
-    expect(norbs).toMatchObject({ status: 200 });
-    expect(norbs.ms).toBeLessThan(DEFAULT_QUERY_BUDGET_MS + 1_000);
+    const budgeted = await startSession(undefined, { queryBudgetMs: BUDGET_MS });
+    try {
+      await wideDescriptions(budgeted, 14);
+      const timed = async (path: string) => {
+        const started = Date.now();
+        const r = await budgeted.get(path);
+        const body = await r.json();
+        return { status: r.status, body, ms: Date.now() - started };
+      };
+      const [likes, norbs] = await Promise.all([timed(query(THREE_LIKES)), timed(`${API}/norbs`)]);
+      // Either the matching is quick, or the budget stops it in the error form: nobody waits.
+      if (likes.status !== 200) {
+        expect(likes).toMatchObject({
+          status: 400,
+          body: [{ errorCode: 'QUERY_TIMEOUT', message: expect.stringMatching(/\w/) }],
+        });
+      }
+      expect(likes.ms).toBeLessThan(BUDGET_MS + SLACK_MS);
+      expect(norbs.status).toBe(200);
+      expect(norbs.ms).toBeLessThan(BUDGET_MS + SLACK_MS);
+    } finally {
+      await budgeted.server.close();
+    }
   });
 });
 
@@ -385,7 +406,7 @@ describe('tokens', () => {
   test('end after their lifetime', async () => {
     const brief = await startSession(undefined, { tokenLifetimeMs: 300 });
     try {
-      expect((await brief.get(`${API}/norbs`)).status).toBe(200);
+      expect(await statusOf(brief.get(`${API}/norbs`))).toBe(200);
       await new Promise(resolve => setTimeout(resolve, 400));
       const r = await brief.get(`${API}/norbs`);
       expect(r.status).toBe(401);
@@ -409,10 +430,10 @@ describe('tokens', () => {
       ).json()) as { accessToken: string };
       const out = await other.send('POST', '/auth/signout', undefined);
       expect(out.status).toBe(204);
-      expect((await other.get(`${API}/norbs`)).status).toBe(401);
-      expect((await other.get(`${API}/norbs`, second.accessToken)).status).toBe(200);
+      expect(await statusOf(other.get(`${API}/norbs`))).toBe(401);
+      expect(await statusOf(other.get(`${API}/norbs`, second.accessToken))).toBe(200);
       // Ending a token that has already ended changes nothing and tells nothing.
-      expect((await other.send('POST', '/auth/signout', undefined)).status).toBe(204);
+      expect(await statusOf(other.send('POST', '/auth/signout', undefined))).toBe(204);
     } finally {
       await other.server.close();
     }
