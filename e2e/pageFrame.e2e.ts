@@ -133,3 +133,34 @@ describe('an ended session', () => {
     expect(await page.getByTestId('phone').count()).toBe(1);
   });
 });
+
+describe('signing out', () => {
+  it("ends the tab's token on the server and goes back to the sign-in form", async () => {
+    opened = await openPage();
+    const { page } = opened;
+    const violations: string[] = [];
+    page.on('console', message => {
+      if (/Content Security Policy/i.test(message.text())) {
+        violations.push(message.text());
+      }
+    });
+    await page.goto(`${baseUrl()}/`);
+    await signIn(page);
+    await page.getByTestId('phone').waitFor();
+    await page.waitForLoadState('networkidle');
+    const token = await page.evaluate(
+      () => JSON.parse(sessionStorage.getItem('tessel-simulator.session') ?? '{}').token as string,
+    );
+    expect(token).toEqual(expect.stringMatching(/\S/));
+    await page.getByTestId('sign-out').click();
+    await page.getByTestId('signin').waitFor();
+    expect(await page.evaluate(() => sessionStorage.length)).toBe(0);
+    const after = await fetch(`${baseUrl()}/host/v1/settings`, {
+      headers: { authorization: `Bearer ${token}` },
+    });
+    expect(after.status).toBe(401);
+    // The page ran under its content-security policy without a single refusal.
+    expect(violations).toEqual([]);
+    expect(opened.errors).toEqual([]);
+  });
+});

@@ -9,7 +9,7 @@ import Fastify, {
 } from 'fastify';
 import type { Catalog } from './catalog/Catalog';
 import { Sessions, SignInThrottle } from './api/auth';
-import { readJsonBody, registerRequestGuards } from './api/requestGuards';
+import { MAX_PARAM_LENGTH, readJsonBody, registerRequestGuards } from './api/requestGuards';
 import { Metadata } from './api/metadata';
 import { registerRecordRoutes } from './api/recordRoutes';
 import { ApiError, ErrorCodes, notFound } from './errors';
@@ -18,9 +18,16 @@ import { HOST_PATH, registerHostRoutes } from './host/hostRoutes';
 import { ICON_PATH, standardIcon } from './icons/icons';
 import type { SampleData } from './sampleData';
 import { ORG_ID } from './seed/ids';
+import { registerSecurityHeaders } from './securityHeaders';
 import { registerStaticSite } from './staticFiles';
 
 export const SIGN_IN_PATH = '/auth/signin';
+export const SIGN_OUT_PATH = '/auth/signout';
+
+/** Longest a request may take to arrive, headers and body, unless the server is given another figure. */
+export const DEFAULT_REQUEST_TIMEOUT_MS = 10_000;
+/** Longest a connection may stay silent. */
+export const CONNECTION_TIMEOUT_MS = 30_000;
 const PROTECTED = ['/services/', `${HOST_PATH}/`];
 
 export interface AppDeps {
@@ -34,11 +41,14 @@ export interface AppDeps {
   /** The `Host` header values this server answers; an empty list checks nothing. */
   allowedHosts?: () => readonly string[];
   staticRoot?: string;
+  /** How long one query may run (ms). */
+  queryBudgetMs?: number;
+  /** How long a request may take to arrive (ms); a slower one is answered 408. */
+  requestTimeoutMs?: number;
 }
 
 const users = new WeakMap<FastifyRequest, string>();
-// Path segments hold ids; long client-made ids (calendar events) must fit.
-export const MAX_PARAM_LENGTH = 500;
+export { MAX_PARAM_LENGTH };
 
 type ErrorBody = Array<{ message: string; errorCode: string }>;
 
@@ -121,8 +131,18 @@ function clientError(error: NodeJS.ErrnoException, socket: Duplex): void {
 }
 
 export function buildApp(deps: AppDeps): FastifyInstance {
+  const requestTimeout = deps.requestTimeoutMs ?? DEFAULT_REQUEST_TIMEOUT_MS;
   const app = Fastify({
     logger: false,
+    requestTimeout,
+    connectionTimeout: Math.max(CONNECTION_TIMEOUT_MS, requestTimeout),
+    http: {
+      // Node checks the request timeout on this interval: a slow body is cut within a second of it.
+      connectionsCheckingInterval: Math.min(1_000, requestTimeout),
+      headersTimeout: requestTimeout,
+      // A missing Host is answered by the request guards, in the error form.
+      requireHostHeader: false,
+    },
     bodyLimit: 1024 * 1024,
     routerOptions: { maxParamLength: MAX_PARAM_LENGTH },
     frameworkErrors: (error, _req, reply) => {
@@ -133,6 +153,7 @@ export function buildApp(deps: AppDeps): FastifyInstance {
   });
 
   registerRequestGuards(app, { allowedHosts: deps.allowedHosts ?? (() => []) });
+  registerSecurityHeaders(app);
 
   // An empty JSON body (a DELETE sent with a content type) reads as no body; a broken one is refused,
   // and so is one nested too deeply or holding text that is not well-formed.
@@ -167,15 +188,15 @@ export function buildApp(deps: AppDeps): FastifyInstance {
   const throttle = new SignInThrottle();
   app.post(SIGN_IN_PATH, async req => {
     const body = (req.body ?? {}) as Record<string, unknown>;
-    throttle.check(req.ip);
+    throttle.check(req.ip, body.username);
     let signedIn: { userId: string; accessToken: string };
     try {
       signedIn = deps.sessions.signIn(body.username, body.password);
     } catch (e) {
-      throttle.failed(req.ip);
+      throttle.failed(req.ip, body.username);
       throw e;
     }
-    throttle.succeeded(req.ip);
+    throttle.succeeded(req.ip, body.username);
     const { userId, accessToken } = signedIn;
     return {
       userId,
@@ -186,7 +207,14 @@ export function buildApp(deps: AppDeps): FastifyInstance {
     };
   });
 
+  // Ends the request's token; answered the same whether or not it was still live.
+  app.post(SIGN_OUT_PATH, async (req, reply) => {
+    deps.sessions.signOut(req.headers.authorization);
+    return reply.code(204).send();
+  });
+
   registerRecordRoutes(app, {
+    queryBudgetMs: deps.queryBudgetMs,
     db: deps.db,
     catalog: deps.catalog,
     metadata: new Metadata(deps.catalog),

@@ -8,10 +8,23 @@ interface CliOptions {
   dataFile?: string;
   staticRoot?: string;
   password?: string;
+  queryBudgetMs?: number;
+  requestTimeoutMs?: number;
+  tokenLifetimeMs?: number;
 }
 
 const USAGE =
-  'usage: npm run server -- [--port N] [--host ADDRESS] [--data FILE] [--static DIR] [--password TEXT]';
+  'usage: npm run server -- [--port N] [--host ADDRESS] [--data FILE] [--static DIR] [--password TEXT]' +
+  ' [--query-budget MS] [--request-timeout MS] [--token-lifetime MS]';
+
+/** The time settings, each a whole number of milliseconds above zero. */
+const DURATIONS: Readonly<
+  Record<string, 'queryBudgetMs' | 'requestTimeoutMs' | 'tokenLifetimeMs'>
+> = Object.freeze({
+  '--query-budget': 'queryBudgetMs',
+  '--request-timeout': 'requestTimeoutMs',
+  '--token-lifetime': 'tokenLifetimeMs',
+});
 
 export function parseArgs(argv: string[]): CliOptions {
   const opts: CliOptions = { port: 8787, host: '127.0.0.1' };
@@ -49,6 +62,16 @@ export function parseArgs(argv: string[]): CliOptions {
       case '--password':
         opts.password = value();
         break;
+      case '--query-budget':
+      case '--request-timeout':
+      case '--token-lifetime': {
+        const ms = Number(value());
+        if (!Number.isInteger(ms) || ms < 1) {
+          throw new Error(`${flag} must be a whole number of milliseconds above 0\n${USAGE}`);
+        }
+        opts[DURATIONS[flag]] = ms;
+        break;
+      }
       case '--help':
         console.log(USAGE);
         process.exit(0);

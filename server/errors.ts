@@ -16,6 +16,7 @@ export const ErrorCodes = Object.freeze({
   STRING_TOO_LONG: 'STRING_TOO_LONG',
   MISDIRECTED_REQUEST: 'MISDIRECTED_REQUEST',
   REQUEST_LIMIT_EXCEEDED: 'REQUEST_LIMIT_EXCEEDED',
+  QUERY_TIMEOUT: 'QUERY_TIMEOUT',
 } as const);
 
 export type ErrorCode = (typeof ErrorCodes)[keyof typeof ErrorCodes];

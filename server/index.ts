@@ -8,7 +8,7 @@ import { HostStore } from './host/HostStore';
 import { SampleData } from './sampleData';
 import { SampleIds } from './seed/ids';
 
-export { SIGN_IN_PATH } from './app';
+export { SIGN_IN_PATH, SIGN_OUT_PATH } from './app';
 export { HOST_PATH } from './host/hostRoutes';
 export { SampleIds, ORG_ID } from './seed/ids';
 export { DEFAULT_DEMO_PASSWORD, DEMO_PASSWORD_ENV } from './api/auth';
@@ -26,6 +26,12 @@ export interface ServerOptions {
   /** Folder served at "/" (the simulator's web bundle). */
   staticRoot?: string;
   now?: () => Date;
+  /** How long one query may run, in ms (default 1 000); past it the query answers QUERY_TIMEOUT. */
+  queryBudgetMs?: number;
+  /** How long a request may take to arrive, in ms (default 10 000); a slower one is answered 408. */
+  requestTimeoutMs?: number;
+  /** How long a token opens the backend after its sign-in, in ms (default one hour). */
+  tokenLifetimeMs?: number;
 }
 
 export interface RunningServer {
@@ -55,11 +61,18 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     catalog: sampleCatalog,
     host: store,
     sample,
-    sessions: new Sessions(DEMO_USERNAME, SampleIds.demoUser, demoPassword(options)),
+    sessions: new Sessions(
+      DEMO_USERNAME,
+      SampleIds.demoUser,
+      demoPassword(options),
+      options.tokenLifetimeMs,
+    ),
     now,
     instanceUrl: () => url,
     allowedHosts: () => allowedHosts,
     staticRoot: options.staticRoot,
+    queryBudgetMs: options.queryBudgetMs,
+    requestTimeoutMs: options.requestTimeoutMs,
   });
   try {
     await app.listen({ port: options.port ?? 0, host });

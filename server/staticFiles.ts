@@ -30,6 +30,14 @@ export function staticTarget(root: string, urlPath: string): StaticTarget {
   if (target !== base && !target.startsWith(base + sep)) {
     return { status: 404, body: 'Not found' };
   }
+  // Dotfiles (".env", ".git/…") are the folder's housekeeping, never part of the site.
+  if (
+    relative(base, target)
+      .split(sep)
+      .some(segment => segment.startsWith('.'))
+  ) {
+    return { status: 404, body: 'Not found' };
+  }
   let file = target;
   if (existsSync(file) && statSync(file).isDirectory()) {
     file = join(file, 'index.html');
@@ -64,6 +72,7 @@ export function registerStaticSite(app: FastifyInstance, options: StaticSiteOpti
       // The build writes .br and .gz copies; the compression plugin covers files without one.
       preCompressed: true,
       cacheControl: false,
+      dotfiles: 'deny',
       setHeaders: (res, path) => {
         const rel = relative(resolve(options.root), path).split(sep).join('/');
         res.setHeader(

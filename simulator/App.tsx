@@ -16,6 +16,8 @@ export interface AppProps {
   problems: string[];
   restart(screenName: string, params?: Record<string, unknown>): void;
   reloadWith(params: Record<string, string>): void;
+  /** Ends the tab's session and goes back to the sign-in form. */
+  signOut?(): void;
 }
 
 /** The longest the host's controls wait for the phone's first screen. */
@@ -50,7 +52,7 @@ function useAfterFirstScreen(presented: boolean): boolean {
   return after;
 }
 
-export function App({ host, session, problems, restart, reloadWith }: AppProps) {
+export function App({ host, session, problems, restart, reloadWith, signOut }: AppProps) {
   const screens = useStore(host.stack.store);
   const top = screens[screens.length - 1];
   const launch = top ? launchProblem(top.screenName, top.params) : undefined;
@@ -93,7 +95,7 @@ export function App({ host, session, problems, restart, reloadWith }: AppProps) 
         ) : null}
         {controlsShown ? (
           <>
-            <ControlPanel host={host} restart={restart} reloadWith={reloadWith} />
+            <ControlPanel host={host} restart={restart} reloadWith={reloadWith} signOut={signOut} />
             <LogView log={host.log} />
           </>
         ) : null}

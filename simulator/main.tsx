@@ -6,7 +6,7 @@ import { createRoot } from 'react-dom/client';
 import { readConfig } from './config';
 import { installFonts } from './fonts';
 import { SignIn } from './SignIn';
-import { forgetSession, savedSession } from './session';
+import { forgetSession, savedSession, signOut } from './session';
 import { PageFrame } from './stage/PageFrame';
 
 const config = readConfig(window.location.search);
@@ -16,10 +16,18 @@ const SESSION_ENDED = 'Your session has ended; please sign in again.';
 
 const root = createRoot(document.getElementById('root') as HTMLElement);
 const page = import('./page').then(m =>
-  m.openPage(root, config, () => {
-    forgetSession(sessionStorage);
-    showSignIn(SESSION_ENDED);
-  }),
+  m.openPage(
+    root,
+    config,
+    () => {
+      forgetSession(sessionStorage);
+      showSignIn(SESSION_ENDED);
+    },
+    // A fresh page: the screens, the host and the password kept to sign in again all go with it.
+    () => {
+      signOut(sessionStorage, window.location.origin).finally(() => window.location.reload());
+    },
+  ),
 );
 
 const reason = (e: unknown) => (e instanceof Error ? e.message : String(e));

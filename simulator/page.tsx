@@ -49,6 +49,7 @@ export function openPage(
   root: Root,
   config: SimulatorConfig & ConfigProblem,
   sessionEnded: () => void,
+  signOut?: () => void,
 ): Page {
   // The probe screens (browser tests of the host itself) come in their own chunk, only when asked for.
   const probesRegistered: Promise<void> = config.probe
@@ -86,6 +87,7 @@ export function openPage(
         problems={[...config.problems, ...host.startProblems]}
         restart={restart}
         reloadWith={reloadWith}
+        signOut={signOut}
       />,
     );
     // The device's date locale loads on demand on the web: the first screen starts once it is in.

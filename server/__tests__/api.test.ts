@@ -216,7 +216,7 @@ describe('metadata', () => {
 });
 
 describe('host stores', () => {
-  test('saving hub settings merges: keys given replace, others stay', async () => {
+  test('saving hub settings merges: keys given replace, others stay; the answer is what changed', async () => {
     await s.send('PATCH', '/host/v1/settings', {
       hostOnlyKey: 'keep me',
       showInsightsForUpTo: '1 Day',
@@ -224,15 +224,24 @@ describe('host stores', () => {
     const r = await s.send('PATCH', '/host/v1/settings', {
       showInsightsForUpTo: '2 Weeks',
       enableEmailInsights: false,
+      enableCalendarInsights: true,
     });
-    const merged = await r.json();
-    expect(merged).toMatchObject({
+    expect(await r.json()).toEqual({ showInsightsForUpTo: '2 Weeks', enableEmailInsights: false });
+    expect(await json('/host/v1/settings')).toMatchObject({
       hostOnlyKey: 'keep me',
       showInsightsForUpTo: '2 Weeks',
       enableEmailInsights: false,
       enableCalendarInsights: true,
     });
-    expect(await json('/host/v1/settings')).toEqual(merged);
+  });
+
+  test('a settings key given null is removed, and the answer says so', async () => {
+    await s.send('PATCH', '/host/v1/settings', { passingKey: 'here' });
+    const r = await s.send('PATCH', '/host/v1/settings', { passingKey: null, neverThere: null });
+    expect(await r.json()).toEqual({ passingKey: null });
+    const after = await json('/host/v1/settings');
+    expect(Object.keys(after)).not.toContain('passingKey');
+    expect(after).toMatchObject({ enableCalendarInsights: true });
   });
 
   test("today's calendar holds a meeting under way, ones earlier and later, with join details of every kind", async () => {

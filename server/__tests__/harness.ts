@@ -1,5 +1,5 @@
 // Starts a real server on a free loopback port with a fresh database, signed in as the demo user.
-import { startServer, type RunningServer } from '../index';
+import { startServer, type RunningServer, type ServerOptions } from '../index';
 
 export const TEST_PASSWORD = 'test-only-password';
 
@@ -12,8 +12,11 @@ export interface Session {
   query(q: string): Promise<{ status: number; body: any }>;
 }
 
-export async function startSession(now?: () => Date): Promise<Session> {
-  const server = await startServer({ port: 0, password: TEST_PASSWORD, now });
+export async function startSession(
+  now?: () => Date,
+  options: Omit<ServerOptions, 'port' | 'password' | 'now'> = {},
+): Promise<Session> {
+  const server = await startServer({ ...options, port: 0, password: TEST_PASSWORD, now });
   const res = await fetch(`${server.url}/auth/signin`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },

@@ -1,7 +1,6 @@
 // Requests a hostile client sends: each gets a 4xx in the error form, never a 500 or the page, and
 // changes nothing.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import net from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { FREE_SIGN_IN_FAILURES } from '../api/auth';
@@ -10,6 +9,7 @@ import { startServer, type RunningServer } from '../index';
 import { MAX_LIKE_PATTERN } from '../query/parser';
 import { SampleIds as S } from '../seed/ids';
 import { TEST_PASSWORD, startSession, type Session } from './harness';
+import { raw, request, type Answer } from './rawHttp';
 
 const API = '/services/data/v44.0';
 const ACCOUNT = `${API}/norbs/Account/${S.harborline}`;
@@ -29,57 +29,6 @@ afterAll(async () => {
   await withPage.close();
   rmSync(pageDir, { recursive: true, force: true });
 });
-
-interface Answer {
-  status: number;
-  body: unknown;
-}
-
-/** Sends raw bytes to a server, so the request reaches it exactly as written. */
-function raw(server: RunningServer, bytes: string): Promise<Answer> {
-  return new Promise((resolve, reject) => {
-    const url = new URL(server.url);
-    const socket = net.connect(Number(url.port), url.hostname, () => socket.write(bytes));
-    let text = '';
-    socket.on('data', chunk => (text += chunk.toString()));
-    socket.on('error', reject);
-    socket.on('close', () => {
-      const [head, ...rest] = text.split('\r\n\r\n');
-      const body = rest.join('\r\n\r\n');
-      let parsed: unknown = body;
-      try {
-        parsed = JSON.parse(body);
-      } catch {
-        // The page, or nothing: the assertion shows it.
-      }
-      resolve({ status: Number(head.split(' ')[1]), body: parsed });
-    });
-  });
-}
-
-const hostOf = (server: RunningServer) => new URL(server.url).host;
-
-/** A request with the given Host header (or none), a token and an optional JSON body. */
-function request(
-  server: RunningServer,
-  method: string,
-  path: string,
-  options: { host?: string | null; body?: string; token?: string } = {},
-): Promise<Answer> {
-  const lines = [`${method} ${path} HTTP/1.1`];
-  if (options.host !== null) {
-    lines.push(`Host: ${options.host ?? hostOf(server)}`);
-  }
-  if (options.token) {
-    lines.push(`Authorization: Bearer ${options.token}`);
-  }
-  if (options.body !== undefined) {
-    lines.push('Content-Type: application/json');
-    lines.push(`Content-Length: ${Buffer.byteLength(options.body)}`);
-  }
-  lines.push('Connection: close', '', options.body ?? '');
-  return raw(server, lines.join('\r\n'));
-}
 
 const nested = (levels: number, inner = '"x"') =>
   `${'['.repeat(levels)}${inner}${']'.repeat(levels)}`;

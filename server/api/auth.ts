@@ -10,14 +10,25 @@ const digest = (s: string) => createHash('sha256').update(s, 'utf8').digest();
 export const invalidSession = () =>
   new ApiError(ErrorCodes.INVALID_SESSION_ID, 'Session expired or invalid', 401);
 
+/** How long a token opens the backend after its sign-in, unless the server is given another figure. */
+export const DEFAULT_TOKEN_LIFETIME_MS = 60 * 60 * 1000;
+/** Live tokens kept at most; past it the oldest ends first. */
+const MAX_LIVE_TOKENS = 10_000;
+
+const bearer = (authorization: string | undefined) =>
+  /^Bearer\s+(\S+)$/i.exec(authorization ?? '')?.[1];
+
 export class Sessions {
-  private readonly tokens = new Map<string, string>();
+  /** Tokens in the order they were made, each with its user and the time it ends. */
+  private readonly tokens = new Map<string, { userId: string; endsAt: number }>();
   private readonly passwordDigest: Buffer;
 
   constructor(
     private readonly username: string,
     private readonly userId: string,
     password: string,
+    private readonly lifetimeMs: number = DEFAULT_TOKEN_LIFETIME_MS,
+    private readonly now: () => number = Date.now,
   ) {
     this.passwordDigest = digest(password);
   }
@@ -31,41 +42,100 @@ export class Sessions {
     if (!userOk || !passOk) {
       throw new ApiError(ErrorCodes.INVALID_LOGIN, 'Invalid username or password', 401);
     }
+    this.dropEnded();
+    if (this.tokens.size >= MAX_LIVE_TOKENS) {
+      this.tokens.delete(this.tokens.keys().next().value as string);
+    }
     const accessToken = randomBytes(32).toString('base64url');
-    this.tokens.set(accessToken, this.userId);
+    this.tokens.set(accessToken, { userId: this.userId, endsAt: this.now() + this.lifetimeMs });
     return { userId: this.userId, accessToken };
   }
 
-  /** The user behind an Authorization header, or INVALID_SESSION_ID. */
+  /** The user behind an Authorization header, or INVALID_SESSION_ID (also for an ended token). */
   userFor(authorization: string | undefined): string {
-    const m = /^Bearer\s+(\S+)$/i.exec(authorization ?? '');
-    const user = m ? this.tokens.get(m[1]) : undefined;
-    if (!user) {
+    const token = bearer(authorization);
+    const entry = token === undefined ? undefined : this.tokens.get(token);
+    if (!entry || entry.endsAt <= this.now()) {
+      if (entry) {
+        this.tokens.delete(token!);
+      }
       throw invalidSession();
     }
-    return user;
+    return entry.userId;
+  }
+
+  /** Ends the token of an Authorization header; a token that is not live has nothing to end. */
+  signOut(authorization: string | undefined): void {
+    const token = bearer(authorization);
+    if (token !== undefined) {
+      this.tokens.delete(token);
+    }
+  }
+
+  /** Forgets ended tokens; they are in the order they were made, so the scan stops at a live one. */
+  private dropEnded(): void {
+    const now = this.now();
+    for (const [token, { endsAt }] of this.tokens) {
+      if (endsAt > now) {
+        return;
+      }
+      this.tokens.delete(token);
+    }
   }
 }
 
-/** Failed sign-ins in a row one client may make before it has to wait. */
+/** Failed sign-ins in a row one client (or one account) may have before it has to wait. */
 export const FREE_SIGN_IN_FAILURES = 5;
 const FIRST_WAIT_MS = 1_000;
 const LONGEST_WAIT_MS = 60_000;
-const MAX_TRACKED_CLIENTS = 10_000;
+const MAX_TRACKED = 10_000;
+/** Longest account name kept as a key; longer names are no account and share one entry. */
+const MAX_ACCOUNT_KEY = 320;
+
+const waitAfter = (failures: number) => {
+  const extra = failures - FREE_SIGN_IN_FAILURES + 1;
+  return extra > 0 ? Math.min(FIRST_WAIT_MS * 2 ** (extra - 1), LONGEST_WAIT_MS) : 0;
+};
+
+/** A map that forgets its oldest entry when full. */
+function setBounded<K, V>(map: Map<K, V>, key: K, value: V): void {
+  if (!map.has(key) && map.size >= MAX_TRACKED) {
+    map.delete(map.keys().next().value as K);
+  }
+  map.set(key, value);
+}
+
+const accountKey = (account: unknown) =>
+  typeof account === 'string' && account.length <= MAX_ACCOUNT_KEY ? account.toLowerCase() : '';
+
+const total = (counts: Map<string, number>) => {
+  let sum = 0;
+  for (const n of counts.values()) {
+    sum += n;
+  }
+  return sum;
+};
 
 /**
  * Slows guessing: after a few failed sign-ins in a row a client waits before its next try, twice
- * as long after each further failure; a successful sign-in forgets its failures.
+ * as long after each further failure; so does an account after a few failures from anywhere. A
+ * successful sign-in forgets its own address's failures only: guesses from other addresses still
+ * count against the account.
  */
 export class SignInThrottle {
-  private readonly clients = new Map<string, { failures: number; until: number }>();
+  private readonly addresses = new Map<string, { failures: number; until: number }>();
+  /** Per account: its failures by address, and when its wait ends. */
+  private readonly accounts = new Map<string, { byAddress: Map<string, number>; until: number }>();
 
   constructor(private readonly now: () => number = Date.now) {}
 
-  /** Refuses a sign-in from a client that is still waiting. */
-  check(client: string): void {
-    const entry = this.clients.get(client);
-    const wait = entry ? entry.until - this.now() : 0;
+  /** Refuses a sign-in from a client, or to an account, that is still waiting. */
+  check(address: string, account: unknown): void {
+    const now = this.now();
+    const wait = Math.max(
+      (this.addresses.get(address)?.until ?? 0) - now,
+      (this.accounts.get(accountKey(account))?.until ?? 0) - now,
+    );
     if (wait > 0) {
       throw new ApiError(
         ErrorCodes.REQUEST_LIMIT_EXCEEDED,
@@ -75,18 +145,31 @@ export class SignInThrottle {
     }
   }
 
-  failed(client: string): void {
-    const failures = (this.clients.get(client)?.failures ?? 0) + 1;
-    const extra = failures - FREE_SIGN_IN_FAILURES + 1;
-    const until =
-      extra > 0 ? this.now() + Math.min(FIRST_WAIT_MS * 2 ** (extra - 1), LONGEST_WAIT_MS) : 0;
-    if (!this.clients.has(client) && this.clients.size >= MAX_TRACKED_CLIENTS) {
-      this.clients.delete(this.clients.keys().next().value as string);
-    }
-    this.clients.set(client, { failures, until });
+  failed(address: string, account: unknown): void {
+    const now = this.now();
+    const failures = (this.addresses.get(address)?.failures ?? 0) + 1;
+    const wait = waitAfter(failures);
+    setBounded(this.addresses, address, { failures, until: wait ? now + wait : 0 });
+
+    const key = accountKey(account);
+    const entry = this.accounts.get(key) ?? { byAddress: new Map<string, number>(), until: 0 };
+    setBounded(entry.byAddress, address, (entry.byAddress.get(address) ?? 0) + 1);
+    const accountWait = waitAfter(total(entry.byAddress));
+    entry.until = accountWait ? now + accountWait : 0;
+    setBounded(this.accounts, key, entry);
   }
 
-  succeeded(client: string): void {
-    this.clients.delete(client);
+  succeeded(address: string, account: unknown): void {
+    this.addresses.delete(address);
+    const key = accountKey(account);
+    const entry = this.accounts.get(key);
+    if (entry) {
+      entry.byAddress.delete(address);
+      if (entry.byAddress.size === 0) {
+        this.accounts.delete(key);
+      } else if (waitAfter(total(entry.byAddress)) === 0) {
+        entry.until = 0;
+      }
+    }
   }
 }

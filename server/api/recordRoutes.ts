@@ -3,10 +3,12 @@ import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Catalog } from '../catalog/Catalog';
 import { createRecord, updateRecord, upsertRecord } from '../db/records';
+import { prepared } from '../db/statements';
 import { searchRecords } from '../db/search';
 import { invalidField, malformed, notFound } from '../errors';
 import { QueryExecutor, API_PATH } from '../query/executor';
 import { quoteIdent } from '../query/translator';
+import { own } from '../own';
 import type { Metadata } from './metadata';
 
 export interface RecordRouteDeps {
@@ -16,6 +18,8 @@ export interface RecordRouteDeps {
   now: () => Date;
   instanceUrl: () => string;
   userOf: (req: FastifyRequest) => string;
+  /** How long one query may run (ms). */
+  queryBudgetMs?: number;
 }
 
 type Params = Record<string, string>;
@@ -28,7 +32,7 @@ const CONTENT_TYPES: Readonly<Record<string, string>> = {
 
 export function registerRecordRoutes(app: FastifyInstance, deps: RecordRouteDeps): void {
   const { db, catalog, metadata } = deps;
-  const engine = new QueryExecutor(db, catalog);
+  const engine = new QueryExecutor(db, catalog, deps.queryBudgetMs);
 
   app.get(`${API_PATH}/norbs`, async () => metadata.norbs());
   app.get(`${API_PATH}/theme`, async () => metadata.theme(deps.instanceUrl()));
@@ -106,15 +110,14 @@ export function registerRecordRoutes(app: FastifyInstance, deps: RecordRouteDeps
       throw notFound(`The requested resource does not exist: ${p.name}/${p.field}`);
     }
     const hasType = catalog.field(obj.name, 'FileType');
-    const row = db
-      .prepare(
-        `SELECT ${quoteIdent(field.name)} AS content${hasType ? ', "FileType" AS fileType' : ''} FROM ${quoteIdent(obj.name)} WHERE "Id" = ?`,
-      )
-      .get(p.id) as { content: string | null; fileType?: string } | undefined;
+    const row = prepared(
+      db,
+      `SELECT ${quoteIdent(field.name)} AS content${hasType ? ', "FileType" AS fileType' : ''} FROM ${quoteIdent(obj.name)} WHERE "Id" = ?`,
+    ).get(p.id) as { content: string | null; fileType?: string } | undefined;
     if (!row || row.content === null) {
       throw notFound(`No ${field.name} for ${obj.name} ${p.id}`);
     }
-    reply.type(CONTENT_TYPES[row.fileType ?? ''] ?? 'application/octet-stream');
+    reply.type(own(CONTENT_TYPES, row.fileType ?? '') ?? 'application/octet-stream');
     return reply.send(Buffer.from(row.content, 'utf8'));
   });
 

@@ -1,7 +1,11 @@
 // Checks every request passes before any route reads it: the host it names, the shape of its body,
 // and API paths written in another case or with doubled slashes.
 import type { FastifyInstance } from 'fastify';
+import type { IncomingMessage } from 'node:http';
 import { ApiError, ErrorCodes, invalidField, notFound } from '../errors';
+
+/** Longest path segment, as written. Segments hold ids; long client-made ids (calendar events) must fit. */
+export const MAX_PARAM_LENGTH = 500;
 
 /** Deepest nesting of arrays and objects a request body may have. */
 export const MAX_BODY_DEPTH = 32;
@@ -116,6 +120,46 @@ function loosePath(url: string): string {
 const isApiPath = (path: string) =>
   API_PREFIXES.some(p => path.startsWith(p) || path === p.slice(0, -1));
 
+const misdirected = (named: string) =>
+  new ApiError(
+    ErrorCodes.MISDIRECTED_REQUEST,
+    `This server does not answer for the host '${named}'`,
+    421,
+  );
+
+/** The host an absolute-form request line names ("GET http://host/path"), if it has that form. */
+function absoluteFormHost(url: string): string | undefined {
+  const m = /^[a-z][a-z\d+.-]*:\/\/([^/?#]*)/i.exec(url);
+  return m ? m[1].replace(/^[^@]*@/, '') : undefined;
+}
+
+/**
+ * The request must name its host once, and (when the server knows its names) one of them: a page
+ * whose name was re-pointed at this address must not reach it with the browser's help.
+ */
+function checkHost(raw: IncomingMessage, allowed: readonly string[]): void {
+  let count = 0;
+  for (let i = 0; i < raw.rawHeaders.length; i += 2) {
+    if (raw.rawHeaders[i].toLowerCase() === 'host') {
+      count += 1;
+    }
+  }
+  if (count > 1) {
+    throw new ApiError(ErrorCodes.MALFORMED_REQUEST, 'The request names its host more than once');
+  }
+  const named = raw.headers.host;
+  if (!named && (allowed.length > 0 || raw.httpVersion !== '1.0')) {
+    throw new ApiError(ErrorCodes.MALFORMED_REQUEST, 'The request names no host');
+  }
+  const inLine = absoluteFormHost(raw.url ?? '');
+  if (inLine !== undefined && inLine.toLowerCase() !== (named ?? '').toLowerCase()) {
+    throw misdirected(inLine);
+  }
+  if (allowed.length > 0 && !allowed.includes(named!.toLowerCase())) {
+    throw misdirected(named!);
+  }
+}
+
 export interface RequestGuardOptions {
   /** The `Host` header values this server answers ("127.0.0.1:8080", "localhost:8080"); none checks nothing. */
   allowedHosts: () => readonly string[];
@@ -123,21 +167,7 @@ export interface RequestGuardOptions {
 
 export function registerRequestGuards(app: FastifyInstance, options: RequestGuardOptions): void {
   app.addHook('onRequest', async req => {
-    // A page whose name was re-pointed at this address must not reach it with the browser's help.
-    const allowed = options.allowedHosts();
-    if (allowed.length > 0) {
-      const named = req.headers.host;
-      if (!named) {
-        throw new ApiError(ErrorCodes.MALFORMED_REQUEST, 'The request names no host');
-      }
-      if (!allowed.includes(named.toLowerCase())) {
-        throw new ApiError(
-          ErrorCodes.MISDIRECTED_REQUEST,
-          `This server does not answer for the host '${named}'`,
-          421,
-        );
-      }
-    }
+    checkHost(req.raw, options.allowedHosts());
     // The router matches case-sensitively; a near miss of an interface path is no page either.
     const route = req.routeOptions.url ?? '';
     if (!isApiPath(route) && isApiPath(loosePath(req.url))) {

@@ -7,6 +7,7 @@ import { randomBytes } from 'node:crypto';
 import { ApiError, ErrorCodes, invalidField, invalidType, notFound } from '../errors';
 import { readDateTimeText } from '../query/tokenizer';
 import { quoteIdent, RECORD_INDEX_TABLE, type SqlParam } from '../query/translator';
+import { prepared } from './statements';
 
 /** Refuses a text longer than its field holds, counted in characters. */
 function checkLength(field: FieldDef, value: string): void {
@@ -107,7 +108,8 @@ export function insertRecord(
     names.push(quoteIdent(f.name));
     params.push(toStorage(f, v));
   }
-  db.prepare(
+  prepared(
+    db,
     `INSERT INTO ${quoteIdent(obj.name)} (${names.join(', ')}) VALUES (${names.map(() => '?').join(', ')})`,
   ).run(...params);
 }
@@ -129,9 +131,10 @@ function checkReference(db: Database.Database, f: FieldDef, value: SqlParam): vo
   if (f.type !== 'reference' || value === null) {
     return;
   }
-  const row = db
-    .prepare(`SELECT "Type" AS type FROM ${quoteIdent(RECORD_INDEX_TABLE)} WHERE "Id" = ?`)
-    .get(value) as { type: string } | undefined;
+  const row = prepared(
+    db,
+    `SELECT "Type" AS type FROM ${quoteIdent(RECORD_INDEX_TABLE)} WHERE "Id" = ?`,
+  ).get(value) as { type: string } | undefined;
   if (!row || !(f.referenceTo ?? []).includes(row.type)) {
     throw new ApiError(
       ErrorCodes.INVALID_CROSS_REFERENCE_KEY,
@@ -225,11 +228,10 @@ export function createRecord(
   add('CreatedDate', ctx.now.toISOString());
   add('LastModifiedDate', ctx.now.toISOString());
   uniqueValues(obj, () =>
-    db
-      .prepare(
-        `INSERT INTO ${quoteIdent(obj.name)} ("Id", ${names.join(', ')}) VALUES (?, ${names.map(() => '?').join(', ')})`,
-      )
-      .run(id, ...params),
+    prepared(
+      db,
+      `INSERT INTO ${quoteIdent(obj.name)} ("Id", ${names.join(', ')}) VALUES (?, ${names.map(() => '?').join(', ')})`,
+    ).run(id, ...params),
   );
   return id;
 }
@@ -256,9 +258,10 @@ export function upsertRecord(
     Object.entries(values).filter(([k]) => k.toLowerCase() !== f.name.toLowerCase()),
   );
   const apply = db.transaction(() => {
-    const found = db
-      .prepare(`SELECT "Id" AS id FROM ${quoteIdent(obj.name)} WHERE ${quoteIdent(f.name)} = ?`)
-      .get(value) as { id: string } | undefined;
+    const found = prepared(
+      db,
+      `SELECT "Id" AS id FROM ${quoteIdent(obj.name)} WHERE ${quoteIdent(f.name)} = ?`,
+    ).get(value) as { id: string } | undefined;
     if (found) {
       updateRecord(db, catalog, obj.name, found.id, body, ctx.now);
       return { id: found.id, created: false };
@@ -293,13 +296,13 @@ export function updateRecord(
   }
   const table = quoteIdent(obj.name);
   const apply = db.transaction(() => {
-    const exists = db.prepare(`SELECT 1 FROM ${table} WHERE "Id" = ?`).get(id);
+    const exists = prepared(db, `SELECT 1 FROM ${table} WHERE "Id" = ?`).get(id);
     if (!exists) {
       throw notFound(`Provided external ID field does not exist or is not accessible: ${id}`);
     }
     if (sets.length) {
       uniqueValues(obj, () =>
-        db.prepare(`UPDATE ${table} SET ${sets.join(', ')} WHERE "Id" = ?`).run(...params, id),
+        prepared(db, `UPDATE ${table} SET ${sets.join(', ')} WHERE "Id" = ?`).run(...params, id),
       );
     }
   });

@@ -7,6 +7,8 @@ import type { HostStore } from './HostStore';
 import type { CalendarEventRecord } from './types';
 import {
   calendarEventFrom,
+  checkEventId,
+  checkHostTexts,
   numberMember,
   objectBody,
   secondsParam,
@@ -33,6 +35,11 @@ export function registerHostRoutes(
   store: HostStore,
   sample: SampleData,
 ): void {
+  app.addHook('preHandler', async req => {
+    if ((req.routeOptions.url ?? '').startsWith(`${HOST_PATH}/`)) {
+      checkHostTexts(req.body);
+    }
+  });
   app.get(`${HOST_PATH}/calendar/events`, async req => {
     const q = req.query as Query;
     return store.eventsInWindow(secondsParam(q, 'from'), secondsParam(q, 'to'), limitParam(q));
@@ -41,6 +48,9 @@ export function registerHostRoutes(
     const ev = calendarEventFrom(req.body, false);
     if (ev.eventId === '') {
       throw new ApiError(ErrorCodes.INVALID_FIELD, "'eventId' must be a non-empty text when given");
+    }
+    if (ev.eventId !== undefined) {
+      checkEventId(ev.eventId);
     }
     const saved = store.addEvent({
       eventId: ev.eventId ?? `evt-${randomUUID()}`,

@@ -1,5 +1,7 @@
 // Checks of host-store request bodies: a wrong member is named in the error, nothing is stored.
 import { ApiError, ErrorCodes } from '../errors';
+import { MAX_PARAM_LENGTH } from '../api/requestGuards';
+import { own } from '../own';
 import type { CalendarEventRecord } from './types';
 
 const bad = (message: string) => new ApiError(ErrorCodes.INVALID_FIELD, message);
@@ -11,8 +13,7 @@ const isBool: Check = v => typeof v === 'boolean';
 const isObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 /** The check of a member name; names like "__proto__" are no member, not the prototype's. */
-const memberCheck = (members: Record<string, Check>, k: string): Check | undefined =>
-  Object.prototype.hasOwnProperty.call(members, k) ? members[k] : undefined;
+const memberCheck = own;
 const listOf =
   (item: Check): Check =>
   v =>
@@ -73,6 +74,59 @@ export function calendarEventFrom(body: unknown, partial: boolean): Partial<Cale
     throw bad('a new calendar event needs eventStart and eventEnd (seconds)');
   }
   return body as Partial<CalendarEventRecord>;
+}
+
+/** Longest text a host-store member (or member name) may hold, in characters. */
+export const MAX_HOST_TEXT = 10_000;
+
+/** The path of the first text (or member name) in a body longer than the bound, if any. */
+function longTextAt(value: unknown, path: string): string | undefined {
+  if (typeof value === 'string') {
+    return value.length > MAX_HOST_TEXT ? path : undefined;
+  }
+  if (Array.isArray(value)) {
+    for (let i = 0; i < value.length; i += 1) {
+      const found = longTextAt(value[i], `${path}[${i}]`);
+      if (found !== undefined) {
+        return found;
+      }
+    }
+  } else if (isObject(value)) {
+    for (const [key, member] of Object.entries(value)) {
+      const named = path ? `${path}.${key.slice(0, 40)}` : key.slice(0, 40);
+      const found = key.length > MAX_HOST_TEXT ? named : longTextAt(member, named);
+      if (found !== undefined) {
+        return found;
+      }
+    }
+  }
+  return undefined;
+}
+
+/** Refuses a host-store body holding a text longer than the bound, naming the member. */
+export function checkHostTexts(body: unknown): void {
+  const at = longTextAt(body, '');
+  if (at !== undefined) {
+    throw new ApiError(
+      ErrorCodes.STRING_TOO_LONG,
+      `'${at || 'the body'}' is longer than ${MAX_HOST_TEXT} characters`,
+    );
+  }
+}
+
+/**
+ * Longest event id, as written in a path segment: an id the routes cannot address could never be
+ * changed or removed.
+ */
+export const MAX_EVENT_ID_IN_PATH = MAX_PARAM_LENGTH;
+
+export function checkEventId(eventId: string): void {
+  if (encodeURIComponent(eventId).length > MAX_EVENT_ID_IN_PATH) {
+    throw new ApiError(
+      ErrorCodes.STRING_TOO_LONG,
+      `'eventId' must fit in ${MAX_EVENT_ID_IN_PATH} characters once written in an address`,
+    );
+  }
 }
 
 export function objectBody(body: unknown, what: string): Record<string, unknown> {

@@ -1,5 +1,6 @@
 // The standard icons the theme points at: white glyphs on a transparent 120 x 120 square,
 // drawn on the object's colour by the product.
+import { own } from '../own';
 import { encodePng } from './png';
 
 type Glyph = (x: number, y: number) => boolean;
@@ -73,7 +74,7 @@ const cache = new Map<string, Buffer>();
 
 /** The PNG of a standard icon, or undefined for a name the server does not have. */
 export function standardIcon(name: string): Buffer | undefined {
-  const glyph = GLYPHS[name];
+  const glyph = own(GLYPHS, name);
   if (!glyph) {
     return undefined;
   }

@@ -2,6 +2,7 @@
 import { Catalog, isPolymorphic } from '../catalog/Catalog';
 import type { FieldDef, ObjectDef } from '../catalog/types';
 import { ApiError, ErrorCodes, invalidField, invalidType, malformed } from '../errors';
+import { own } from '../own';
 import type { CompareOp, FuncName, Path, Query, Value } from './ast';
 
 export const MAX_LIMIT = 2000;
@@ -203,7 +204,7 @@ class Checker {
         );
       }
     } else {
-      field = POLYMORPHIC_FIELDS[last.toLowerCase()];
+      field = own(POLYMORPHIC_FIELDS, last.toLowerCase());
       if (!field) {
         throw invalidField(
           `'${pathText(p)}' at position ${p.pos}: only Id, Name and Type can be read through the polymorphic relationship ${polymorphicFrom}`,

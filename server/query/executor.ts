@@ -1,5 +1,7 @@
 import type Database from 'better-sqlite3';
 import type { Catalog } from '../catalog/Catalog';
+import { prepared } from '../db/statements';
+import { checkBudget, DEFAULT_QUERY_BUDGET_MS, withinBudget } from './budget';
 import { checkQuery } from './checker';
 import { parseQuery } from './parser';
 import { translate, type ChildPlan, type Plan, type Shape, type SqlParam } from './translator';
@@ -26,35 +28,32 @@ export interface QueryAnswer {
 type Row = unknown[];
 
 export class QueryExecutor {
-  private readonly statements = new Map<string, Database.Statement>();
-
   constructor(
     private readonly db: Database.Database,
     private readonly catalog: Catalog,
+    /** How long one query may run; past it the query stops with QUERY_TIMEOUT. */
+    private readonly budgetMs: number = DEFAULT_QUERY_BUDGET_MS,
   ) {}
 
   /** Parses, checks, translates and runs a query; throws ApiError for anything wrong with it. */
   run(text: string, ctx: QueryContext = {}): QueryAnswer {
     const plan = translate(checkQuery(this.catalog, parseQuery(text)), ctx.userId);
-    const rows = this.rows(plan.sql, plan.params);
-    const records = this.shapeRows(plan, rows);
-    return { totalSize: records.length, done: true, records };
-  }
-
-  private statement(sql: string): Database.Statement {
-    let st = this.statements.get(sql);
-    if (!st) {
-      st = this.db.prepare(sql).raw(true);
-      if (this.statements.size > 300) {
-        this.statements.clear();
-      }
-      this.statements.set(sql, st);
-    }
-    return st;
+    return withinBudget(this.budgetMs, () => {
+      const rows = this.rows(plan.sql, plan.params);
+      const records = this.shapeRows(plan, rows);
+      return { totalSize: records.length, done: true, records };
+    });
   }
 
   private rows(sql: string, params: SqlParam[]): Row[] {
-    return this.statement(sql).all(...params) as Row[];
+    const rows: Row[] = [];
+    // Row by row, so a statement that yields many rows stops at its budget too; breaking out of
+    // the loop resets the statement.
+    for (const row of prepared(this.db, sql, 'rows').iterate(...params)) {
+      checkBudget();
+      rows.push(row as Row);
+    }
+    return rows;
   }
 
   private shapeRows(plan: Plan, rows: Row[]): AnswerRecord[] {

@@ -1,4 +1,5 @@
 import { malformed } from '../errors';
+import { own } from '../own';
 import type {
   CompareOp,
   Condition,
@@ -142,7 +143,7 @@ class Parser {
       return { kind: 'subquery', query, pos: t.pos };
     }
     if (t.kind === 'ident' && this.isPunct('(', this.peek(1))) {
-      const func = FUNCS[t.value.toLowerCase()];
+      const func = own(FUNCS, t.value.toLowerCase());
       if (!func) {
         throw malformed(`unknown function '${t.value}' at position ${t.pos}`);
       }

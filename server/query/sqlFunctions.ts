@@ -1,7 +1,8 @@
 import type Database from 'better-sqlite3';
+import { checkBudget } from './budget';
 
 /** One code point as case-insensitive comparison sees it (simple folding, as a `iu` regex does). */
-function fold(ch: string): string {
+function foldCodePoint(ch: string): string {
   const single = (s: string) => [...s].length === 1;
   const upper = ch.toUpperCase();
   if (single(upper) && single(upper.toLowerCase())) {
@@ -10,11 +11,56 @@ function fold(ch: string): string {
   return single(ch.toLowerCase()) ? ch.toLowerCase() : ch;
 }
 
-const ASCII = /^\p{ASCII}*$/u;
+// Folding a code point builds several strings; a value of 100 000 non-ASCII characters must not
+// pay that 100 000 times, so each code point is folded once and remembered.
+const foldedCodePoints = new Map<string, string>();
+const MAX_FOLDED_CODE_POINTS = 65_536;
 
-/** The folded code points of a text; ASCII text folds as one string, one code point per unit. */
-const foldText = (s: string): ArrayLike<string> =>
-  ASCII.test(s) ? s.toLowerCase() : Array.from(s, fold);
+function fold(ch: string): string {
+  let folded = foldedCodePoints.get(ch);
+  if (folded === undefined) {
+    folded = foldCodePoint(ch);
+    if (foldedCodePoints.size >= MAX_FOLDED_CODE_POINTS) {
+      foldedCodePoints.clear();
+    }
+    foldedCodePoints.set(ch, folded);
+  }
+  return folded;
+}
+
+const NON_ASCII = /[^\0-\x7f]/;
+
+/**
+ * The code points whose folding differs from lower-casing (or whose lower case is longer), and the
+ * surrogates: a text without them folds as one native lower-casing, one code point per unit.
+ */
+let foldsApart: RegExp | undefined;
+
+function foldsApartPattern(): RegExp {
+  if (!foldsApart) {
+    let members = '\\ud800-\\udfff';
+    for (let code = 0x80; code < 0x10000; code += 1) {
+      if (code >= 0xd800 && code <= 0xdfff) {
+        continue;
+      }
+      const ch = String.fromCharCode(code);
+      const lower = ch.toLowerCase();
+      if (lower.length !== 1 || foldCodePoint(ch) !== lower) {
+        members += `\\u${code.toString(16).padStart(4, '0')}`;
+      }
+    }
+    foldsApart = new RegExp(`[${members}]`);
+  }
+  return foldsApart;
+}
+
+/** The folded code points of a text: a string of one code point per unit where it can be one. */
+function foldText(s: string): ArrayLike<string> {
+  if (!NON_ASCII.test(s) || !foldsApartPattern().test(s)) {
+    return s.toLowerCase();
+  }
+  return Array.from(s, fold);
+}
 
 /** A piece of a pattern between `%`s: its characters, `null` standing for `_`. */
 interface Piece {
@@ -139,15 +185,17 @@ function findPiece(value: ArrayLike<string>, from: number, end: number, piece: P
   const topBit = 1 << (top & 31);
   const text = typeof value === 'string' ? value : undefined;
   if (text !== undefined && words <= 4) {
-    return findAsciiPiece(text, from, end, ascii, words, top);
+    return findTextPiece(text, from, end, pieceMasks(piece), top);
   }
   for (let i = from; i < end; i += 1) {
-    // ASCII text is read by character code; other text through the map, one code point a step.
+    // Text is read by character code where it is ASCII; the rest through the map, one code point a
+    // step.
     let mask = any;
     let base = 0;
-    if (text !== undefined) {
+    const code = text === undefined ? 0x80 : text.charCodeAt(i);
+    if (code < 0x80) {
       mask = ascii;
-      base = text.charCodeAt(i) * words;
+      base = code * words;
     } else {
       mask = byChar.get(value[i]) ?? any;
     }
@@ -164,13 +212,15 @@ function findPiece(value: ArrayLike<string>, from: number, end: number, piece: P
   return -1;
 }
 
-/** Shift-and over ASCII text for pieces of up to 128 characters, the state held in four words. */
-function findAsciiPiece(
+/**
+ * Shift-and over text (one code point per unit) for pieces of up to 128 characters, the state held
+ * in four words.
+ */
+function findTextPiece(
   text: string,
   from: number,
   end: number,
-  ascii: Uint32Array,
-  words: number,
+  { words, any, byChar, ascii: table }: PieceMasks,
   top: number,
 ): number {
   const topWord = top >> 5;
@@ -180,7 +230,13 @@ function findAsciiPiece(
   let s2 = 0;
   let s3 = 0;
   for (let i = from; i < end; i += 1) {
-    const b = text.charCodeAt(i) * words;
+    const code = text.charCodeAt(i);
+    let ascii = table;
+    let b = code * words;
+    if (code >= 0x80) {
+      ascii = byChar.get(text[i]) ?? any;
+      b = 0;
+    }
     // Highest word first, so each takes the carry of the word below from before this step.
     s3 = words > 3 ? ((s3 << 1) | (s2 >>> 31)) & ascii[b + 3] : 0;
     s2 = words > 2 ? ((s2 << 1) | (s1 >>> 31)) & ascii[b + 2] : 0;
@@ -241,7 +297,9 @@ export function likeMatchesEscaped(value: string, pattern: string): boolean {
 }
 
 export function registerSqlFunctions(db: Database.Database): void {
+  foldsApartPattern();
   db.function('rql_like', { deterministic: true }, (value: unknown, pattern: unknown) => {
+    checkBudget();
     if (typeof value !== 'string' || typeof pattern !== 'string') {
       return 0;
     }

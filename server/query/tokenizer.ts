@@ -1,4 +1,5 @@
 import { malformed } from '../errors';
+import { own } from '../own';
 
 export type TokenKind = 'ident' | 'string' | 'number' | 'date' | 'datetime' | 'punct' | 'end';
 
@@ -157,7 +158,7 @@ function readString(text: string, start: number): { token: Token; end: number } 
         i += 2;
         continue;
       }
-      const mapped = ESCAPES[next];
+      const mapped = own(ESCAPES, next);
       if (mapped === undefined) {
         throw malformed(
           `invalid escape sequence '\\${next}' in string literal at position ${i + 1}`,

@@ -107,8 +107,11 @@ export function createHostStoreClient(options: HostStoreClientOptions): HostStor
     dismissedIds: async ids =>
       listOf(await send('/dismissals/lookup', { method: 'POST', body: { ids } }), 'dismissed ids'),
     settings: async () => recordOf(await send('/settings'), 'the hub settings'),
-    mergeSettings: async patch =>
-      recordOf(await send('/settings', { method: 'PATCH', body: patch }), 'the hub settings'),
+    // The backend answers a merge with the keys it changed; the whole record is read after it.
+    mergeSettings: async patch => {
+      recordOf(await send('/settings', { method: 'PATCH', body: patch }), 'the changed settings');
+      return recordOf(await send('/settings'), 'the hub settings');
+    },
     relatedRecord: async (title, start) =>
       relatedOf(await send(`/event-links?title=${seg(title)}&start=${Number(start) || 0}`)),
     linkRecord: async (title, start, recordId) => {

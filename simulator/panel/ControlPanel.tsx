@@ -32,9 +32,11 @@ export interface ControlPanelProps {
   restart(screenName: string, params?: Record<string, unknown>): void;
   /** Reloads the page with other address parameters (platform, locale). */
   reloadWith(params: Record<string, string>): void;
+  /** Ends the tab's session; without it the panel offers no sign-out. */
+  signOut?(): void;
 }
 
-export function ControlPanel({ host, restart, reloadWith }: ControlPanelProps) {
+export function ControlPanel({ host, restart, reloadWith, signOut }: ControlPanelProps) {
   const device = useStore(host.deviceState);
   const [events, setEvents] = useState<CalendarEvent[]>([]);
   const [status, setStatus] = useState('');
@@ -313,6 +315,14 @@ export function ControlPanel({ host, restart, reloadWith }: ControlPanelProps) {
           initialScreen={host.stack.store.get()[0]?.screenName}
         />
       </section>
+      {signOut ? (
+        <section>
+          <h4>Session</h4>
+          <button type="button" data-testid="sign-out" onClick={signOut}>
+            Sign out
+          </button>
+        </section>
+      ) : null}
       {/* Present from the start, so screen readers announce each new status. */}
       <p className="status" role="status" data-testid="panel-status">
         {status}

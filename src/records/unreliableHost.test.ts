@@ -286,3 +286,52 @@ describe('the shared metadata initialisation after a failure', () => {
     expect(messageOf(call.outcome()?.value)).toBe(DeadlineMessages.RECORD_SERVER);
   });
 });
+
+describe('a wrongly shaped record-server answer', () => {
+  const run = {
+    query: () => RecordService.query('SELECT Id FROM Account'),
+    search: () => RecordService.search('Acme'),
+    update: () => RecordService.update('Task', '00T1', { status: 'Completed' }),
+  };
+  type Operation = keyof typeof run;
+
+  test.each<[Operation, unknown]>([
+    ['query', { records: 'none' }],
+    ['query', '<html>'],
+    ['query', { records: [1, 2] }],
+    ['query', 42],
+    ['search', { searchRecords: 'none' }],
+    ['search', '<html>'],
+    ['search', ['<html>']],
+    ['update', '<html>'],
+    ['update', [1]],
+    ['update', 42],
+  ])('%s answered %j fails with an error naming the operation', async (operation, answer) => {
+    jest.useRealTimers();
+    createTestHost({
+      query: () => answer as never,
+      search: () => answer,
+      update: () => answer,
+    }).install();
+    await expect(run[operation]()).rejects.toThrow(
+      `Invalid ${operation} answer from the record server`,
+    );
+  });
+
+  test.each<[Operation, unknown]>([
+    ['query', { totalSize: 0, done: true, records: [] }],
+    ['query', { totalSize: 0 }],
+    ['search', { searchRecords: [{ Id: '001A', Name: 'Acme' }] }],
+    ['search', []],
+    ['update', undefined],
+    ['update', {}],
+  ])('%s answered %j is handed on as it came', async (operation, answer) => {
+    jest.useRealTimers();
+    createTestHost({
+      query: () => answer as never,
+      search: () => answer,
+      update: () => answer,
+    }).install();
+    await expect(run[operation]()).resolves.toEqual(answer);
+  });
+});

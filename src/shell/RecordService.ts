@@ -66,6 +66,44 @@ function withNet<T>(
   return once<T>((ok, fail) => start(net(), ok, fail));
 }
 
+const isPlainObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+// Callers skip a null entry, and read a missing or null list (or answer) as no records.
+const isRecordList = (value: unknown) =>
+  Array.isArray(value) && value.every(r => r === null || isPlainObject(r));
+const isMissing = (value: unknown) => value === undefined || value === null;
+
+/** Answer shapes of the REST operations: what a caller may read without checking again. */
+const AnswerShapes = {
+  // Records may be left out (no rows), never be something other than a list of records.
+  query: (a: unknown): a is QueryResult =>
+    isMissing(a) || (isPlainObject(a) && (isMissing(a.records) || isRecordList(a.records))),
+  // The server's `{ searchRecords }` form, or the bare list some clients hand on.
+  search: (a: unknown) =>
+    isMissing(a) ||
+    isRecordList(a) ||
+    (isPlainObject(a) && (isMissing(a.searchRecords) || isRecordList(a.searchRecords))),
+  // An update answers nothing (204), or an object.
+  update: (a: unknown) => isMissing(a) || a === '' || isPlainObject(a),
+} as const;
+
+/** Like `withNet`, failing with an error naming the operation when its answer has the wrong shape. */
+function withShapedNet<T>(
+  operation: keyof typeof AnswerShapes,
+  start: (n: ReturnType<typeof net>, ok: (v: T) => void, fail: (e: unknown) => void) => void,
+) {
+  return withNet<T>((n, ok, fail) =>
+    start(
+      n,
+      answer =>
+        AnswerShapes[operation](answer)
+          ? ok(answer)
+          : fail(new Error(`Invalid ${operation} answer from the record server`)),
+      fail,
+    ),
+  );
+}
+
 function parseMetadata(path: string, answer: unknown): unknown {
   if (answer && typeof answer === 'object' && 'error' in answer) {
     const message = (answer as { error?: { message?: unknown } }).error?.message;
@@ -103,7 +141,7 @@ function writeResult(
 
 export const RecordService = {
   query(text: string): Promise<QueryResult> {
-    return withNet((n, ok, fail) => n.query(text, ok, fail));
+    return withShapedNet('query', (n, ok, fail) => n.query(text, ok, fail));
   },
 
   describeGlobal(): Promise<unknown> {
@@ -115,7 +153,7 @@ export const RecordService = {
   },
 
   update(objectApiName: string, id: string, fields: Record<string, unknown>): Promise<unknown> {
-    return withNet((n, ok, fail) => n.update(objectApiName, id, fields, ok, fail));
+    return withShapedNet('update', (n, ok, fail) => n.update(objectApiName, id, fields, ok, fail));
   },
 
   /** Creates a record; resolves with its new id. */
@@ -147,7 +185,7 @@ export const RecordService = {
   },
 
   search(text: string): Promise<unknown> {
-    return withNet((n, ok, fail) => n.search(text, ok, fail));
+    return withShapedNet('search', (n, ok, fail) => n.search(text, ok, fail));
   },
 
   setApiVersion(version: string): void {

@@ -64,6 +64,28 @@ describe('LIKE matching', () => {
     );
   });
 
+  test('agrees with the regular-expression reading where folding differs from lower-casing', () => {
+    // Final sigma, long s, Kelvin sign and an astral character each take the slower path.
+    const text = fc.string({
+      unit: fc.constantFrom('s', 'S', 'ſ', 'σ', 'ς', 'Σ', 'k', '\u212a', 'é', '😀', '%', '_'),
+      maxLength: 8,
+    });
+    fc.assert(
+      fc.property(text, text, (value, pattern) => {
+        expect(likeMatches(value, pattern)).toBe(reference(value, pattern));
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
+  test('long non-ASCII values match underscores and middle pieces by code point', () => {
+    const value = `${'é'.repeat(5000)}zq0ç${'é'.repeat(5000)}`;
+    expect(likeMatches(value, '%ZQ0Ç%')).toBe(true);
+    expect(likeMatches(value, '%zq_ç%')).toBe(true);
+    expect(likeMatches(value, '%zq_é%')).toBe(false);
+    expect(likeMatches(`${'é'.repeat(40)}x`, `%${'_'.repeat(33)}X`)).toBe(true);
+  });
+
   test.each([
     ['50% off', '50\\% off', true],
     ['50x off', '50\\% off', false],
