@@ -49,6 +49,9 @@ function foldsApartPattern(): RegExp {
         members += `\\u${code.toString(16).padStart(4, '0')}`;
       }
     }
+    // Capital sigma lower-cases by its place in the text (a final "ς"), so a text holding it cannot
+    // be lower-cased whole.
+    members += '\\u03a3';
     foldsApart = new RegExp(`[${members}]`);
   }
   return foldsApart;
