@@ -26,7 +26,7 @@ import { InsightEmptyState } from './InsightEmptyState';
 import { InsightFeedHeader } from './InsightFeedHeader';
 import { InsightListScrollView, type InsightListScrollViewProps } from './InsightListScrollView';
 import { InsightRow } from './InsightRow';
-import { SnackBar } from './SnackBar';
+import { SnackBar } from '../widgets/SnackBar';
 import { FEED_OVERLAP, useHubController } from './useHubController';
 
 const AnimatedFeed = Animated.FlatList as unknown as typeof Animated.FlatList<FeedItem>;

@@ -47,7 +47,7 @@ import {
   withoutDismissed,
   type InsightLists,
 } from './hubFeed';
-import type { SnackBarHandle } from './SnackBar';
+import type { SnackBarHandle } from '../widgets/SnackBar';
 
 export const DISMISS_ERROR = 'Error dismissing Insight';
 export const CREDENTIALS_ERROR = 'Error fetching credentials';

@@ -1,6 +1,6 @@
 import React, { createRef } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { SnackBarHandle } from '../hub/SnackBar';
+import type { SnackBarHandle } from '../widgets/SnackBar';
 import type { RecordOverviewData } from '../records/types';
 import { resetHost } from '../shell/host';
 import { createTestHost, flushHost, type TestHost } from '../shell/host/testing';
