@@ -11,23 +11,22 @@ import {
   todaysEvents,
   waitForCentred,
 } from './support/hub';
-import { closeBrowser, logEntries, topScreen, waitForText, type Opened } from './support/simulator';
+import {
+  closePagesAfterEachTest,
+  lastOpened,
+  logEntries,
+  topScreen,
+  waitForText,
+} from './support/simulator';
 import { isolateHubSettings } from './support/hubSettings';
 
-let opened: Opened | undefined;
-
-afterEach(async () => {
-  await opened?.context.close();
-  opened = undefined;
-});
+closePagesAfterEachTest();
 
 // Each test saves the settings its hub opens on.
 isolateHubSettings();
 
-afterAll(closeBrowser);
-
 async function openHub(settings: Record<string, unknown> = {}): Promise<Page> {
-  opened = await openHubPage('', settings);
+  const opened = await openHubPage('', settings);
   return opened.page;
 }
 
@@ -59,7 +58,7 @@ describe('the event carousel', () => {
     expect(await topScreen(page).getByTestId('carouselHeaderEventTimeText').textContent()).not.toBe(
       header,
     );
-    expect(opened!.errors).toEqual([]);
+    expect(lastOpened().errors).toEqual([]);
   });
 
   it('"View Tomorrow\'s Events" switches to tomorrow, and "View Prior Events" back to today', async () => {

@@ -4,24 +4,16 @@
 import type { Locator, Page } from 'playwright-core';
 import { SampleIds } from '../server/seed/ids';
 import {
-  closeBrowser,
+  closePagesAfterEachTest,
   logEntries,
   openSimulator,
   topScreen,
   waitForText,
-  type Opened,
 } from './support/simulator';
 
 const ACTIVITY_CARDS = ['Past Notes', 'Pemmet', 'Next Steps', 'Past Activity'];
 
-let opened: Opened | undefined;
-
-afterEach(async () => {
-  await opened?.context.close();
-  opened = undefined;
-});
-
-afterAll(closeBrowser);
+closePagesAfterEachTest();
 
 async function screenCount(page: Page, n: number): Promise<void> {
   await page.waitForFunction(
@@ -51,7 +43,7 @@ function card(screen: Locator, title: string): Locator {
 }
 
 async function openOverview(recordId: string): Promise<Page> {
-  opened = await openSimulator(
+  const opened = await openSimulator(
     `?screen=RecordOverview&params=${encodeURIComponent(JSON.stringify({ recordId }))}`,
   );
   return opened.page;
@@ -85,7 +77,7 @@ async function hostView(page: Page, title: string): Promise<Record<string, strin
 
 describe('record overview', () => {
   it('opens a seeded account from the harness record list with its header and four activity cards', async () => {
-    opened = await openSimulator(
+    const opened = await openSimulator(
       `?screen=TesselDevTest_RecordList&params=${encodeURIComponent('{"entityName":"Account"}')}`,
     );
     const page = opened.page;
@@ -222,7 +214,7 @@ describe('record overview', () => {
   });
 
   it('a card whose fetch fails shows "Retry"; retrying fills it', async () => {
-    opened = await openSimulator('?screen=TesselDevTest');
+    const opened = await openSimulator('?screen=TesselDevTest');
     const page = opened.page;
     let failing = true;
     await page.route(

@@ -4,32 +4,25 @@
 import type { Page } from 'playwright-core';
 import { card, openHub, swipeTo } from './support/hub';
 import {
-  closeBrowser,
+  closePagesAfterEachTest,
+  lastOpened,
   logEntries,
   openSimulator,
   topScreen,
   waitForText,
-  type Opened,
 } from './support/simulator';
 import { isolateHubSettings } from './support/hubSettings';
 
 const SHEETS_PROBE = '?probe=1&screen=SheetsProbe';
 const JOIN_TITLES = ['JOIN EVENT', 'Select A Conference Line', 'CHOOSE AN ACCESS CODE'];
 
-let opened: Opened | undefined;
-
-afterEach(async () => {
-  await opened?.context.close();
-  opened = undefined;
-});
+closePagesAfterEachTest();
 
 // The hub tests save the settings their hub opens on.
 isolateHubSettings();
 
-afterAll(closeBrowser);
-
 async function openHubPage(settings: Record<string, unknown> = {}): Promise<Page> {
-  opened = await openHub('', settings);
+  const opened = await openHub('', settings);
   return opened.page;
 }
 
@@ -37,7 +30,7 @@ const feedTitles = (page: Page) => topScreen(page).getByTestId('insightTitle').a
 const CALENDAR_KINDS_0_AND_2 = ['Missing Event Information', 'Meeting Wrap-Up'];
 
 async function openProbe(): Promise<Page> {
-  opened = await openSimulator(SHEETS_PROBE);
+  const opened = await openSimulator(SHEETS_PROBE);
   await waitForText(opened.page, 'probe-heading', 'Sheets probe');
   return opened.page;
 }
@@ -120,7 +113,7 @@ describe('insight filter sheet', () => {
     await page.getByRole('button', { name: 'Cancel', exact: true }).click();
     await page.getByText('FILTERS', { exact: true }).waitFor({ state: 'detached' });
     expect(await feedTitles(page)).toEqual(filtered);
-    expect(opened!.errors).toEqual([]);
+    expect(lastOpened().errors).toEqual([]);
   });
 });
 
@@ -192,7 +185,7 @@ describe('join event sheets', () => {
     expect(await page.getByRole('button', { name: 'row', exact: true }).count()).toBe(0);
     await page.getByRole('button', { name: 'Cancel', exact: true }).click();
     await page.getByText('JOIN EVENT', { exact: true }).waitFor({ state: 'detached' });
-    expect(opened!.errors).toEqual([]);
+    expect(lastOpened().errors).toEqual([]);
   });
 });
 

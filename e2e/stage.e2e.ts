@@ -2,16 +2,9 @@
 // device size and orientation, and dim the phone alone.
 import type { Page } from 'playwright-core';
 import { isolateHubSettings } from './support/hubSettings';
-import { closeBrowser, openSimulator, type Opened } from './support/simulator';
+import { closePagesAfterEachTest, openSimulator } from './support/simulator';
 
-let opened: Opened | undefined;
-
-afterEach(async () => {
-  await opened?.context.close();
-  opened = undefined;
-});
-
-afterAll(closeBrowser);
+closePagesAfterEachTest();
 
 interface Box {
   left: number;
@@ -67,7 +60,7 @@ describe('modal layers in the phone', () => {
   ])(
     'on %s a picker sheet fills the stage, stays within it and leaves the panel undimmed',
     async (_, address) => {
-      opened = await openSimulator(`?screen=InsightHubSettings&${address}`);
+      const opened = await openSimulator(`?screen=InsightHubSettings&${address}`);
       const { page } = opened;
       await page.getByRole('button', { name: 'Dismiss Insights After', exact: true }).click();
       const cancel = page.getByRole('button', { name: 'Cancel', exact: true });
@@ -106,7 +99,7 @@ const problems = (page: Page) => page.getByTestId('config-problem').allTextConte
 
 describe('a wrong address explains itself beside the phone', () => {
   it('names each wrong value and what is accepted, and the screen still draws', async () => {
-    opened = await openSimulator(
+    const opened = await openSimulator(
       '?screen=SingleInsightSettings&size=huge&platform=windows&orientation=sideways&params=%7Bbad',
     );
     const { page } = opened;
@@ -132,12 +125,12 @@ describe('a wrong address explains itself beside the phone', () => {
   });
 
   it('the start-screen picker opens on the screen the phone started with', async () => {
-    opened = await openSimulator('?screen=InsightHubSettings');
+    const opened = await openSimulator('?screen=InsightHubSettings');
     expect(await opened.page.getByTestId('start-screen').inputValue()).toBe('InsightHubSettings');
   });
 
   it('the start-screen picker shows launch parameters with an example and starts with them', async () => {
-    opened = await openSimulator('?screen=TesselDevTest');
+    const opened = await openSimulator('?screen=TesselDevTest');
     const { page } = opened;
     expect(await problems(page)).toEqual([]);
     await page.getByTestId('start-screen').selectOption('SingleInsightSettings');
@@ -156,7 +149,7 @@ describe('a wrong address explains itself beside the phone', () => {
   });
 
   it('says what the page-view filter of the host log waits for', async () => {
-    opened = await openSimulator('?screen=TesselDevTest');
+    const opened = await openSimulator('?screen=TesselDevTest');
     await opened.page.getByTestId('log-filter').selectOption('pageView');
     await opened.page.getByTestId('log-empty').getByText('No page views yet').waitFor();
   });
@@ -179,7 +172,7 @@ describe('rotation follows the hub settings', () => {
   isolateHubSettings();
 
   it('a phone is held to portrait until landscape is allowed, then turns and keeps sheets inside', async () => {
-    opened = await openSimulator('?screen=InsightHubSettings&orientation=landscape');
+    const opened = await openSimulator('?screen=InsightHubSettings&orientation=landscape');
     const { page } = opened;
     try {
       await setLandscape(page, false);
