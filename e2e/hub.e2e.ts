@@ -18,6 +18,7 @@ import {
   topScreen,
   waitForText,
 } from './support/simulator';
+import { drawnBoxes } from './support/boxes';
 import { isolateHubSettings } from './support/hubSettings';
 
 closePagesAfterEachTest();
@@ -59,6 +60,36 @@ describe('the event carousel', () => {
       header,
     );
     expect(lastOpened().errors).toEqual([]);
+  });
+
+  it('draws every dot of the strip whole: smaller dots raised above the row, none cut', async () => {
+    const page = await openHub();
+    const strip = topScreen(page).getByTestId('carouselPagination');
+    // The dots finish their move to the active card before they are measured.
+    await page.waitForTimeout(600);
+    const dots = (await drawnBoxes(strip.locator('[data-testid^="paginationDot"]'))).filter(
+      d => d.height > 0.1,
+    );
+    const full = dots.filter(d => Math.abs(d.height - 6) < 0.1);
+    expect(full.length).toBeGreaterThan(0);
+    const rowMiddle = full[0].top + 3;
+    // Height and how far above the row each size of dot is drawn.
+    const table = [
+      [6, 0],
+      [4.2, 4.5],
+      [3, 7.5],
+    ];
+    const sizes = new Set<number>();
+    for (const dot of dots) {
+      const [height, raised] = table.find(([h]) => Math.abs(h - dot.height) < 0.1) ?? [NaN, NaN];
+      expect(dot.height).toBeCloseTo(height, 1);
+      expect(rowMiddle - (dot.top + dot.height / 2)).toBeCloseTo(raised, 1);
+      expect(dot.visibleHeight).toBeCloseTo(dot.height, 1);
+      expect(dot.visibleWidth).toBeCloseTo(dot.width, 1);
+      sizes.add(height);
+    }
+    // The sample day has enough meetings for the strip to shrink its outer dots.
+    expect([...sizes].sort()).toEqual([3, 4.2, 6]);
   });
 
   it('"View Tomorrow\'s Events" switches to tomorrow, and "View Prior Events" back to today', async () => {

@@ -101,13 +101,17 @@ export function EventCarouselPagination({
         scrollEnabled={false}
         extraData={activeIndex}
         renderItem={({ index, position }) => (
-          <Animated.View style={[styles.slot, dotStyle(position, shrinks)]}>
-            <PaginationDot
-              active={index === activeIndex}
-              inactiveOpacity={INACTIVE_DOT_OPACITY}
-              color={DOT_COLOR}
-            />
-          </Animated.View>
+          // The slot sits in a column as high as the strip, so the list (which clips, as a
+          // horizontal scroll view does) has room for the dots raised above the slot.
+          <View style={styles.column}>
+            <Animated.View style={[styles.slot, dotStyle(position, shrinks)]}>
+              <PaginationDot
+                active={index === activeIndex}
+                inactiveOpacity={INACTIVE_DOT_OPACITY}
+                color={DOT_COLOR}
+              />
+            </Animated.View>
+          </View>
         )}
       />
     </View>
@@ -117,5 +121,6 @@ export function EventCarouselPagination({
 const styles = StyleSheet.create({
   strip: { height: PAGINATION_HEIGHT, justifyContent: 'center' },
   hidden: { opacity: 0 },
+  column: { height: PAGINATION_HEIGHT, justifyContent: 'center' },
   slot: { width: DOT_SLOT_WIDTH, height: DOT_SLOT_WIDTH },
 });
