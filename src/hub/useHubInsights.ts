@@ -159,6 +159,9 @@ export function useHubInsights(
         allEnabledInsights: withoutDismissed(now().allEnabledInsights, id),
         displayedInsights: withoutDismissed(now().displayedInsights, id),
       });
+      // Reaching the row's button may have moved the feed (focus brings it into view); with the
+      // row gone, the feed goes back to the nearer of its two resting places.
+      feedScroll.resnap();
     };
 
     return {
