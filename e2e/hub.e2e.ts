@@ -310,6 +310,24 @@ describe('connectivity and calendar access', () => {
     );
   });
 
+  it.each(['&size=small-phone', '&size=375x667'])(
+    'offline, the record row says so in full on a narrow phone (%s)',
+    async size => {
+      const { page } = await openHubPage(size);
+      await page.getByTestId('toggle-offline').click();
+      const title = topScreen(page)
+        .getByRole('button', { name: 'Unable to show Corvane records offline: ' })
+        .first()
+        .getByText('Unable to show Corvane records offline', { exact: true });
+      await title.waitFor();
+      // Nothing of the text is cut off or hidden behind an ellipsis.
+      const cut = await title.evaluate(
+        n => n.scrollWidth > n.clientWidth || n.scrollHeight > n.clientHeight,
+      );
+      expect(cut).toBe(false);
+    },
+  );
+
   it('denied calendar access shows the permission card; granting it loads the events', async () => {
     const page = await openHub();
     await page.getByTestId('toggle-calendar').click();
