@@ -3,6 +3,7 @@
 // create-related sheet, offline and back, and a card that fails and is retried.
 import type { Locator, Page } from 'playwright-core';
 import { SampleIds } from '../server/seed/ids';
+import { drawnBoxes, phoneScrollBars } from './support/boxes';
 import {
   closePagesAfterEachTest,
   logEntries,
@@ -103,6 +104,26 @@ describe('record overview', () => {
     const views = (await logEntries(page)).filter(e => e.kind === 'pageView');
     expect(views).toHaveLength(1);
     expect(views[0].text).toContain(SampleIds.westbay);
+    expect(opened.errors).toEqual([]);
+  });
+
+  it('on a small phone no scroll bar takes room, and the header keeps its lines from tab to tab', async () => {
+    const opened = await openSimulator(
+      `?screen=RecordOverview&size=small-phone&params=${encodeURIComponent(JSON.stringify({ recordId: SampleIds.fleetTracking }))}`,
+    );
+    const { page } = opened;
+    const screen = topScreen(page);
+    await filledCards(screen, 4);
+    const header = async () =>
+      (await drawnBoxes(screen.locator('[data-testid^="recordOverviewHeaderSecondaryField"]'))).map(
+        b => [b.top, b.left, b.width, b.height],
+      );
+    const onActivity = await header();
+    expect(await phoneScrollBars(page)).toEqual([]);
+    await screen.getByRole('button', { name: 'Related', exact: true }).click();
+    expect(await filledCards(screen, 1)).toEqual(['Contact Roles']);
+    expect(await phoneScrollBars(page)).toEqual([]);
+    expect(await header()).toEqual(onActivity);
     expect(opened.errors).toEqual([]);
   });
 

@@ -11,6 +11,7 @@ import {
   topScreen,
   waitForText,
 } from './support/simulator';
+import { phoneScrollBars } from './support/boxes';
 import { isolateHubSettings } from './support/hubSettings';
 
 const SHEETS_PROBE = '?probe=1&screen=SheetsProbe';
@@ -114,6 +115,16 @@ describe('insight filter sheet', () => {
     await page.getByText('FILTERS', { exact: true }).waitFor({ state: 'detached' });
     expect(await feedTitles(page)).toEqual(filtered);
     expect(lastOpened().errors).toEqual([]);
+  });
+  it('on a small phone the sheet scrolls with no scroll bar taking room', async () => {
+    const { page } = await openHub('&size=small-phone', { enableCalendarInsights: true });
+    await topScreen(page).getByRole('button', { name: 'Insight Filters' }).click();
+    await page.getByText('FILTERS', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Calendar', exact: true }).click();
+    await page
+      .getByRole('checkbox', { name: 'Pending Guests checkbox checked', exact: true })
+      .waitFor();
+    expect(await phoneScrollBars(page)).toEqual([]);
   });
 });
 

@@ -1,6 +1,6 @@
 // Where elements are drawn: each one's box on the page, and the part of it left after every
 // ancestor that clips its overflow.
-import type { Locator } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 export interface DrawnBox {
   top: number;
@@ -42,6 +42,24 @@ export async function drawnBoxes(elements: Locator): Promise<DrawnBox[]> {
         visibleHeight: Math.max(0, bottom - top),
         visibleWidth: Math.max(0, right - left),
       };
+    }),
+  );
+}
+
+/** The room scroll bars take inside the phone: one entry per scrolling element that has one. */
+export async function phoneScrollBars(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('.phone *')).flatMap(n => {
+      const s = getComputedStyle(n);
+      if (!/auto|scroll/.test(`${s.overflowX} ${s.overflowY}`)) {
+        return [];
+      }
+      const border = (a: string, b: string) => parseFloat(a) + parseFloat(b);
+      const side = n.offsetWidth - n.clientWidth - border(s.borderLeftWidth, s.borderRightWidth);
+      const below = n.offsetHeight - n.clientHeight - border(s.borderTopWidth, s.borderBottomWidth);
+      return side > 0 || below > 0
+        ? [`${n.getAttribute('data-testid') ?? n.tagName}: ${side} beside, ${below} below`]
+        : [];
     }),
   );
 }
