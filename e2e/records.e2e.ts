@@ -174,6 +174,14 @@ describe('record overview', () => {
       '00001006',
       '00001007',
     ]);
+    // Every divider between the rows covers at least one device pixel, so each one shows.
+    const ratio = await page.evaluate(() => window.devicePixelRatio);
+    const dividers = await drawnBoxes(list.getByTestId('relatedRecordsDivider'));
+    expect(dividers).toHaveLength(3);
+    const pixelsDrawn = dividers.map(
+      d => Math.round((d.top + d.height) * ratio) - Math.round(d.top * ratio),
+    );
+    expect(pixelsDrawn.every(n => n >= 1)).toBe(true);
   });
 
   it('opens a note in the note page, and hands a note with a picture to the main app', async () => {
