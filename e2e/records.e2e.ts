@@ -5,9 +5,12 @@ import type { Locator, Page } from 'playwright-core';
 import { SampleIds } from '../server/seed/ids';
 import { drawnBoxes, phoneScrollBars } from './support/boxes';
 import {
+  baseUrl,
   closePagesAfterEachTest,
   logEntries,
+  openPage,
   openSimulator,
+  signIn,
   topScreen,
   waitForText,
 } from './support/simulator';
@@ -105,6 +108,32 @@ describe('record overview', () => {
     expect(views).toHaveLength(1);
     expect(views[0].text).toContain(SampleIds.westbay);
     expect(opened.errors).toEqual([]);
+  });
+
+  it("every image the overview asks the sample backend for is there, the Pemmet card's icon among them", async () => {
+    const opened = await openPage();
+    const { page } = opened;
+    const asked: Array<{ path: string; status: number }> = [];
+    page.on('response', r => {
+      const { pathname } = new URL(r.url());
+      if (pathname.startsWith('/img/')) {
+        asked.push({ path: pathname, status: r.status() });
+      }
+    });
+    await page.goto(
+      `${baseUrl()}/?screen=RecordOverview&params=${encodeURIComponent(JSON.stringify({ recordId: SampleIds.westbay }))}`,
+    );
+    await signIn(page);
+    const screen = topScreen(page);
+    expect(await filledCards(screen, 4)).toEqual(ACTIVITY_CARDS);
+    const pemmetIcon = card(screen, 'Pemmet').locator('img').first();
+    await page.waitForFunction(
+      img => img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0,
+      await pemmetIcon.elementHandle(),
+    );
+    await page.waitForLoadState('networkidle');
+    expect(asked.map(a => a.path)).toContain('/img/icon/pemmet_32.png');
+    expect(asked.filter(a => a.status >= 400)).toEqual([]);
   });
 
   it('on a small phone no scroll bar takes room, and the header keeps its lines from tab to tab', async () => {
