@@ -1,6 +1,7 @@
 // The phone's stage: the product's modal layers (sheets, pickers) are drawn within the phone at every
 // device size and orientation, and dim the phone alone.
 import type { Page } from 'playwright-core';
+import { SampleIds } from '../server/seed/ids';
 import { isolateHubSettings } from './support/hubSettings';
 import { closePagesAfterEachTest, openSimulator } from './support/simulator';
 
@@ -135,9 +136,13 @@ describe('a wrong address explains itself beside the phone', () => {
     expect(await problems(page)).toEqual([]);
     await page.getByTestId('start-screen').selectOption('SingleInsightSettings');
     await page.getByTestId('start-screen-hint').getByText('needs "title"').waitFor();
-    expect(await page.getByTestId('start-screen-params').inputValue()).toBe(
+    // The example is a hint beside an empty field, not a value.
+    const field = page.getByTestId('start-screen-params');
+    expect(await field.inputValue()).toBe('');
+    expect(await field.getAttribute('placeholder')).toBe(
       '{"title":"Calendar Insights","footerMessage":null}',
     );
+    await field.fill('{"title":"Calendar Insights","footerMessage":null}');
     await page.getByTestId('restart').click();
     await page.getByTestId('screen-SingleInsightSettings').waitFor();
     expect(await problems(page)).toEqual([]);
@@ -146,6 +151,31 @@ describe('a wrong address explains itself beside the phone', () => {
     await page.getByTestId('start-screen-params').fill('{}');
     await page.getByTestId('restart').click();
     await page.getByText('SingleInsightSettings needs the launch parameter "title"').waitFor();
+  });
+
+  it('"Start screen" starts the current screen again with its own launch parameters', async () => {
+    const params = { noteId: SampleIds.noteKickoff, noteName: 'Kickoff notes' };
+    const { page } = await openSimulator(
+      `?screen=NoteDetailView&params=${encodeURIComponent(JSON.stringify(params))}`,
+    );
+    const phone = page.getByTestId('phone');
+    await phone.getByText('Kickoff notes').first().waitFor();
+    expect(JSON.parse(await page.getByTestId('start-screen-params').inputValue())).toEqual(params);
+    await page.getByTestId('restart').click();
+    await phone.getByText('Kickoff notes').first().waitFor();
+    expect(await phone.getByTestId('noteDetailLoading').count()).toBe(0);
+
+    // Another screen and back: each keeps what it was last started with.
+    await page.getByTestId('start-screen').selectOption('TesselDevTest');
+    await page.getByTestId('start-screen').selectOption('NoteDetailView');
+    expect(JSON.parse(await page.getByTestId('start-screen-params').inputValue())).toEqual(params);
+  });
+
+  it('a note screen whose id names no note says so', async () => {
+    const { page } = await openSimulator(
+      `?screen=NoteDetailView&params=${encodeURIComponent(JSON.stringify({ noteId: '…' }))}`,
+    );
+    await page.getByTestId('phone').getByText('There is no note with this id.').waitFor();
   });
 
   it('says what the page-view filter of the host log waits for', async () => {

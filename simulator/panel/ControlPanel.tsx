@@ -304,6 +304,7 @@ export function ControlPanel({ host, restart, reloadWith }: ControlPanelProps) {
           onStart={(name, params) => restart(name, params)}
           setStatus={setStatus}
           initialScreen={host.stack.store.get()[0]?.screenName}
+          initialParams={host.stack.store.get()[0]?.params}
         />
       </section>
       {/* Present from the start, so screen readers announce each new status. */}
