@@ -116,6 +116,19 @@ describe('insight filter sheet', () => {
     expect(await feedTitles(page)).toEqual(filtered);
     expect(lastOpened().errors).toEqual([]);
   });
+  it('on Android the system back closes the sheet and leaves the hub', async () => {
+    const { page } = await openHub('&platform=android');
+    await topScreen(page).getByRole('button', { name: 'Insight Filters' }).click();
+    const heading = page.getByText('FILTERS', { exact: true });
+    await heading.waitFor();
+    // The sheet has finished sliding in.
+    await page.waitForTimeout(500);
+    await page.getByTestId('system-back').click();
+    await heading.waitFor({ state: 'detached' });
+    expect(await page.locator('.screens > .screen').count()).toBe(1);
+    await topScreen(page).getByTestId('insightFeed').waitFor();
+  });
+
   it('on a small phone the sheet scrolls with no scroll bar taking room', async () => {
     const { page } = await openHub('&size=small-phone', { enableCalendarInsights: true });
     await topScreen(page).getByRole('button', { name: 'Insight Filters' }).click();

@@ -68,6 +68,48 @@ describe('navigation stack and bar', () => {
     expect(await visibleProbeHeading(page)).toBe('Probe screen 0');
   });
 
+  it.each([
+    ['ios', '‹ Back', 'center'],
+    ['android', '←', 'left'],
+  ])(
+    'draws the %s navigation bar: its back control and where the title stands',
+    async (platform, back, align) => {
+      const { page } = await openSimulator(`${probe({ depth: 0 })}&platform=${platform}`);
+      await waitForText(page, 'probe-heading', 'Probe screen 0');
+      await topScreen(page).getByTestId('probe-push').click();
+      await page.waitForFunction(
+        () => document.querySelectorAll('.screens > .screen').length === 2,
+      );
+      expect(await page.getByTestId('nav-back').textContent()).toBe(back);
+      const title = page.getByTestId('nav-title');
+      expect(await title.evaluate(n => getComputedStyle(n).textAlign)).toBe(align);
+      const [backBox, titleBox] = [
+        (await page.getByTestId('nav-back').boundingBox())!,
+        (await title.boundingBox())!,
+      ];
+      // The title begins right after the control on Android; on iOS it fills the middle of the bar.
+      const gap = titleBox.x - (backBox.x + backBox.width);
+      expect(platform === 'android' ? gap < 4 : gap > 0).toBe(true);
+      expect(await page.getByTestId('system-back').count()).toBe(platform === 'android' ? 1 : 0);
+    },
+  );
+
+  it('on Android the system back under the phone goes back one screen, and does nothing at the first', async () => {
+    const { page } = await openSimulator(`${probe({ depth: 0 })}&platform=android`);
+    await waitForText(page, 'probe-heading', 'Probe screen 0');
+    await topScreen(page).getByTestId('probe-push').click();
+    await page.waitForFunction(() => document.querySelectorAll('.screens > .screen').length === 2);
+    const back = page.getByTestId('system-back');
+    const phone = (await page.getByTestId('phone').boundingBox())!;
+    expect((await back.boundingBox())!.y).toBeGreaterThanOrEqual(phone.y + phone.height);
+    await back.click();
+    await page.waitForFunction(() => document.querySelectorAll('.screens > .screen').length === 1);
+    expect(await visibleProbeHeading(page)).toBe('Probe screen 0');
+    await back.click();
+    await page.waitForTimeout(200);
+    expect(await page.locator('.screens > .screen').count()).toBe(1);
+  });
+
   it('closes the top screen when the product asks with popPresentedComponent', async () => {
     const opened = await openSimulator(probe({ depth: 0 }));
     const { page } = opened;
