@@ -92,6 +92,23 @@ describe('the event carousel', () => {
     expect([...sizes].sort()).toEqual([3, 4.2, 6]);
   });
 
+  it.each([
+    ['en-US', /^\d{1,2}:\d{2}\s(AM|PM)$/],
+    ['de-DE', /^\d{2}:\d{2}$/],
+  ])(
+    "the agenda lists the day's times as %s writes them short, without seconds",
+    async (locale, shape) => {
+      const { page } = await openHubPage(`&locale=${locale}`);
+      await topScreen(page).getByTestId('carouselHeaderAgendaText').click();
+      await page.getByTestId('agenda-list').waitFor();
+      const times = await page.getByTestId('agenda-time').allTextContents();
+      expect(times.length).toBeGreaterThan(0);
+      for (const time of times) {
+        expect(time.replace(/\u202f/g, ' ')).toMatch(shape);
+      }
+    },
+  );
+
   it('"View Tomorrow\'s Events" switches to tomorrow, and "View Prior Events" back to today', async () => {
     const page = await openHub();
     const viewTomorrow = topScreen(page).getByRole('button', { name: "View Tomorrow's Events" });
