@@ -75,7 +75,7 @@ export function RecordOverviewHeader({
           testID="recordOverviewHeaderPrimaryField"
           accessibilityRole="button"
           accessibilityLabel={`Navigate to ${primary.text}`}
-          onPress={() => openRecordById(primary.recordId)}>
+          onPress={() => openRecordById(primary.recordId, show)}>
           <Text numberOfLines={1} style={[styles.primary, styles.primaryLink]}>
             {primary.text}
           </Text>
