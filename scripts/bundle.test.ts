@@ -1,4 +1,4 @@
-import { checkHostAssets } from './bundle';
+import { checkHostAssets, withoutBanner } from './bundle';
 import { HostAssets } from '../src/theme/hostAssets';
 
 const allFamilies = HostAssets.fonts.map(f => `"${f.family}"`).join(',');
@@ -23,5 +23,22 @@ describe('the host asset check of a bundle', () => {
     expect(problems).toEqual([
       'the bundle packs the image file src/hub/logo.png; list it as a host image instead',
     ]);
+  });
+});
+
+describe("the bundler's report", () => {
+  test('passes every event on but the greeting: the logo and the plain welcome line', () => {
+    const seen: string[] = [];
+    const reporter = withoutBanner({ update: e => seen.push(e.type) });
+    for (const type of [
+      'initialize_started',
+      'dep_graph_loading',
+      'bundle_save_log',
+      'bundle_build_failed',
+    ]) {
+      reporter.update({ type });
+    }
+    reporter.update({ type: 'dep_graph_loading', hasReducedPerformance: true });
+    expect(seen).toEqual(['bundle_save_log', 'bundle_build_failed', 'dep_graph_loading']);
   });
 });

@@ -144,6 +144,29 @@ export function checkHostAssets(
   return { problems, unused };
 }
 
+interface MetroReporter {
+  update(event: { type: string; hasReducedPerformance?: boolean }): void;
+}
+interface MetroConfig {
+  reporter: MetroReporter;
+}
+
+// What Metro reports only to greet: its logo, and its welcome line (kept when it warns as well).
+const isGreeting = (event: { type: string; hasReducedPerformance?: boolean }) =>
+  event.type === 'initialize_started' ||
+  (event.type === 'dep_graph_loading' && event.hasReducedPerformance !== true);
+
+/** Metro's own reporter, less its greeting: the build's lines and warnings stay. */
+export function withoutBanner(reporter: MetroReporter): MetroReporter {
+  return {
+    update(event) {
+      if (!isGreeting(event)) {
+        reporter.update(event);
+      }
+    },
+  };
+}
+
 export async function buildNativeBundle(
   platform: BundlePlatform,
   out: string,
@@ -153,7 +176,11 @@ export async function buildNativeBundle(
   const bundle = path.join(out, BUNDLE_FILE[platform]);
   const sourceMap = `${bundle}.map`;
   const assetsDir = path.join(out, 'assets');
-  const config = await loadConfig({ cwd: root, config: path.join(root, 'metro.config.js') });
+  const loaded = await loadConfig({ cwd: root, config: path.join(root, 'metro.config.js') });
+  const config = {
+    ...(loaded as object),
+    reporter: withoutBanner((loaded as MetroConfig).reporter),
+  };
   await unstable_buildBundleWithConfig(
     {
       platform,
