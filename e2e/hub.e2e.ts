@@ -166,6 +166,52 @@ describe('the event carousel', () => {
 });
 
 describe('the insight feed', () => {
+  it('after the top three-action row is dismissed with a mouse press, the feed rests at a snap point', async () => {
+    const page = await openHub();
+    const feed = topScreen(page).getByTestId('insightFeed');
+    const rows = topScreen(page)
+      .getByTestId('detailTextForInsight')
+      .filter({ has: page.getByTestId('insightTitle') });
+    const actionCounts = await rows.evaluateAll(nodes =>
+      nodes.map(
+        n => n.querySelectorAll('[role="button"]:not([aria-label="Navigate to detail"])').length,
+      ),
+    );
+    // The sample feed opens on a three-action row; it runs first of the tests that dismiss one.
+    expect(actionCounts[0]).toBe(3);
+    const row = rows.first();
+    const box = (await row.boundingBox())!;
+    const y = box.y + 20;
+    const startX = box.x + box.width - 30;
+    await page.mouse.move(startX, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++) {
+      await page.mouse.move(startX - 15 * step, y);
+    }
+    await page.mouse.up();
+    await page.waitForTimeout(400);
+    const count = await rows.count();
+    // The button reaches below the feed's lower edge: the press first brings it into view.
+    await topScreen(page).getByRole('button', { name: 'Dismiss' }).first().click();
+    await page.waitForFunction(
+      n =>
+        document.querySelectorAll(
+          '.screen:not([style*="none"]) [data-testid="detailTextForInsight"] [data-testid="insightTitle"]',
+        ).length ===
+        n - 1,
+      count,
+    );
+    await page.waitForTimeout(800);
+    const { offset, expanded } = await feed.evaluate(n => {
+      const header = n.querySelector('[data-testid="insightFeedHeader"]')!;
+      return {
+        offset: n.scrollTop,
+        expanded: header.getBoundingClientRect().top - n.getBoundingClientRect().top + n.scrollTop,
+      };
+    });
+    expect([0, Math.round(expanded)]).toContain(Math.round(offset));
+  });
+
   it('"Insight Filters" narrows the feed to the ticked kind, and "Clear All" brings every insight back', async () => {
     const page = await openHub({ enableTaskInsights: true });
     const before = await feedTitles(page);
@@ -235,50 +281,6 @@ describe('the insight feed', () => {
     await page.reload();
     await hubDrawn(page);
     expect((await feedTitles(page)).filter(t => t === first)).toHaveLength(count - 1);
-  });
-
-  it('after a three-action row is dismissed with a mouse press, the feed rests at a snap point', async () => {
-    const page = await openHub();
-    const feed = topScreen(page).getByTestId('insightFeed');
-    const rows = topScreen(page)
-      .getByTestId('detailTextForInsight')
-      .filter({ has: page.getByTestId('insightTitle') });
-    const actionCounts = await rows.evaluateAll(nodes =>
-      nodes.map(
-        n => n.querySelectorAll('[role="button"]:not([aria-label="Navigate to detail"])').length,
-      ),
-    );
-    const row = rows.nth(actionCounts.indexOf(3));
-    const box = (await row.boundingBox())!;
-    const y = box.y + 20;
-    const startX = box.x + box.width - 30;
-    await page.mouse.move(startX, y);
-    await page.mouse.down();
-    for (let step = 1; step <= 10; step++) {
-      await page.mouse.move(startX - 15 * step, y);
-    }
-    await page.mouse.up();
-    await page.waitForTimeout(400);
-    const count = await rows.count();
-    // The button reaches below the feed's lower edge: the press first brings it into view.
-    await topScreen(page).getByRole('button', { name: 'Dismiss' }).first().click();
-    await page.waitForFunction(
-      n =>
-        document.querySelectorAll(
-          '.screen:not([style*="none"]) [data-testid="detailTextForInsight"] [data-testid="insightTitle"]',
-        ).length ===
-        n - 1,
-      count,
-    );
-    await page.waitForTimeout(800);
-    const { offset, expanded } = await feed.evaluate(n => {
-      const header = n.querySelector('[data-testid="insightFeedHeader"]')!;
-      return {
-        offset: n.scrollTop,
-        expanded: header.getBoundingClientRect().top - n.getBoundingClientRect().top + n.scrollTop,
-      };
-    });
-    expect([0, Math.round(expanded)]).toContain(Math.round(offset));
   });
 
   it('"EmailDbUpdate" from the control panel brings a newly delivered email into the feed', async () => {
