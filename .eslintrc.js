@@ -1,8 +1,8 @@
 const outsideProduct = ['simulator', 'server', 'e2e', 'bench'];
 // Screens sit on the sheets (the modal layer), the sheets on the shared widgets.
-const screens = ['hub', 'settings', 'overview', 'harness'];
+const screens = ['hub', 'settings', 'overview', 'harness', 'wrapup'];
 const screenFolders = [...screens, 'sheets'];
-const srcFolders = ['shell', 'theme', 'insights', 'records', 'widgets', ...screenFolders];
+const srcFolders = ['shell', 'theme', 'insights', 'records', 'outbox', 'widgets', ...screenFolders];
 
 // Relative imports climbing out of a folder (from files up to two folders below it) into the named folders.
 const restrictPatterns = (folders, fromDepths) =>
@@ -26,10 +26,11 @@ const folderRule = (files, forbidden, message) => ({
 });
 const standsAlone = 'shell/ and theme/ import no other src/ folder.';
 const belowScreens =
-  'records/ and insights/ import no screen folder (hub/, sheets/, settings/, overview/, harness/) or widgets/.';
+  'records/, insights/ and outbox/ import no screen folder (hub/, sheets/, settings/, overview/, harness/, wrapup/) or widgets/.';
 const ownScreen =
   'A screen folder imports no other screen folder; shared widgets live in widgets/.';
-const belowTheScreens = 'sheets/ imports no screen folder (hub/, settings/, overview/, harness/).';
+const belowTheScreens =
+  'sheets/ imports no screen folder (hub/, settings/, overview/, harness/, wrapup/).';
 const sharedWidgets = 'widgets/ imports no screen folder and no sheet.';
 
 module.exports = {
@@ -62,7 +63,7 @@ module.exports = {
       standsAlone,
     ),
     folderRule(
-      ['src/records/**/*.{ts,tsx}', 'src/insights/**/*.{ts,tsx}'],
+      ['src/records/**/*.{ts,tsx}', 'src/insights/**/*.{ts,tsx}', 'src/outbox/**/*.{ts,tsx}'],
       [...screenFolders, 'widgets'],
       belowScreens,
     ),
