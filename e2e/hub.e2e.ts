@@ -166,7 +166,7 @@ describe('the event carousel', () => {
 });
 
 describe('the insight feed', () => {
-  it('after the top three-action row is dismissed with a mouse press, the feed rests at a snap point', async () => {
+  it('after a three-action row at the top is dismissed with a mouse press, the feed rests at a snap point', async () => {
     const page = await openHub();
     const feed = topScreen(page).getByTestId('insightFeed');
     const rows = topScreen(page)
@@ -177,9 +177,17 @@ describe('the insight feed', () => {
         n => n.querySelectorAll('[role="button"]:not([aria-label="Navigate to detail"])').length,
       ),
     );
-    // The sample feed opens on a three-action row; it runs first of the tests that dismiss one.
-    expect(actionCounts[0]).toBe(3);
-    const row = rows.first();
+    // The sample feed opens on a three-action row. Mail that other files deliver meanwhile may come
+    // first: the wheel then brings the row up to where the top row was.
+    const index = actionCounts.indexOf(3);
+    expect(index).toBeGreaterThanOrEqual(0);
+    const row = rows.nth(index);
+    if (index > 0) {
+      const [top, box] = [(await rows.first().boundingBox())!, (await row.boundingBox())!];
+      await page.mouse.move(box.x + 40, top.y + 10);
+      await page.mouse.wheel(0, box.y - top.y);
+      await page.waitForTimeout(400);
+    }
     const box = (await row.boundingBox())!;
     const y = box.y + 20;
     const startX = box.x + box.width - 30;
@@ -191,8 +199,18 @@ describe('the insight feed', () => {
     await page.mouse.up();
     await page.waitForTimeout(400);
     const count = await rows.count();
-    // The button reaches below the feed's lower edge: the press first brings it into view.
-    await topScreen(page).getByRole('button', { name: 'Dismiss' }).first().click();
+    // The row's own button, beside it: it reaches below the feed's lower edge, so the press first
+    // brings it into view.
+    const dismissButtons = topScreen(page).getByRole('button', { name: 'Dismiss' });
+    const tops = await dismissButtons.evaluateAll(nodes =>
+      nodes.map(n => n.getBoundingClientRect().top),
+    );
+    const rowTop = (await row.boundingBox())!.y;
+    const nearest = tops.reduce(
+      (best, top, i) => (Math.abs(top - rowTop) < Math.abs(tops[best] - rowTop) ? i : best),
+      0,
+    );
+    await dismissButtons.nth(nearest).click();
     await page.waitForFunction(
       n =>
         document.querySelectorAll(
