@@ -5,10 +5,12 @@ import { Image, StyleSheet, Text, TouchableOpacity, View, type TextStyle } from 
 import { Swipeable } from 'react-native-gesture-handler';
 import type { Insight, InsightAction, NewsArticle } from '../shell/host';
 import { PlatformChoices } from '../shell/PlatformChoices';
-import { TesselInsightType } from '../shell/vocabulary';
+import { TesselCalendarInsightType, TesselInsightType } from '../shell/vocabulary';
 import { textOf } from '../shell/values';
 import { AssetLocations } from '../shell/WindowMetrics';
 import { Fonts, Palette, UtilityIcon } from '../theme';
+import { useOpenWrapUp } from '../sheets/wrapUpContext';
+import { WrapUpForms, WrapUpTexts } from '../sheets/wrapUpRules';
 import { InsightNewsCard, type PressGuard } from './InsightNewsCard';
 import {
   actionSubtitle,
@@ -90,6 +92,7 @@ function InsightRowView({
 }: InsightRowProps): React.JSX.Element | null {
   const swipeable = useRef<Swipeable>(null);
   const swiping = useRef(false);
+  const openWrapUp = useOpenWrapUp();
   // The row moves with the finger, so a drag that began on a button could end as its press.
   const lastSwipeAt = useRef(-Infinity);
   const parentScroll = useRef(canParentScroll);
@@ -153,6 +156,10 @@ function InsightRowView({
     </TouchableOpacity>
   );
 
+  const isWrapUp =
+    insight.type === TesselInsightType.CALENDAR_INSIGHT &&
+    insight.typeName === TesselCalendarInsightType.MEETING_WRAP_UP;
+
   return (
     <Swipeable
       ref={swipeable}
@@ -177,6 +184,28 @@ function InsightRowView({
             {textOf(insight.typeName)}
           </Text>
           <Text style={styles.age}>{ageOf(insight)}</Text>
+          {isWrapUp && openWrapUp ? (
+            <TouchableOpacity
+              style={styles.headerControl}
+              hitSlop={12}
+              accessibilityRole="button"
+              accessibilityLabel={WrapUpTexts.OPEN_CONTROL}
+              testID="wrapUpOpen"
+              onPress={() =>
+                guard.allows() &&
+                openWrapUp({
+                  form: WrapUpForms.MEETING,
+                  meeting: {
+                    title: textOf(insight.calendarEventTitle),
+                    start: insight.calendarStartDate,
+                    end: insight.calendarEndDate,
+                    insightId: insight.id,
+                  },
+                })
+              }>
+              <UtilityIcon name="task" width={18} height={18} color={Palette.color_science_blue} />
+            </TouchableOpacity>
+          ) : null}
         </View>
         <TouchableOpacity
           style={styles.detailBlock}
@@ -230,6 +259,11 @@ const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
     alignItems: 'flex-start',
+  },
+  headerControl: {
+    width: 18,
+    height: 18,
+    marginLeft: 8,
   },
   icon: {
     width: 20,
