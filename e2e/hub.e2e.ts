@@ -172,20 +172,31 @@ describe('the insight feed', () => {
     const rows = topScreen(page)
       .getByTestId('detailTextForInsight')
       .filter({ has: page.getByTestId('insightTitle') });
-    const actionCounts = await rows.evaluateAll(nodes =>
-      nodes.map(
-        n => n.querySelectorAll('[role="button"]:not([aria-label="Navigate to detail"])').length,
-      ),
-    );
+    const actionCounts = () =>
+      rows.evaluateAll(nodes =>
+        nodes.map(
+          n => n.querySelectorAll('[role="button"]:not([aria-label="Navigate to detail"])').length,
+        ),
+      );
     // The sample feed opens on a three-action row. Mail that other files deliver meanwhile may come
-    // first: the wheel then brings the row up to where the top row was.
-    const index = actionCounts.indexOf(3);
+    // first (and push it past the rows drawn so far): the wheel then brings the row up to where
+    // the top row was.
+    let index = (await actionCounts()).indexOf(3);
+    for (let turn = 0; index < 0 && turn < 10; turn++) {
+      const feedBox = (await feed.boundingBox())!;
+      await page.mouse.move(feedBox.x + 40, feedBox.y + feedBox.height - 60);
+      await page.mouse.wheel(0, 400);
+      await page.waitForTimeout(300);
+      index = (await actionCounts()).indexOf(3);
+    }
     expect(index).toBeGreaterThanOrEqual(0);
     const row = rows.nth(index);
     if (index > 0) {
       const [top, box] = [(await rows.first().boundingBox())!, (await row.boundingBox())!];
       await page.mouse.move(box.x + 40, top.y + 10);
-      await page.mouse.wheel(0, box.y - top.y);
+      // The row goes where the top row stands with the feed at its start.
+      const scrolled = await feed.evaluate(n => n.scrollTop);
+      await page.mouse.wheel(0, box.y - top.y - scrolled);
       await page.waitForTimeout(400);
     }
     const box = (await row.boundingBox())!;
