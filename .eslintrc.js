@@ -1,6 +1,8 @@
 const outsideProduct = ['simulator', 'server', 'e2e', 'bench'];
-const screenFolders = ['hub', 'sheets', 'settings', 'overview', 'harness'];
-const srcFolders = ['shell', 'theme', 'insights', 'records', 'outbox', ...screenFolders];
+// Screens sit on the sheets (the modal layer), the sheets on the shared widgets.
+const screens = ['hub', 'settings', 'overview', 'harness'];
+const screenFolders = [...screens, 'sheets'];
+const srcFolders = ['shell', 'theme', 'insights', 'records', 'outbox', 'widgets', ...screenFolders];
 
 // Relative imports climbing out of a folder (from files up to two folders below it) into the named folders.
 const restrictPatterns = (folders, fromDepths) =>
@@ -24,7 +26,11 @@ const folderRule = (files, forbidden, message) => ({
 });
 const standsAlone = 'shell/ and theme/ import no other src/ folder.';
 const belowScreens =
-  'records/, insights/ and outbox/ import no screen folder (hub/, sheets/, settings/, overview/, harness/).';
+  'records/, insights/ and outbox/ import no screen folder (hub/, sheets/, settings/, overview/, harness/) or widgets/.';
+const ownScreen =
+  'A screen folder imports no other screen folder; shared widgets live in widgets/.';
+const belowTheScreens = 'sheets/ imports no screen folder (hub/, settings/, overview/, harness/).';
+const sharedWidgets = 'widgets/ imports no screen folder and no sheet.';
 
 module.exports = {
   root: true,
@@ -57,9 +63,18 @@ module.exports = {
     ),
     folderRule(
       ['src/records/**/*.{ts,tsx}', 'src/insights/**/*.{ts,tsx}', 'src/outbox/**/*.{ts,tsx}'],
-      screenFolders,
+      [...screenFolders, 'widgets'],
       belowScreens,
     ),
+    ...screens.map(f =>
+      folderRule(
+        [`src/${f}/**/*.{ts,tsx}`],
+        screens.filter(g => g !== f),
+        ownScreen,
+      ),
+    ),
+    folderRule(['src/sheets/**/*.{ts,tsx}'], screens, belowTheScreens),
+    folderRule(['src/widgets/**/*.{ts,tsx}'], screenFolders, sharedWidgets),
     {
       files: [
         'server/**/*.ts',

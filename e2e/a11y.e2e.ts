@@ -19,14 +19,7 @@ import {
 import { API, backend, query, type BackendGet } from './support/backend';
 import { card, swipeTo } from './support/hub';
 import { isolateHubSettings, saveHostSettings } from './support/hubSettings';
-import {
-  baseUrl,
-  closeBrowser,
-  openPage,
-  signIn,
-  topScreen,
-  type Opened,
-} from './support/simulator';
+import { baseUrl, closePagesAfterEachTest, openPage, signIn, topScreen } from './support/simulator';
 
 const PLATFORMS = ['ios', 'android'] as const;
 type Platform = (typeof PLATFORMS)[number];
@@ -166,17 +159,11 @@ const VARIANTS: ReadonlyArray<{ name: string; screen: string; params: Record<str
   },
 ];
 
-let opened: Opened | undefined;
+closePagesAfterEachTest();
 let registered: Set<string> | undefined;
 const figures = new Map<string, Finding[]>();
 
-afterEach(async () => {
-  await opened?.context.close();
-  opened = undefined;
-});
-
 afterAll(async () => {
-  await closeBrowser();
   const states = [...figures.values()];
   const all = states.flat();
   const critical = all.filter(f => f.impact === 'critical').length;
@@ -199,7 +186,7 @@ afterAll(async () => {
 
 /** Opens the simulator and waits until the page has had no request in flight for a while. */
 async function open(search: string): Promise<Page> {
-  opened = await openPage();
+  const opened = await openPage();
   const { page } = opened;
   let inFlight = 0;
   let lastChange = Date.now();
@@ -244,8 +231,7 @@ async function registeredScreens(): Promise<Set<string>> {
     registered = new Set(
       await page.getByTestId('registered-screens').locator('li').allTextContents(),
     );
-    await opened?.context.close();
-    opened = undefined;
+    await page.context().close();
   }
   return registered;
 }

@@ -5,25 +5,17 @@ import { screenGlyphSources } from '../src/theme/screenGlyphSources';
 import { UtilityIconGlyphs } from '../src/theme/UtilityIconGlyphs';
 import {
   baseUrl,
-  closeBrowser,
+  closePagesAfterEachTest,
   openPage,
   openSimulator,
   signIn,
   topScreen,
-  type Opened,
 } from './support/simulator';
 
-let opened: Opened | undefined;
-
-afterEach(async () => {
-  await opened?.context.close();
-  opened = undefined;
-});
-
-afterAll(closeBrowser);
+closePagesAfterEachTest();
 
 async function openDummyView(query: string, rowText: string): Promise<Page> {
-  opened = await openSimulator(query);
+  const opened = await openSimulator(query);
   const { page } = opened;
   await topScreen(page).getByText(rowText, { exact: true }).click();
   await page.waitForFunction(() => document.querySelectorAll('.screens > .screen').length === 2);
@@ -32,7 +24,7 @@ async function openDummyView(query: string, rowText: string): Promise<Page> {
 
 describe('icons on the web', () => {
   it('settings rows draw the glyph they name as plain svg paths of the same shapes', async () => {
-    opened = await openSimulator('?screen=InsightHubSettings');
+    const opened = await openSimulator('?screen=InsightHubSettings');
     const paths = topScreen(opened.page).locator('svg > path');
     await paths.first().waitFor();
     const drawn = new Set(await paths.evaluateAll(nodes => nodes.map(n => n.getAttribute('d'))));
@@ -72,7 +64,7 @@ describe('the date locale', () => {
 
 describe('page load', () => {
   it('reads the hub settings once', async () => {
-    opened = await openPage();
+    const opened = await openPage();
     const { page } = opened;
     const reads: string[] = [];
     page.on('request', r => {
@@ -88,7 +80,7 @@ describe('page load', () => {
   });
 
   it('the page script comes compressed, with a validator', async () => {
-    opened = await openPage();
+    const opened = await openPage();
     const { page } = opened;
     const scripts: Array<Record<string, string>> = [];
     page.on('response', r => {

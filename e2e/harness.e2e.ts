@@ -3,12 +3,12 @@ import type { Locator, Page } from 'playwright-core';
 import { UtilityIconGlyphs } from '../src/theme/UtilityIconGlyphs';
 import { API, backend } from './support/backend';
 import {
-  closeBrowser,
+  closePagesAfterEachTest,
+  lastOpened,
   logEntries,
   openSimulator,
   topScreen,
   waitForText,
-  type Opened,
 } from './support/simulator';
 
 // The harness lists this many of an object's records.
@@ -27,17 +27,10 @@ interface SeededEvent {
   eventLocation?: string;
 }
 
-let opened: Opened | undefined;
-
-afterEach(async () => {
-  await opened?.context.close();
-  opened = undefined;
-});
-
-afterAll(closeBrowser);
+closePagesAfterEachTest();
 
 async function openHarness(): Promise<Page> {
-  opened = await openSimulator('?screen=TesselDevTest');
+  const opened = await openSimulator('?screen=TesselDevTest');
   await topScreen(opened.page).getByText('Navigate to record by ID').waitFor();
   return opened.page;
 }
@@ -91,7 +84,7 @@ describe('object list', () => {
     expect(await rowTexts(screen, 0)).toEqual([]);
     await search.fill('');
     expect(await rowTexts(screen, names.length)).toEqual(names);
-    expect(opened?.errors).toEqual([]);
+    expect(lastOpened().errors).toEqual([]);
   });
 
   it('opens an object’s record list with its metadata and its most recent records, newest first', async () => {

@@ -1,11 +1,10 @@
 // The host conformance screen against the simulator, the reference host: every check passes.
 import type { Page } from 'playwright-core';
 import {
-  closeBrowser,
+  closePagesAfterEachTest,
   openSimulator,
   topScreen,
   waitForText,
-  type Opened,
 } from './support/simulator';
 import { isolateHubSettings } from './support/hubSettings';
 
@@ -48,24 +47,17 @@ async function rows(page: Page): Promise<Row[]> {
     );
 }
 
-let opened: Opened | undefined;
-
-afterEach(async () => {
-  await opened?.context.close();
-  opened = undefined;
-});
+closePagesAfterEachTest();
 
 // The settings check reads the record, saves a key and reads it back: another file's save in
 // between would fail it.
 isolateHubSettings();
 
-afterAll(closeBrowser);
-
 describe('host conformance', () => {
   it.each(['ios', 'android'])(
     'passes every check when the simulator plays %s, reached from the harness home',
     async platform => {
-      opened = await openSimulator(`?screen=TesselDevTest&platform=${platform}`);
+      const opened = await openSimulator(`?screen=TesselDevTest&platform=${platform}`);
       const { page } = opened;
       await topScreen(page).getByText('Host Conformance', { exact: true }).click();
       await waitForText(page, 'conformance-summary', 'Host modules checked:', 30_000);

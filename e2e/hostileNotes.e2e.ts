@@ -4,7 +4,7 @@
 import type { Frame, Page } from 'playwright-core';
 import { SampleIds } from '../server/seed/ids';
 import { ROUTE_SURVEY_HTML } from '../server/seed/westbay';
-import { baseUrl, closeBrowser, openSimulator, topScreen, type Opened } from './support/simulator';
+import { baseUrl, closePagesAfterEachTest, openSimulator, topScreen } from './support/simulator';
 
 const DEMO_USERNAME = 'robin@tessel.example';
 const VERSION_PATH = `/services/data/v44.0/norbs/ContentVersion/${SampleIds.versionRouteSurvey}`;
@@ -79,12 +79,7 @@ const HOSTILE: readonly string[] = [
   '<img src="data:image/svg+xml;base64,PHN2ZyBvbmxvYWQ9YWxlcnQoNjYpPjwvc3ZnPg==">',
 ];
 
-let opened: Opened | undefined;
-
-afterAll(async () => {
-  await opened?.context.close();
-  await closeBrowser();
-});
+closePagesAfterEachTest();
 
 async function signedInFetch() {
   const signIn = await fetch(`${baseUrl()}/auth/signin`, {
@@ -186,7 +181,7 @@ async function leftovers(frame: Frame): Promise<string[]> {
 it(`${HOSTILE.length} hostile note bodies run nothing, open no dialog and ask no other address`, async () => {
   expect(HOSTILE.length).toBeGreaterThanOrEqual(50);
   const store = await signedInFetch();
-  opened = await openSimulator('?screen=TesselDevTest');
+  const opened = await openSimulator('?screen=TesselDevTest');
   const { page, context } = opened;
   const origin = new URL(baseUrl()).origin;
   const ran: string[] = [];

@@ -11,23 +11,23 @@ import {
   todaysEvents,
   waitForCentred,
 } from './support/hub';
-import { closeBrowser, logEntries, topScreen, waitForText, type Opened } from './support/simulator';
+import {
+  closePagesAfterEachTest,
+  lastOpened,
+  logEntries,
+  topScreen,
+  waitForText,
+} from './support/simulator';
+import { drawnBoxes } from './support/boxes';
 import { isolateHubSettings } from './support/hubSettings';
 
-let opened: Opened | undefined;
-
-afterEach(async () => {
-  await opened?.context.close();
-  opened = undefined;
-});
+closePagesAfterEachTest();
 
 // Each test saves the settings its hub opens on.
 isolateHubSettings();
 
-afterAll(closeBrowser);
-
 async function openHub(settings: Record<string, unknown> = {}): Promise<Page> {
-  opened = await openHubPage('', settings);
+  const opened = await openHubPage('', settings);
   return opened.page;
 }
 
@@ -59,8 +59,55 @@ describe('the event carousel', () => {
     expect(await topScreen(page).getByTestId('carouselHeaderEventTimeText').textContent()).not.toBe(
       header,
     );
-    expect(opened!.errors).toEqual([]);
+    expect(lastOpened().errors).toEqual([]);
   });
+
+  it('draws every dot of the strip whole: smaller dots raised above the row, none cut', async () => {
+    const page = await openHub();
+    const strip = topScreen(page).getByTestId('carouselPagination');
+    // The dots finish their move to the active card before they are measured.
+    await page.waitForTimeout(600);
+    const dots = (await drawnBoxes(strip.locator('[data-testid^="paginationDot"]'))).filter(
+      d => d.height > 0.1,
+    );
+    const full = dots.filter(d => Math.abs(d.height - 6) < 0.1);
+    expect(full.length).toBeGreaterThan(0);
+    const rowMiddle = full[0].top + 3;
+    // Height and how far above the row each size of dot is drawn.
+    const table = [
+      [6, 0],
+      [4.2, 4.5],
+      [3, 7.5],
+    ];
+    const sizes = new Set<number>();
+    for (const dot of dots) {
+      const [height, raised] = table.find(([h]) => Math.abs(h - dot.height) < 0.1) ?? [NaN, NaN];
+      expect(dot.height).toBeCloseTo(height, 1);
+      expect(rowMiddle - (dot.top + dot.height / 2)).toBeCloseTo(raised, 1);
+      expect(dot.visibleHeight).toBeCloseTo(dot.height, 1);
+      expect(dot.visibleWidth).toBeCloseTo(dot.width, 1);
+      sizes.add(height);
+    }
+    // The sample day has enough meetings for the strip to shrink its outer dots.
+    expect([...sizes].sort()).toEqual([3, 4.2, 6]);
+  });
+
+  it.each([
+    ['en-US', /^\d{1,2}:\d{2}\s(AM|PM)$/],
+    ['de-DE', /^\d{2}:\d{2}$/],
+  ])(
+    "the agenda lists the day's times as %s writes them short, without seconds",
+    async (locale, shape) => {
+      const { page } = await openHubPage(`&locale=${locale}`);
+      await topScreen(page).getByTestId('carouselHeaderAgendaText').click();
+      await page.getByTestId('agenda-list').waitFor();
+      const times = await page.getByTestId('agenda-time').allTextContents();
+      expect(times.length).toBeGreaterThan(0);
+      for (const time of times) {
+        expect(time.replace(/\u202f/g, ' ')).toMatch(shape);
+      }
+    },
+  );
 
   it('"View Tomorrow\'s Events" switches to tomorrow, and "View Prior Events" back to today', async () => {
     const page = await openHub();
@@ -119,6 +166,81 @@ describe('the event carousel', () => {
 });
 
 describe('the insight feed', () => {
+  it('after a three-action row at the top is dismissed with a mouse press, the feed rests at a snap point', async () => {
+    const page = await openHub();
+    const feed = topScreen(page).getByTestId('insightFeed');
+    const rows = topScreen(page)
+      .getByTestId('detailTextForInsight')
+      .filter({ has: page.getByTestId('insightTitle') });
+    const actionCounts = () =>
+      rows.evaluateAll(nodes =>
+        nodes.map(
+          n => n.querySelectorAll('[role="button"]:not([aria-label="Navigate to detail"])').length,
+        ),
+      );
+    // The sample feed opens on a three-action row. Mail that other files deliver meanwhile may come
+    // first (and push it past the rows drawn so far): the wheel then brings the row up to where
+    // the top row was.
+    let index = (await actionCounts()).indexOf(3);
+    for (let turn = 0; index < 0 && turn < 10; turn++) {
+      const feedBox = (await feed.boundingBox())!;
+      await page.mouse.move(feedBox.x + 40, feedBox.y + feedBox.height - 60);
+      await page.mouse.wheel(0, 400);
+      await page.waitForTimeout(300);
+      index = (await actionCounts()).indexOf(3);
+    }
+    expect(index).toBeGreaterThanOrEqual(0);
+    const row = rows.nth(index);
+    if (index > 0) {
+      const [top, box] = [(await rows.first().boundingBox())!, (await row.boundingBox())!];
+      await page.mouse.move(box.x + 40, top.y + 10);
+      // The row goes where the top row stands with the feed at its start.
+      const scrolled = await feed.evaluate(n => n.scrollTop);
+      await page.mouse.wheel(0, box.y - top.y - scrolled);
+      await page.waitForTimeout(400);
+    }
+    const box = (await row.boundingBox())!;
+    const y = box.y + 20;
+    const startX = box.x + box.width - 30;
+    await page.mouse.move(startX, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step++) {
+      await page.mouse.move(startX - 15 * step, y);
+    }
+    await page.mouse.up();
+    await page.waitForTimeout(400);
+    const count = await rows.count();
+    // The row's own button, beside it: it reaches below the feed's lower edge, so the press first
+    // brings it into view.
+    const dismissButtons = topScreen(page).getByRole('button', { name: 'Dismiss' });
+    const tops = await dismissButtons.evaluateAll(nodes =>
+      nodes.map(n => n.getBoundingClientRect().top),
+    );
+    const rowTop = (await row.boundingBox())!.y;
+    const nearest = tops.reduce(
+      (best, top, i) => (Math.abs(top - rowTop) < Math.abs(tops[best] - rowTop) ? i : best),
+      0,
+    );
+    await dismissButtons.nth(nearest).click();
+    await page.waitForFunction(
+      n =>
+        document.querySelectorAll(
+          '.screen:not([style*="none"]) [data-testid="detailTextForInsight"] [data-testid="insightTitle"]',
+        ).length ===
+        n - 1,
+      count,
+    );
+    await page.waitForTimeout(800);
+    const { offset, expanded } = await feed.evaluate(n => {
+      const header = n.querySelector('[data-testid="insightFeedHeader"]')!;
+      return {
+        offset: n.scrollTop,
+        expanded: header.getBoundingClientRect().top - n.getBoundingClientRect().top + n.scrollTop,
+      };
+    });
+    expect([0, Math.round(expanded)]).toContain(Math.round(offset));
+  });
+
   it('"Insight Filters" narrows the feed to the ticked kind, and "Clear All" brings every insight back', async () => {
     const page = await openHub({ enableTaskInsights: true });
     const before = await feedTitles(page);
@@ -235,6 +357,24 @@ describe('connectivity and calendar access', () => {
       syncs,
     );
   });
+
+  it.each(['&size=small-phone', '&size=375x667'])(
+    'offline, the record row says so in full on a narrow phone (%s)',
+    async size => {
+      const { page } = await openHubPage(size);
+      await page.getByTestId('toggle-offline').click();
+      const title = topScreen(page)
+        .getByRole('button', { name: 'Unable to show Corvane records offline: ' })
+        .first()
+        .getByText('Unable to show Corvane records offline', { exact: true });
+      await title.waitFor();
+      // Nothing of the text is cut off or hidden behind an ellipsis.
+      const cut = await title.evaluate(
+        n => n.scrollWidth > n.clientWidth || n.scrollHeight > n.clientHeight,
+      );
+      expect(cut).toBe(false);
+    },
+  );
 
   it('denied calendar access shows the permission card; granting it loads the events', async () => {
     const page = await openHub();

@@ -2,23 +2,16 @@
 // scrolling while the finger moves, and dismissing it through the host.
 import type { Page } from 'playwright-core';
 import { openHub } from './support/hub';
-import { closeBrowser, logEntries, topScreen, type Opened } from './support/simulator';
+import { closePagesAfterEachTest, lastOpened, logEntries, topScreen } from './support/simulator';
 import { isolateHubSettings } from './support/hubSettings';
 
-let opened: Opened | undefined;
-
-afterEach(async () => {
-  await opened?.context.close();
-  opened = undefined;
-});
+closePagesAfterEachTest();
 
 // The hub opens on settings saved first.
 isolateHubSettings();
 
-afterAll(closeBrowser);
-
 async function openFeed(): Promise<Page> {
-  opened = await openHub();
+  const opened = await openHub();
   return opened.page;
 }
 
@@ -108,7 +101,7 @@ describe('insight row', () => {
     expect(
       calls.filter(n => n === 'dismissEmailInsight' || n === 'dismissNonEmailInsight'),
     ).toHaveLength(1);
-    expect(opened!.errors).toEqual([]);
+    expect(lastOpened().errors).toEqual([]);
   });
 
   it('a short drag springs back closed and gives the feed its scrolling back', async () => {

@@ -4,11 +4,10 @@
 import type { Page, Route } from 'playwright-core';
 import {
   baseUrl,
-  closeBrowser,
+  closePagesAfterEachTest,
   openPage,
   openSimulator,
   signIn,
-  type Opened,
 } from './support/simulator';
 
 const PAGE_CHUNK = /\/assets\/page-[^/]*\.js$/;
@@ -28,18 +27,11 @@ const refuseSession = (page: Page) =>
     route.fulfill(refusal('INVALID_SESSION_ID', 'Session expired or invalid')),
   );
 
-let opened: Opened | undefined;
-
-afterEach(async () => {
-  await opened?.context.close();
-  opened = undefined;
-});
-
-afterAll(closeBrowser);
+closePagesAfterEachTest();
 
 describe('the first drawing', () => {
   it('a signed-in tab shows the phone frame until the screens are in, then the start screen', async () => {
-    opened = await openSimulator('');
+    const opened = await openSimulator('');
     const { page } = opened;
     let release: () => void = () => {};
     const held = new Promise<void>(resolve => (release = resolve));
@@ -60,7 +52,7 @@ describe('the first drawing', () => {
   });
 
   it('a signed-in tab whose screens never load says so in the frame', async () => {
-    opened = await openSimulator('');
+    const opened = await openSimulator('');
     const { page } = opened;
     await page.route(PAGE_CHUNK, route => route.abort());
     await page.reload();
@@ -73,7 +65,7 @@ describe('the first drawing', () => {
   });
 
   it('a new tab can fill in the sign-in form while the screens load, and is told when they fail', async () => {
-    opened = await openPage();
+    const opened = await openPage();
     const { page } = opened;
     await page.route(PAGE_CHUNK, route => route.abort());
     await page.goto(`${baseUrl()}/`);
@@ -87,7 +79,7 @@ describe('the first drawing', () => {
 
 describe('an ended session', () => {
   it('a resumed tab whose session the server no longer knows asks to sign in again, and starts anew', async () => {
-    opened = await openSimulator('');
+    const opened = await openSimulator('');
     const { page } = opened;
     await page.reload();
     await page.getByTestId('phone').waitFor();
@@ -105,7 +97,7 @@ describe('an ended session', () => {
   });
 
   it('a tab signed in here whose new sign-in is refused asks to sign in again', async () => {
-    opened = await openSimulator('');
+    const opened = await openSimulator('');
     const { page } = opened;
     await page.waitForLoadState('networkidle');
     await refuseSession(page);
@@ -119,7 +111,7 @@ describe('an ended session', () => {
   });
 
   it('a tab signed in here keeps its screens when the server cannot be reached to sign in again', async () => {
-    opened = await openSimulator('');
+    const opened = await openSimulator('');
     const { page } = opened;
     await page.waitForLoadState('networkidle');
     await refuseSession(page);
@@ -136,7 +128,7 @@ describe('an ended session', () => {
 
 describe('signing out', () => {
   it("ends the tab's token on the server and goes back to the sign-in form", async () => {
-    opened = await openPage();
+    const opened = await openPage();
     const { page } = opened;
     const violations: string[] = [];
     page.on('console', message => {

@@ -3,25 +3,21 @@
 // create-related sheet, offline and back, and a card that fails and is retried.
 import type { Locator, Page } from 'playwright-core';
 import { SampleIds } from '../server/seed/ids';
+import { drawnBoxes, phoneScrollBars } from './support/boxes';
 import {
-  closeBrowser,
+  baseUrl,
+  closePagesAfterEachTest,
   logEntries,
+  openPage,
   openSimulator,
+  signIn,
   topScreen,
   waitForText,
-  type Opened,
 } from './support/simulator';
 
 const ACTIVITY_CARDS = ['Past Notes', 'Pemmet', 'Next Steps', 'Past Activity'];
 
-let opened: Opened | undefined;
-
-afterEach(async () => {
-  await opened?.context.close();
-  opened = undefined;
-});
-
-afterAll(closeBrowser);
+closePagesAfterEachTest();
 
 async function screenCount(page: Page, n: number): Promise<void> {
   await page.waitForFunction(
@@ -51,7 +47,7 @@ function card(screen: Locator, title: string): Locator {
 }
 
 async function openOverview(recordId: string): Promise<Page> {
-  opened = await openSimulator(
+  const opened = await openSimulator(
     `?screen=RecordOverview&params=${encodeURIComponent(JSON.stringify({ recordId }))}`,
   );
   return opened.page;
@@ -85,7 +81,7 @@ async function hostView(page: Page, title: string): Promise<Record<string, strin
 
 describe('record overview', () => {
   it('opens a seeded account from the harness record list with its header and four activity cards', async () => {
-    opened = await openSimulator(
+    const opened = await openSimulator(
       `?screen=TesselDevTest_RecordList&params=${encodeURIComponent('{"entityName":"Account"}')}`,
     );
     const page = opened.page;
@@ -111,6 +107,52 @@ describe('record overview', () => {
     const views = (await logEntries(page)).filter(e => e.kind === 'pageView');
     expect(views).toHaveLength(1);
     expect(views[0].text).toContain(SampleIds.westbay);
+    expect(opened.errors).toEqual([]);
+  });
+
+  it("every image the overview asks the sample backend for is there, the Pemmet card's icon among them", async () => {
+    const opened = await openPage();
+    const { page } = opened;
+    const asked: Array<{ path: string; status: number }> = [];
+    page.on('response', r => {
+      const { pathname } = new URL(r.url());
+      if (pathname.startsWith('/img/')) {
+        asked.push({ path: pathname, status: r.status() });
+      }
+    });
+    await page.goto(
+      `${baseUrl()}/?screen=RecordOverview&params=${encodeURIComponent(JSON.stringify({ recordId: SampleIds.westbay }))}`,
+    );
+    await signIn(page);
+    const screen = topScreen(page);
+    expect(await filledCards(screen, 4)).toEqual(ACTIVITY_CARDS);
+    const pemmetIcon = card(screen, 'Pemmet').locator('img').first();
+    await page.waitForFunction(
+      img => img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0,
+      await pemmetIcon.elementHandle(),
+    );
+    await page.waitForLoadState('networkidle');
+    expect(asked.map(a => a.path)).toContain('/img/icon/pemmet_32.png');
+    expect(asked.filter(a => a.status >= 400)).toEqual([]);
+  });
+
+  it('on a small phone no scroll bar takes room, and the header keeps its lines from tab to tab', async () => {
+    const opened = await openSimulator(
+      `?screen=RecordOverview&size=small-phone&params=${encodeURIComponent(JSON.stringify({ recordId: SampleIds.fleetTracking }))}`,
+    );
+    const { page } = opened;
+    const screen = topScreen(page);
+    await filledCards(screen, 4);
+    const header = async () =>
+      (await drawnBoxes(screen.locator('[data-testid^="recordOverviewHeaderSecondaryField"]'))).map(
+        b => [b.top, b.left, b.width, b.height],
+      );
+    const onActivity = await header();
+    expect(await phoneScrollBars(page)).toEqual([]);
+    await screen.getByRole('button', { name: 'Related', exact: true }).click();
+    expect(await filledCards(screen, 1)).toEqual(['Contact Roles']);
+    expect(await phoneScrollBars(page)).toEqual([]);
+    expect(await header()).toEqual(onActivity);
     expect(opened.errors).toEqual([]);
   });
 
@@ -161,6 +203,14 @@ describe('record overview', () => {
       '00001006',
       '00001007',
     ]);
+    // Every divider between the rows covers at least one device pixel, so each one shows.
+    const ratio = await page.evaluate(() => window.devicePixelRatio);
+    const dividers = await drawnBoxes(list.getByTestId('relatedRecordsDivider'));
+    expect(dividers).toHaveLength(3);
+    const pixelsDrawn = dividers.map(
+      d => Math.round((d.top + d.height) * ratio) - Math.round(d.top * ratio),
+    );
+    expect(pixelsDrawn.every(n => n >= 1)).toBe(true);
   });
 
   it('opens a note in the note page, and hands a note with a picture to the main app', async () => {
@@ -222,7 +272,7 @@ describe('record overview', () => {
   });
 
   it('a card whose fetch fails shows "Retry"; retrying fills it', async () => {
-    opened = await openSimulator('?screen=TesselDevTest');
+    const opened = await openSimulator('?screen=TesselDevTest');
     const page = opened.page;
     let failing = true;
     await page.route(

@@ -1,20 +1,13 @@
 // The two settings screens in the simulator: values shown from the stored record, a picker sheet
 // opened from a row, and the record written when the screen closes.
 import type { Locator, Page } from 'playwright-core';
-import { closeBrowser, openSimulator, waitForText, type Opened } from './support/simulator';
+import { closePagesAfterEachTest, openSimulator, waitForText } from './support/simulator';
 import { isolateHubSettings } from './support/hubSettings';
 
-let opened: Opened | undefined;
-
-afterEach(async () => {
-  await opened?.context.close();
-  opened = undefined;
-});
+closePagesAfterEachTest();
 
 // These tests check what the screens stored in the record.
 isolateHubSettings();
-
-afterAll(closeBrowser);
 
 type Settings = Record<string, unknown>;
 
@@ -55,7 +48,7 @@ const settingsScreen = (params?: Record<string, unknown>) =>
 
 describe('hub settings screen', () => {
   it('shows "Now Settings", picks a period in its sheet, and stores it when the screen closes', async () => {
-    opened = await openSimulator(settingsScreen());
+    const opened = await openSimulator(settingsScreen());
     const { page } = opened;
     expect(await page.getByTestId('nav-title').textContent()).toBe('Now Settings');
     const row = page.getByRole('button', { name: 'Dismiss Insights After', exact: true });
@@ -83,7 +76,7 @@ describe('hub settings screen', () => {
   });
 
   it('switching a category and cancelling a sheet: only the switch is stored', async () => {
-    opened = await openSimulator(settingsScreen());
+    const opened = await openSimulator(settingsScreen());
     const { page } = opened;
     const email = page.getByRole('switch', { name: 'Email Insights Switch' });
     await page.waitForFunction(() => {
@@ -108,7 +101,7 @@ describe('hub settings screen', () => {
   });
 
   it('on Android has no maps section', async () => {
-    opened = await openSimulator(`${settingsScreen()}&platform=android`);
+    const opened = await openSimulator(`${settingsScreen()}&platform=android`);
     const { page } = opened;
     await page.getByRole('button', { name: 'Dismiss Insights After', exact: true }).waitFor();
     expect(await page.getByText('Preferred App for Directions').count()).toBe(0);
@@ -118,7 +111,7 @@ describe('hub settings screen', () => {
 describe('insight type settings screen', () => {
   it('shows the category’s switches and footer, and stores a turned switch when it closes', async () => {
     const footer = "We'll only show insights for events on which you are the organizer";
-    opened = await openSimulator(
+    const opened = await openSimulator(
       `?screen=SingleInsightSettings&params=${encodeURIComponent(JSON.stringify({ title: 'Task Insights', footerMessage: footer }))}`,
     );
     const { page } = opened;
@@ -223,7 +216,7 @@ describe('the two settings screens', () => {
   };
 
   it('draw their switches in one style', async () => {
-    opened = await openSimulator(settingsScreen());
+    let opened = await openSimulator(settingsScreen());
     const email = opened.page.getByRole('switch', { name: 'Email Insights Switch' });
     await email.waitFor();
     const hub = await looksInBothStates(opened.page, email);

@@ -4,32 +4,26 @@
 import type { Page } from 'playwright-core';
 import { card, openHub, swipeTo } from './support/hub';
 import {
-  closeBrowser,
+  closePagesAfterEachTest,
+  lastOpened,
   logEntries,
   openSimulator,
   topScreen,
   waitForText,
-  type Opened,
 } from './support/simulator';
+import { phoneScrollBars } from './support/boxes';
 import { isolateHubSettings } from './support/hubSettings';
 
 const SHEETS_PROBE = '?probe=1&screen=SheetsProbe';
 const JOIN_TITLES = ['JOIN EVENT', 'Select A Conference Line', 'CHOOSE AN ACCESS CODE'];
 
-let opened: Opened | undefined;
-
-afterEach(async () => {
-  await opened?.context.close();
-  opened = undefined;
-});
+closePagesAfterEachTest();
 
 // The hub tests save the settings their hub opens on.
 isolateHubSettings();
 
-afterAll(closeBrowser);
-
 async function openHubPage(settings: Record<string, unknown> = {}): Promise<Page> {
-  opened = await openHub('', settings);
+  const opened = await openHub('', settings);
   return opened.page;
 }
 
@@ -37,7 +31,7 @@ const feedTitles = (page: Page) => topScreen(page).getByTestId('insightTitle').a
 const CALENDAR_KINDS_0_AND_2 = ['Missing Event Information', 'Meeting Wrap-Up'];
 
 async function openProbe(): Promise<Page> {
-  opened = await openSimulator(SHEETS_PROBE);
+  const opened = await openSimulator(SHEETS_PROBE);
   await waitForText(opened.page, 'probe-heading', 'Sheets probe');
   return opened.page;
 }
@@ -120,7 +114,30 @@ describe('insight filter sheet', () => {
     await page.getByRole('button', { name: 'Cancel', exact: true }).click();
     await page.getByText('FILTERS', { exact: true }).waitFor({ state: 'detached' });
     expect(await feedTitles(page)).toEqual(filtered);
-    expect(opened!.errors).toEqual([]);
+    expect(lastOpened().errors).toEqual([]);
+  });
+  it('on Android the system back closes the sheet and leaves the hub', async () => {
+    const { page } = await openHub('&platform=android');
+    await topScreen(page).getByRole('button', { name: 'Insight Filters' }).click();
+    const heading = page.getByText('FILTERS', { exact: true });
+    await heading.waitFor();
+    // The sheet has finished sliding in.
+    await page.waitForTimeout(500);
+    await page.getByTestId('system-back').click();
+    await heading.waitFor({ state: 'detached' });
+    expect(await page.locator('.screens > .screen').count()).toBe(1);
+    await topScreen(page).getByTestId('insightFeed').waitFor();
+  });
+
+  it('on a small phone the sheet scrolls with no scroll bar taking room', async () => {
+    const { page } = await openHub('&size=small-phone', { enableCalendarInsights: true });
+    await topScreen(page).getByRole('button', { name: 'Insight Filters' }).click();
+    await page.getByText('FILTERS', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Calendar', exact: true }).click();
+    await page
+      .getByRole('checkbox', { name: 'Pending Guests checkbox checked', exact: true })
+      .waitFor();
+    expect(await phoneScrollBars(page)).toEqual([]);
   });
 });
 
@@ -192,7 +209,7 @@ describe('join event sheets', () => {
     expect(await page.getByRole('button', { name: 'row', exact: true }).count()).toBe(0);
     await page.getByRole('button', { name: 'Cancel', exact: true }).click();
     await page.getByText('JOIN EVENT', { exact: true }).waitFor({ state: 'detached' });
-    expect(opened!.errors).toEqual([]);
+    expect(lastOpened().errors).toEqual([]);
   });
 });
 

@@ -1,27 +1,19 @@
 // The simulator itself: starting screens, the navigation stack and bar, the control panel, the log.
 import type { Page } from 'playwright-core';
 import {
-  closeBrowser,
+  closePagesAfterEachTest,
   logEntries,
   openPage,
   openSimulator,
   signIn,
   topScreen,
   waitForText,
-  type Opened,
 } from './support/simulator';
 
 const probe = (params: Record<string, unknown> = {}) =>
   `?probe=1&screen=SimulatorProbe&params=${encodeURIComponent(JSON.stringify(params))}`;
 
-let opened: Opened | undefined;
-
-afterEach(async () => {
-  await opened?.context.close();
-  opened = undefined;
-});
-
-afterAll(closeBrowser);
+closePagesAfterEachTest();
 
 async function visibleProbeHeading(page: Page): Promise<string> {
   return (await topScreen(page).getByTestId('probe-heading').textContent()) ?? '';
@@ -29,7 +21,7 @@ async function visibleProbeHeading(page: Page): Promise<string> {
 
 describe('starting a screen', () => {
   it('starts the screen named in the address with its launch parameters and its bar', async () => {
-    opened = await openSimulator(probe({ depth: 0, flavour: 'plain' }));
+    const opened = await openSimulator(probe({ depth: 0, flavour: 'plain' }));
     const { page } = opened;
     await waitForText(page, 'probe-heading', 'Probe screen 0');
     const params = JSON.parse(
@@ -43,7 +35,7 @@ describe('starting a screen', () => {
   });
 
   it('says so when the named screen is not registered', async () => {
-    opened = await openSimulator('?screen=NoSuchScreen');
+    const opened = await openSimulator('?screen=NoSuchScreen');
     await waitForText(opened.page, 'missing-screen', 'No such screen is registered');
     await waitForText(opened.page, 'missing-screen', 'NoSuchScreen');
     // The message offers the registered screens; choosing one starts it.
@@ -55,7 +47,7 @@ describe('starting a screen', () => {
   });
 
   it('refuses a wrong password with the server’s message and keeps the sign-in', async () => {
-    opened = await openPage();
+    const opened = await openPage();
     await opened.page.goto(`${process.env.E2E_BASE_URL}/${probe()}`);
     await signIn(opened.page, 'not-the-password');
     await waitForText(opened.page, 'signin-error', 'INVALID_LOGIN');
@@ -65,7 +57,7 @@ describe('starting a screen', () => {
 
 describe('navigation stack and bar', () => {
   it('pushes through the product, pops with the bar’s back button, and keeps the screen below alive', async () => {
-    opened = await openSimulator(probe({ depth: 0 }));
+    const opened = await openSimulator(probe({ depth: 0 }));
     const { page } = opened;
     await waitForText(page, 'probe-heading', 'Probe screen 0');
     await topScreen(page).getByTestId('probe-push').click();
@@ -76,8 +68,50 @@ describe('navigation stack and bar', () => {
     expect(await visibleProbeHeading(page)).toBe('Probe screen 0');
   });
 
+  it.each([
+    ['ios', '‹ Back', 'center'],
+    ['android', '←', 'left'],
+  ])(
+    'draws the %s navigation bar: its back control and where the title stands',
+    async (platform, back, align) => {
+      const { page } = await openSimulator(`${probe({ depth: 0 })}&platform=${platform}`);
+      await waitForText(page, 'probe-heading', 'Probe screen 0');
+      await topScreen(page).getByTestId('probe-push').click();
+      await page.waitForFunction(
+        () => document.querySelectorAll('.screens > .screen').length === 2,
+      );
+      expect(await page.getByTestId('nav-back').textContent()).toBe(back);
+      const title = page.getByTestId('nav-title');
+      expect(await title.evaluate(n => getComputedStyle(n).textAlign)).toBe(align);
+      const [backBox, titleBox] = [
+        (await page.getByTestId('nav-back').boundingBox())!,
+        (await title.boundingBox())!,
+      ];
+      // The title begins right after the control on Android; on iOS it fills the middle of the bar.
+      const gap = titleBox.x - (backBox.x + backBox.width);
+      expect(platform === 'android' ? gap < 4 : gap > 0).toBe(true);
+      expect(await page.getByTestId('system-back').count()).toBe(platform === 'android' ? 1 : 0);
+    },
+  );
+
+  it('on Android the system back under the phone goes back one screen, and does nothing at the first', async () => {
+    const { page } = await openSimulator(`${probe({ depth: 0 })}&platform=android`);
+    await waitForText(page, 'probe-heading', 'Probe screen 0');
+    await topScreen(page).getByTestId('probe-push').click();
+    await page.waitForFunction(() => document.querySelectorAll('.screens > .screen').length === 2);
+    const back = page.getByTestId('system-back');
+    const phone = (await page.getByTestId('phone').boundingBox())!;
+    expect((await back.boundingBox())!.y).toBeGreaterThanOrEqual(phone.y + phone.height);
+    await back.click();
+    await page.waitForFunction(() => document.querySelectorAll('.screens > .screen').length === 1);
+    expect(await visibleProbeHeading(page)).toBe('Probe screen 0');
+    await back.click();
+    await page.waitForTimeout(200);
+    expect(await page.locator('.screens > .screen').count()).toBe(1);
+  });
+
   it('closes the top screen when the product asks with popPresentedComponent', async () => {
-    opened = await openSimulator(probe({ depth: 0 }));
+    const opened = await openSimulator(probe({ depth: 0 }));
     const { page } = opened;
     await topScreen(page).getByTestId('probe-push').click();
     await page.waitForFunction(() => document.querySelectorAll('.screens > .screen').length === 2);
@@ -87,7 +121,7 @@ describe('navigation stack and bar', () => {
   });
 
   it('posts the add button’s tap with the display id of the screen showing, and only that screen takes it', async () => {
-    opened = await openSimulator(probe({ depth: 0 }));
+    const opened = await openSimulator(probe({ depth: 0 }));
     const { page } = opened;
     await topScreen(page).getByTestId('probe-push').click();
     await page.waitForFunction(() => document.querySelectorAll('.screens > .screen').length === 2);
@@ -109,7 +143,7 @@ describe('navigation stack and bar', () => {
 
 describe('control panel', () => {
   it('going offline changes reachability, posts NetworkConnectionOffline, and makes record requests fail with a message', async () => {
-    opened = await openSimulator(probe());
+    const opened = await openSimulator(probe());
     const { page } = opened;
     await waitForText(page, 'probe-connected', 'Connected: true');
     await page.getByTestId('toggle-offline').click();
@@ -139,7 +173,7 @@ describe('control panel', () => {
   });
 
   it('answers the product’s no-internet notice request on the offline channel', async () => {
-    opened = await openSimulator(probe());
+    const opened = await openSimulator(probe());
     const { page } = opened;
     await topScreen(page).getByTestId('probe-no-internet').click();
     await waitForText(page, 'probe-offline', 'Offline notice: true');
@@ -148,7 +182,7 @@ describe('control panel', () => {
 
 describe('host log and assets', () => {
   it('shows every host call with its arguments', async () => {
-    opened = await openSimulator(probe({ depth: 0 }));
+    const opened = await openSimulator(probe({ depth: 0 }));
     const { page } = opened;
     await topScreen(page).getByTestId('probe-push').click();
     // The pushed screen must be on top before its button is pressed, or the press lands on the one below.
@@ -179,7 +213,7 @@ describe('host log and assets', () => {
   });
 
   it.each(['ios', 'android'])('draws host image assets on %s', async platform => {
-    opened = await openSimulator(`${probe()}&platform=${platform}`);
+    const opened = await openSimulator(`${probe()}&platform=${platform}`);
     const { page } = opened;
     const img = topScreen(page).locator('[data-testid="probe-image"] img');
     await img.waitFor({ state: 'attached' });

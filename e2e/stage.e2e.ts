@@ -1,17 +1,11 @@
 // The phone's stage: the product's modal layers (sheets, pickers) are drawn within the phone at every
 // device size and orientation, and dim the phone alone.
 import type { Page } from 'playwright-core';
+import { SampleIds } from '../server/seed/ids';
 import { isolateHubSettings } from './support/hubSettings';
-import { closeBrowser, openSimulator, type Opened } from './support/simulator';
+import { closePagesAfterEachTest, openSimulator } from './support/simulator';
 
-let opened: Opened | undefined;
-
-afterEach(async () => {
-  await opened?.context.close();
-  opened = undefined;
-});
-
-afterAll(closeBrowser);
+closePagesAfterEachTest();
 
 interface Box {
   left: number;
@@ -67,7 +61,7 @@ describe('modal layers in the phone', () => {
   ])(
     'on %s a picker sheet fills the stage, stays within it and leaves the panel undimmed',
     async (_, address) => {
-      opened = await openSimulator(`?screen=InsightHubSettings&${address}`);
+      const opened = await openSimulator(`?screen=InsightHubSettings&${address}`);
       const { page } = opened;
       await page.getByRole('button', { name: 'Dismiss Insights After', exact: true }).click();
       const cancel = page.getByRole('button', { name: 'Cancel', exact: true });
@@ -106,7 +100,7 @@ const problems = (page: Page) => page.getByTestId('config-problem').allTextConte
 
 describe('a wrong address explains itself beside the phone', () => {
   it('names each wrong value and what is accepted, and the screen still draws', async () => {
-    opened = await openSimulator(
+    const opened = await openSimulator(
       '?screen=SingleInsightSettings&size=huge&platform=windows&orientation=sideways&params=%7Bbad',
     );
     const { page } = opened;
@@ -132,19 +126,23 @@ describe('a wrong address explains itself beside the phone', () => {
   });
 
   it('the start-screen picker opens on the screen the phone started with', async () => {
-    opened = await openSimulator('?screen=InsightHubSettings');
+    const opened = await openSimulator('?screen=InsightHubSettings');
     expect(await opened.page.getByTestId('start-screen').inputValue()).toBe('InsightHubSettings');
   });
 
   it('the start-screen picker shows launch parameters with an example and starts with them', async () => {
-    opened = await openSimulator('?screen=TesselDevTest');
+    const opened = await openSimulator('?screen=TesselDevTest');
     const { page } = opened;
     expect(await problems(page)).toEqual([]);
     await page.getByTestId('start-screen').selectOption('SingleInsightSettings');
     await page.getByTestId('start-screen-hint').getByText('needs "title"').waitFor();
-    expect(await page.getByTestId('start-screen-params').inputValue()).toBe(
+    // The example is a hint beside an empty field, not a value.
+    const field = page.getByTestId('start-screen-params');
+    expect(await field.inputValue()).toBe('');
+    expect(await field.getAttribute('placeholder')).toBe(
       '{"title":"Calendar Insights","footerMessage":null}',
     );
+    await field.fill('{"title":"Calendar Insights","footerMessage":null}');
     await page.getByTestId('restart').click();
     await page.getByTestId('screen-SingleInsightSettings').waitFor();
     expect(await problems(page)).toEqual([]);
@@ -155,8 +153,33 @@ describe('a wrong address explains itself beside the phone', () => {
     await page.getByText('SingleInsightSettings needs the launch parameter "title"').waitFor();
   });
 
+  it('"Start screen" starts the current screen again with its own launch parameters', async () => {
+    const params = { noteId: SampleIds.noteKickoff, noteName: 'Kickoff notes' };
+    const { page } = await openSimulator(
+      `?screen=NoteDetailView&params=${encodeURIComponent(JSON.stringify(params))}`,
+    );
+    const phone = page.getByTestId('phone');
+    await phone.getByText('Kickoff notes').first().waitFor();
+    expect(JSON.parse(await page.getByTestId('start-screen-params').inputValue())).toEqual(params);
+    await page.getByTestId('restart').click();
+    await phone.getByText('Kickoff notes').first().waitFor();
+    expect(await phone.getByTestId('noteDetailLoading').count()).toBe(0);
+
+    // Another screen and back: each keeps what it was last started with.
+    await page.getByTestId('start-screen').selectOption('TesselDevTest');
+    await page.getByTestId('start-screen').selectOption('NoteDetailView');
+    expect(JSON.parse(await page.getByTestId('start-screen-params').inputValue())).toEqual(params);
+  });
+
+  it('a note screen whose id names no note says so', async () => {
+    const { page } = await openSimulator(
+      `?screen=NoteDetailView&params=${encodeURIComponent(JSON.stringify({ noteId: '…' }))}`,
+    );
+    await page.getByTestId('phone').getByText('There is no note with this id.').waitFor();
+  });
+
   it('says what the page-view filter of the host log waits for', async () => {
-    opened = await openSimulator('?screen=TesselDevTest');
+    const opened = await openSimulator('?screen=TesselDevTest');
     await opened.page.getByTestId('log-filter').selectOption('pageView');
     await opened.page.getByTestId('log-empty').getByText('No page views yet').waitFor();
   });
@@ -179,7 +202,7 @@ describe('rotation follows the hub settings', () => {
   isolateHubSettings();
 
   it('a phone is held to portrait until landscape is allowed, then turns and keeps sheets inside', async () => {
-    opened = await openSimulator('?screen=InsightHubSettings&orientation=landscape');
+    const opened = await openSimulator('?screen=InsightHubSettings&orientation=landscape');
     const { page } = opened;
     try {
       await setLandscape(page, false);

@@ -7,16 +7,10 @@ import { SampleIds } from '../server/seed/ids';
 import { DEMO_USERNAME, backend, query } from './support/backend';
 import { card, hubDrawn, openHub, swipeTo } from './support/hub';
 import { isolateHubSettings } from './support/hubSettings';
-import { baseUrl, closeBrowser, signIn, topScreen, type Opened } from './support/simulator';
-
-let opened: Opened | undefined;
+import { baseUrl, closePagesAfterEachTest, signIn, topScreen } from './support/simulator';
 
 isolateHubSettings();
-afterEach(async () => {
-  await opened?.context.close();
-  opened = undefined;
-});
-afterAll(closeBrowser);
+closePagesAfterEachTest();
 
 /** A request to the sample backend as the demo user. */
 async function send(method: string, path: string, body: unknown): Promise<unknown> {
@@ -103,7 +97,7 @@ async function landed(note: string, task: string): Promise<[number, number]> {
 describe('logging a meeting outcome', () => {
   it('online, the note and the task land on the record and the wrap-up insight goes', async () => {
     const title = await endedMeeting(SampleIds.omalley);
-    opened = await openHub('&platform=android');
+    const opened = await openHub('&platform=android');
     const { page } = opened;
     const note = `Pilot agreed ${randomBytes(3).toString('hex')}`;
     const task = `Send the pilot plan ${randomBytes(3).toString('hex')}`;
@@ -120,7 +114,7 @@ describe('logging a meeting outcome', () => {
 
   it('offline, it is kept on the phone through a closed tab and lands exactly once back online', async () => {
     const title = await endedMeeting(SampleIds.omalley);
-    opened = await openHub();
+    const opened = await openHub();
     const { page, context } = opened;
     const note = `Offline outcome ${randomBytes(3).toString('hex')}`;
     const task = `Offline follow-up ${randomBytes(3).toString('hex')}`;
@@ -151,7 +145,7 @@ describe('logging a call', () => {
   it.each(['ios', 'android'])(
     'on %s, "Join by Phone" then the return from the call offers "Log this call", saved as a completed call',
     async platform => {
-      opened = await openHub(`&platform=${platform}`);
+      const opened = await openHub(`&platform=${platform}`);
       const { page } = opened;
       const meeting = 'Fleet tracking pricing call';
       await swipeTo(page, meeting);

@@ -1,7 +1,7 @@
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { checkHostAssets, entryFolders } from './bundle';
+import { checkHostAssets, entryFolders, withoutBanner } from './bundle';
 import { HostAssets } from '../src/theme/hostAssets';
 
 const allFamilies = HostAssets.fonts.map(f => `"${f.family}"`).join(',');
@@ -40,5 +40,22 @@ describe('the folders Metro watches for a host entry', () => {
 
   test('an entry inside this package adds nothing: the package is watched already', () => {
     expect(entryFolders(path.resolve(__dirname, '..', 'index.js'))).toEqual([]);
+  });
+});
+
+describe("the bundler's report", () => {
+  test('passes every event on but the greeting: the logo and the plain welcome line', () => {
+    const seen: string[] = [];
+    const reporter = withoutBanner({ update: e => seen.push(e.type) });
+    for (const type of [
+      'initialize_started',
+      'dep_graph_loading',
+      'bundle_save_log',
+      'bundle_build_failed',
+    ]) {
+      reporter.update({ type });
+    }
+    reporter.update({ type: 'dep_graph_loading', hasReducedPerformance: true });
+    expect(seen).toEqual(['bundle_save_log', 'bundle_build_failed', 'dep_graph_loading']);
   });
 });

@@ -181,6 +181,29 @@ export function checkHostAssets(
   return { problems, unused };
 }
 
+interface MetroReporter {
+  update(event: { type: string; hasReducedPerformance?: boolean }): void;
+}
+interface MetroConfig {
+  reporter: MetroReporter;
+}
+
+// What Metro reports only to greet: its logo, and its welcome line (kept when it warns as well).
+const isGreeting = (event: { type: string; hasReducedPerformance?: boolean }) =>
+  event.type === 'initialize_started' ||
+  (event.type === 'dep_graph_loading' && event.hasReducedPerformance !== true);
+
+/** Metro's own reporter, less its greeting: the build's lines and warnings stay. */
+export function withoutBanner(reporter: MetroReporter): MetroReporter {
+  return {
+    update(event) {
+      if (!isGreeting(event)) {
+        reporter.update(event);
+      }
+    },
+  };
+}
+
 export async function buildNativeBundle(
   platform: BundlePlatform,
   out: string,
@@ -192,7 +215,10 @@ export async function buildNativeBundle(
   const sourceMap = `${bundle}.map`;
   const assetsDir = path.join(out, 'assets');
   const loaded = await loadConfig({ cwd: root, config: path.join(root, 'metro.config.js') });
-  const config = mergeConfig(loaded, { watchFolders: [root, ...entryFolders(entry)] });
+  const config = {
+    ...(mergeConfig(loaded, { watchFolders: [root, ...entryFolders(entry)] }) as object),
+    reporter: withoutBanner((loaded as MetroConfig).reporter),
+  };
   await unstable_buildBundleWithConfig(
     {
       platform,

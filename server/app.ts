@@ -15,7 +15,7 @@ import { registerRecordRoutes } from './api/recordRoutes';
 import { ApiError, ErrorCodes, notFound } from './errors';
 import type { HostStore } from './host/HostStore';
 import { HOST_PATH, registerHostRoutes } from './host/hostRoutes';
-import { ICON_PATH, standardIcon } from './icons/icons';
+import { ICON_PATH, OTHER_ICON_PATH, otherIcon, standardIcon } from './icons/icons';
 import type { SampleData } from './sampleData';
 import { ORG_ID } from './seed/ids';
 import { registerSecurityHeaders } from './securityHeaders';
@@ -225,13 +225,17 @@ export function buildApp(deps: AppDeps): FastifyInstance {
   registerHostRoutes(app, deps.host, deps.sample);
 
   // Icons are public: the product shows them through image views, which send no token.
-  app.get(`${ICON_PATH}:file`, async (req, reply) => {
-    const png = standardIcon((req.params as Record<string, string>).file);
-    if (!png) {
-      throw notFound('No such icon');
-    }
-    return reply.type('image/png').header('cache-control', 'public, max-age=3600').send(png);
-  });
+  const servePng =
+    (find: (name: string) => Buffer | undefined) =>
+    async (req: FastifyRequest, reply: FastifyReply) => {
+      const png = find((req.params as Record<string, string>).file);
+      if (!png) {
+        throw notFound('No such icon');
+      }
+      return reply.type('image/png').header('cache-control', 'public, max-age=3600').send(png);
+    };
+  app.get(`${ICON_PATH}:file`, servePng(standardIcon));
+  app.get(`${OTHER_ICON_PATH}:file`, servePng(otherIcon));
 
   if (deps.staticRoot) {
     registerStaticSite(app, {

@@ -31,6 +31,8 @@ export default async function globalSetup(): Promise<void> {
   const browser = await chromium.launchServer({
     executablePath,
     args: launchArgs(),
+    // Scroll bars are drawn as a desktop Chromium draws them, so one that takes room shows.
+    ignoreDefaultArgs: ['--hide-scrollbars'],
     chromiumSandbox: !isRoot(),
     headless: true,
   });

@@ -23,6 +23,30 @@ export async function closeBrowser(): Promise<void> {
   browser = undefined;
 }
 
+// What the running test opened, newest last: closed when the test ends.
+const openedInTest: Opened[] = [];
+
+/**
+ * A file's set-up: every page its tests open is closed when the test ends, and the browser
+ * connection when the file ends.
+ */
+export function closePagesAfterEachTest(): void {
+  afterEach(async () => {
+    const open = openedInTest.splice(0);
+    await Promise.all(open.map(o => o.context.close()));
+  });
+  afterAll(closeBrowser);
+}
+
+/** The page the running test opened last. */
+export function lastOpened(): Opened {
+  const last = openedInTest[openedInTest.length - 1];
+  if (!last) {
+    throw new Error('this test has opened no page');
+  }
+  return last;
+}
+
 export interface Opened {
   context: BrowserContext;
   page: Page;
@@ -35,7 +59,9 @@ export async function openPage(): Promise<Opened> {
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', e => errors.push(e.message));
-  return { context, page, errors };
+  const opened = { context, page, errors };
+  openedInTest.push(opened);
+  return opened;
 }
 
 export async function signIn(

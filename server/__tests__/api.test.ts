@@ -118,6 +118,25 @@ describe('metadata', () => {
     expect(norbs.find((n: any) => n.name === 'ContentNote').queryable).toBe(false);
   });
 
+  test.each([
+    ['the document service mark', '/img/icon/pemmet_32.png', 32],
+    ['the call row icon', '/img/icon/t4v35/standard/log_a_call_120.png', 120],
+  ])('%s the record screens show is served as a PNG', async (_n, path, size) => {
+    const img = await fetch(`${s.server.url}${path}`);
+    expect(img.status).toBe(200);
+    expect(img.headers.get('content-type')).toBe('image/png');
+    const png = Buffer.from(await img.arrayBuffer());
+    expect(png.subarray(1, 4).toString()).toBe('PNG');
+    // The header's width and height.
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([size, size]);
+  });
+
+  test('an icon the server does not have is a 404, under either folder', async () => {
+    for (const path of ['/img/icon/nothing_32.png', '/img/icon/t4v35/standard/nothing_120.png']) {
+      expect((await fetch(`${s.server.url}${path}`)).status).toBe(404);
+    }
+  });
+
   test('theme items carry colours and absolute icon addresses that serve PNG images', async () => {
     const { themeItems } = await json(`${API}/theme`);
     const account = themeItems.find((t: any) => t.name === 'Account');

@@ -56,6 +56,22 @@ const star = (x: number, y: number) => {
   return r <= 20 + 14 * Math.cos(5 * a);
 };
 
+// A telephone handset: two rounded ends joined by a curved grip.
+const handset = any(
+  inCircle(40, 38, 12),
+  inCircle(80, 82, 12),
+  (x, y) => Math.abs(Math.hypot(x - 86, y - 32) - 42) <= 9 && x <= 74 && y >= 40,
+);
+// The document service's mark, drawn for a white square: a blue tile with a white folded page.
+const documentTile = (x: number, y: number): [number, number, number, number] => {
+  const tile = inRect(2, 2, 29, 29)(x, y);
+  const sheet = minus(inRect(9, 7, 22, 24), (px, py) => px - 16 > py - 7 && px >= 16)(x, y);
+  if (sheet) {
+    return [255, 255, 255, 255];
+  }
+  return tile ? [0, 97, 213, 255] : [0, 0, 0, 0];
+};
+
 const GLYPHS: Readonly<Record<string, Glyph>> = {
   'account_120.png': building,
   'contact_120.png': person,
@@ -68,6 +84,7 @@ const GLYPHS: Readonly<Record<string, Glyph>> = {
   'note_120.png': page,
   'custom_project_120.png': star,
   'custom_120.png': star,
+  'log_a_call_120.png': handset,
 };
 
 const cache = new Map<string, Buffer>();
@@ -87,3 +104,24 @@ export function standardIcon(name: string): Buffer | undefined {
 }
 
 export const ICON_PATH = '/img/icon/t4v35/standard/';
+
+/** Images outside the standard set that the screens show, under /img/icon/. */
+export const OTHER_ICON_PATH = '/img/icon/';
+const OTHER_ICONS: Readonly<Record<string, { size: number; pixel: typeof documentTile }>> = {
+  'pemmet_32.png': { size: 32, pixel: documentTile },
+};
+
+/** The PNG of an image outside the standard set, or undefined for a name the server does not have. */
+export function otherIcon(name: string): Buffer | undefined {
+  const icon = OTHER_ICONS[name];
+  if (!icon) {
+    return undefined;
+  }
+  const key = `other/${name}`;
+  let png = cache.get(key);
+  if (!png) {
+    png = encodePng(icon.size, icon.size, icon.pixel);
+    cache.set(key, png);
+  }
+  return png;
+}

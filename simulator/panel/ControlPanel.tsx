@@ -313,6 +313,7 @@ export function ControlPanel({ host, restart, reloadWith, signOut }: ControlPane
           onStart={(name, params) => restart(name, params)}
           setStatus={setStatus}
           initialScreen={host.stack.store.get()[0]?.screenName}
+          initialParams={host.stack.store.get()[0]?.params}
         />
       </section>
       {signOut ? (

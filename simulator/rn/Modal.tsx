@@ -15,12 +15,22 @@ import ModalAnimation from 'react-native-web/dist/exports/Modal/ModalAnimation';
 import ModalContent from 'react-native-web/dist/exports/Modal/ModalContent';
 import ModalFocusTrap from 'react-native-web/dist/exports/Modal/ModalFocusTrap';
 import { useStore } from '../useStore';
+import { setTopModalClose } from './BackHandler';
 import { modalHost } from './modalHost';
 
 // Only the topmost shown layer takes focus and Escape, as on the platform.
 const shown: number[] = [];
 const activeListeners = new Map<number, (active: boolean) => void>();
+const closeRequests = new Map<number, () => void>();
 let nextId = 0;
+
+// The hardware back goes to the topmost shown layer's close request.
+setTopModalClose(() => {
+  const top = shown[shown.length - 1];
+  const close = top === undefined ? undefined : closeRequests.get(top);
+  close?.();
+  return top !== undefined;
+});
 
 function notifyActive(): void {
   const top = shown[shown.length - 1];
@@ -82,6 +92,16 @@ export const Modal = forwardRef<unknown, ModalProps>((props, ref) => {
     onShow?.({} as never);
   }, [id, onShow]);
   useEffect(() => () => hide(id), [id]);
+  useEffect(() => {
+    if (!onRequestClose) {
+      closeRequests.delete(id);
+      return;
+    }
+    closeRequests.set(id, () => (onRequestClose as () => void)());
+    return () => {
+      closeRequests.delete(id);
+    };
+  }, [id, onRequestClose]);
   return (
     <PhonePortal>
       <ModalAnimation

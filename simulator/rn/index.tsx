@@ -1,11 +1,13 @@
 // What the product imports as 'react-native' in the simulator: react-native-web, with images that
-// name a host asset drawn from the simulator's own pictures, and modals drawn inside the phone.
+// name a host asset drawn from the simulator's own pictures, modals drawn inside the phone, and a
+// hardware back that is delivered.
 import React, { forwardRef } from 'react';
 import { Image as WebImage, ImageBackground as WebImageBackground } from 'react-native-web';
 import { resolveImageSource } from '../assets/images';
 
 export * from 'react-native-web';
 export { Modal } from './Modal';
+export { BackHandler } from './BackHandler';
 
 type ImageProps = React.ComponentProps<typeof WebImage>;
 type ImageBackgroundProps = React.ComponentProps<typeof WebImageBackground>;

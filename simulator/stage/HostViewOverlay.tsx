@@ -2,7 +2,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import type { RelatedRecord } from '../../src/shell/host';
 import type { HostView } from './HostViews';
-import { HostViewKinds, timeText } from './HostViews';
+import { HostViewKinds, shortTimeText } from './HostViews';
 
 export interface HostViewOverlayProps {
   view: HostView | undefined;
@@ -49,7 +49,8 @@ export function HostViewOverlay({
             {(view.events ?? []).length === 0 ? <li>No events</li> : null}
             {(view.events ?? []).map(e => (
               <li key={`${e.eventId}-${e.eventStart}`}>
-                <strong>{e.title || '(no title)'}</strong> {timeText(e.eventStart, locale)}
+                <strong>{e.title || '(no title)'}</strong>{' '}
+                <span data-testid="agenda-time">{shortTimeText(e.eventStart, locale)}</span>
               </li>
             ))}
           </ul>

@@ -70,6 +70,14 @@ export function recordText(record: RelatedRecord | null | undefined): string {
   return `${record.recordName || record.recordId} (${record.recordType || 'record'})`;
 }
 
+/** The time of day as the device's locale writes it short (no seconds), for a list of one day. */
+export function shortTimeText(seconds: number | undefined, locale: string): string {
+  if (seconds === undefined || seconds === null || !Number.isFinite(seconds) || seconds === 0) {
+    return '(none)';
+  }
+  return new Date(seconds * 1000).toLocaleTimeString(locale, { timeStyle: 'short' });
+}
+
 export function timeText(seconds: number | undefined, locale: string): string {
   if (seconds === undefined || seconds === null || !Number.isFinite(seconds) || seconds === 0) {
     return '(none)';

@@ -1,8 +1,11 @@
-// The host's navigation bar over the top screen: title, back, and the "add" right bar button.
+// The host's navigation bar over the top screen: title, back, and the "add" right bar button, drawn
+// as each platform draws it (iOS: "‹ Back" and a centred title; Android: an arrow, the title beside it).
 import React from 'react';
+import type { DevicePlatform } from '../../src/shell/host';
 import type { PresentedScreen } from './NavigationStack';
 
 export interface NavigationBarProps {
+  platform: DevicePlatform;
   screen: PresentedScreen | undefined;
   canGoBack: boolean;
   onBack(): void;
@@ -12,6 +15,7 @@ export interface NavigationBarProps {
 }
 
 export function NavigationBar({
+  platform,
   screen,
   canGoBack,
   onBack,
@@ -30,7 +34,7 @@ export function NavigationBar({
             data-testid="nav-back"
             aria-label="Back"
             onClick={onBack}>
-            ‹ Back
+            {platform === 'android' ? <span aria-hidden="true">←</span> : '‹ Back'}
           </button>
         ) : null}
       </div>

@@ -3,6 +3,7 @@ import React, { useCallback, useRef } from 'react';
 import type { RelatedRecord } from '../../src/shell/host';
 import { ScreenRegistry } from '../../src/shell/ScreenRegistry';
 import type { SimulatorHost } from '../host/simulatorHost';
+import { pressHardwareBack } from '../rn/BackHandler';
 import { modalHost } from '../rn/modalHost';
 import { useStore } from '../useStore';
 import type { BottomTab } from './BottomNavigation';
@@ -49,7 +50,19 @@ export function Stage({ host, searchRecords, linkRecord }: StageProps) {
     [host],
   );
 
-  return (
+  // Android's system back: a host view closes first, then the product's layers and screens take it,
+  // and otherwise the host goes back one screen.
+  const systemBack = useCallback(() => {
+    if (host.views.store.get()) {
+      host.views.close();
+      return;
+    }
+    if (!pressHardwareBack()) {
+      host.stack.pop();
+    }
+  }, [host]);
+
+  const phone = (
     <div
       className={`phone ${device.platform}`}
       data-testid="phone"
@@ -67,6 +80,7 @@ export function Stage({ host, searchRecords, linkRecord }: StageProps) {
         </span>
       </div>
       <NavigationBar
+        platform={device.platform}
         screen={top}
         canGoBack={screens.length > 1}
         titleRef={title}
@@ -89,5 +103,23 @@ export function Stage({ host, searchRecords, linkRecord }: StageProps) {
       {/* The product's modal layers cover the whole phone, as they cover a device's window. */}
       <div className="modal-host" data-testid="modal-host" ref={setModalHost} />
     </div>
+  );
+  if (device.platform !== 'android') {
+    return phone;
+  }
+  return (
+    <>
+      {phone}
+      <div className="system-nav" style={{ width: device.size.width }}>
+        <button
+          type="button"
+          className="system-back"
+          data-testid="system-back"
+          aria-label="System back"
+          onClick={systemBack}>
+          <span aria-hidden="true">◁</span>
+        </button>
+      </div>
+    </>
   );
 }

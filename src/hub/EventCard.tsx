@@ -118,9 +118,7 @@ function ActionRow({ action, record, look, isOffline, padding }: ActionRowProps)
         </View>
       ) : null}
       <View style={styles.actionText}>
-        <Text style={styles.actionTitle} numberOfLines={1}>
-          {shownTitle}
-        </Text>
+        <Text style={styles.actionTitle}>{shownTitle}</Text>
         {subtitle ? (
           <Text style={styles.actionSubtitle} numberOfLines={1}>
             {subtitle}

@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Rect } from 'react-native-svg';
 import { Palette } from '../theme';
-import { ShimmerPlaceholder } from './ShimmerPlaceholder';
+import { ShimmerPlaceholder } from '../widgets/ShimmerPlaceholder';
 
 interface Shape {
   x: number;

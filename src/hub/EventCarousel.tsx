@@ -27,7 +27,7 @@ import {
   type CarouselItemsState,
 } from './carouselItems';
 import type { CarouselItem } from './EmptyStateCards';
-import { EmptyStateView } from './EmptyStateView';
+import { EmptyStateView } from '../widgets/EmptyStateView';
 import { EventCard } from './EventCard';
 import { EventCardPlaceholder } from './EventCardPlaceholder';
 import type { JoinMeetingHandler } from './EventCardActions';

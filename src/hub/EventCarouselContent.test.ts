@@ -177,3 +177,16 @@ describe('rebuilding the items', () => {
     expect(next.initialScrollIndex).toBe(-1);
   });
 });
+
+test('before the measurement the one item is the empty item itself: an event card with no event', () => {
+  const { emptyEventCarouselData, eventCarouselData } = EventCarouselContent;
+  expect(emptyEventCarouselData).toEqual({ eventType: 'EVENT' });
+  expect('event' in emptyEventCarouselData).toBe(false);
+  const items = eventCarouselData([ev('a')], [], false, true, false, true, noop, noop, noop, noop);
+  expect(items).toEqual([emptyEventCarouselData]);
+  // The list is the caller's to change; the shared item stays as it is.
+  items.push(emptyEventCarouselData);
+  expect(eventCarouselData([], [], false, true, false, true, noop, noop, noop, noop)).toHaveLength(
+    1,
+  );
+});

@@ -11,10 +11,10 @@ import {
   type CarouselItem,
 } from './EmptyStateCards';
 
-/** The single item shown before the card height is measured. */
-const emptyEventCarouselData: readonly CarouselItem[] = Object.freeze([
-  Object.freeze({ eventType: EventCarouselDataType.EVENT }),
-]);
+/** The single item shown before the card height is measured: an event card without an event. */
+const emptyEventCarouselData: Readonly<CarouselItem> = Object.freeze({
+  eventType: EventCarouselDataType.EVENT,
+});
 
 function listOf(events: readonly CalendarEvent[] | null | undefined): readonly CalendarEvent[] {
   return Array.isArray(events) ? events : [];
@@ -37,7 +37,7 @@ function eventCarouselData(
   onCalendarAccess: () => void,
 ): CarouselItem[] {
   if (!measured) {
-    return [...emptyEventCarouselData];
+    return [emptyEventCarouselData];
   }
   if (!hasCalendarPermissions) {
     return [noCalendarPermissionsCard(onCalendarAccess)];

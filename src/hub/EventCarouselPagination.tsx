@@ -62,10 +62,14 @@ const DotSlot = memo(function PaginationSlot({
   variant: string;
   active: boolean;
 }): React.JSX.Element {
+  // The slot sits in a column as high as the strip, so the list (which clips, as a horizontal
+  // scroll view does) has room for the dots raised above the slot.
   return (
-    <Animated.View style={[styles.slot, paginationDotStyle(position, variant)]}>
-      <PaginationDot active={active} inactiveOpacity={INACTIVE_DOT_OPACITY} color={DOT_COLOR} />
-    </Animated.View>
+    <View style={styles.column}>
+      <Animated.View style={[styles.slot, paginationDotStyle(position, variant)]}>
+        <PaginationDot active={active} inactiveOpacity={INACTIVE_DOT_OPACITY} color={DOT_COLOR} />
+      </Animated.View>
+    </View>
   );
 });
 
@@ -140,5 +144,6 @@ export function EventCarouselPagination({
 const styles = StyleSheet.create({
   strip: { height: PAGINATION_HEIGHT, justifyContent: 'center' },
   hidden: { opacity: 0 },
+  column: { height: PAGINATION_HEIGHT, justifyContent: 'center' },
   slot: { width: DOT_SLOT_WIDTH, height: DOT_SLOT_WIDTH },
 });

@@ -36,7 +36,7 @@ import { InsightFeedHeader } from './InsightFeedHeader';
 import { InsightListScrollView, type InsightListScrollViewProps } from './InsightListScrollView';
 import { InsightRow } from './InsightRow';
 import { dismissInsightOfRow } from './insightRowActions';
-import { SnackBar } from './SnackBar';
+import { SnackBar } from '../widgets/SnackBar';
 import {
   ReachabilityNotice,
   ReachabilityNoticeContext,

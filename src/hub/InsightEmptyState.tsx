@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { NavigationService } from '../shell/NavigationService';
 import { Screens } from '../shell/screens';
 import { Fonts, Palette } from '../theme';
-import { EmptyStateView, type EmptyStateViewProps } from './EmptyStateView';
+import { EmptyStateView, type EmptyStateViewProps } from '../widgets/EmptyStateView';
 
 export interface InsightEmptyStateProps {
   enabledInsights: number;

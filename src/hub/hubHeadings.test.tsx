@@ -7,7 +7,7 @@ import { MetadataService } from '../records/MetadataService';
 import { resetHost, type HubSettings, type Insight } from '../shell/host';
 import { createTestHost, type TestHostFixtures } from '../shell/host/testing';
 import { settleWithTimers } from '../shell/host/settleWithTimers';
-import { EmptyStateView } from './EmptyStateView';
+import { EmptyStateView } from '../widgets/EmptyStateView';
 import { HubScreen } from './HubScreen';
 import { InsightFeedHeader } from './InsightFeedHeader';
 

@@ -2,7 +2,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Rect } from 'react-native-svg';
-import { ShimmerPlaceholder } from '../hub/ShimmerPlaceholder';
+import { ShimmerPlaceholder } from '../widgets/ShimmerPlaceholder';
 import { cardFrame } from './cardStyles';
 
 const BARS: ReadonlyArray<readonly [number, number, number, number, number]> = [

@@ -5,7 +5,7 @@ import { RecordDataService } from '../records/RecordDataService';
 import type { NoteDetails } from '../records/types';
 import { resetHost } from '../shell/host';
 import { createTestHost, flushHost, type TestHost } from '../shell/host/testing';
-import { NoteDetailView } from './NoteDetailView';
+import { NOTE_MISSING_TEXT, NoteDetailView } from './NoteDetailView';
 
 const CLASSIC = '002000000000001AAA';
 const ENHANCED = '069000000000001AAA';
@@ -82,6 +82,25 @@ test('a failed fetch leaves the loading indicator in place, with no message', as
   expect(screen.getByTestId('noteDetailLoading')).toBeTruthy();
   expect(screen.queryByTestId('notePage')).toBeNull();
   expect(testHost.callsTo('popPresentedComponent')).toEqual([]);
+});
+
+test.each([
+  ['names an object that is not a note', '001000000000001AAA', { body: 'x' }],
+  ['names no object at all', '…', { body: 'x' }],
+  ['names a note the server does not have', CLASSIC, {}],
+])('an id that %s says so instead of loading for ever', async (_n, id, answer) => {
+  testHost = createTestHost().install();
+  jest
+    .spyOn(MetadataService, 'getEntityName')
+    .mockImplementation(prefix =>
+      Promise.resolve(prefix === '002' ? ['Note'] : prefix === '001' ? ['Account'] : []),
+    );
+  jest.spyOn(RecordDataService, 'getNoteDetails').mockResolvedValue(answer);
+  render(<NoteDetailView noteId={id} noteName="Kickoff notes" />);
+  await act(() => flushHost(10));
+  expect(screen.getByText(NOTE_MISSING_TEXT)).toBeTruthy();
+  expect(screen.queryByTestId('noteDetailLoading')).toBeNull();
+  expect(screen.queryByTestId('notePage')).toBeNull();
 });
 
 test('a note without owner shows its date followed by " by " and nothing', async () => {

@@ -1,10 +1,10 @@
 // One note: its title, when and by whom it was last changed, its body in a locked-down web view, and
 // a link that opens it in the main app for editing.
 import React from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import type { ScreenParams } from '../shell/screens';
 import { WindowMetrics } from '../shell/WindowMetrics';
-import { Palette } from '../theme';
+import { Fonts, Palette } from '../theme';
 import { NoteDetailHeader } from './NoteDetailHeader';
 import { notePage } from './NoteHtmlHead';
 import { NotePageView } from './NotePageView';
@@ -12,6 +12,7 @@ import { RecordFooterLink } from './RecordFooterLink';
 import { useNoteDetail } from './useNoteDetail';
 
 export const EDIT_NOTE_TITLE = 'Edit Note in Corvane';
+export const NOTE_MISSING_TEXT = 'There is no note with this id.';
 
 export type NoteDetailViewProps = Partial<ScreenParams['NoteDetailView']>;
 
@@ -25,6 +26,15 @@ export function NoteDetailView({
     return (
       <View testID="noteDetailLoading" style={[styles.loading, WindowMetrics.get('window')]}>
         <ActivityIndicator size="large" color={Palette.color_corvane_blue} />
+      </View>
+    );
+  }
+  if (note.missing) {
+    return (
+      <View testID="noteDetailMissing" style={[styles.loading, WindowMetrics.get('window')]}>
+        <Text style={styles.missing} accessibilityRole="alert">
+          {NOTE_MISSING_TEXT}
+        </Text>
       </View>
     );
   }
@@ -48,6 +58,13 @@ export function NoteDetailView({
 
 const styles = StyleSheet.create({
   loading: { alignItems: 'center', justifyContent: 'center' },
+  missing: {
+    fontFamily: Fonts.regular,
+    fontSize: 16,
+    color: Palette.color_biscay,
+    textAlign: 'center',
+    padding: 20,
+  },
   screen: { flex: 1, backgroundColor: Palette.color_white },
   page: { flex: 1, marginLeft: 10, backgroundColor: 'transparent' },
 });

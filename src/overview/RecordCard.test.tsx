@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { resetHost } from '../shell/host';
 import { createTestHost, flushHost, type TestHost } from '../shell/host/testing';
 import type { RelatedList } from '../records/types';
-import { TriStateCheckbox } from '../sheets/TriStateCheckbox';
+import { TriStateCheckbox } from '../widgets/TriStateCheckbox';
 import { RecordCard, type RecordCardHandle } from './RecordCard';
 import { displayOf, row, rows, stubRecordData, type RowsAnswer } from './testing/recordData';
 

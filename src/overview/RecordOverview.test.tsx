@@ -4,6 +4,7 @@ import { resetHost } from '../shell/host';
 import { createTestHost, flushHost, type TestHost } from '../shell/host/testing';
 import type { RecordOverviewData } from '../records/types';
 import { SHEET_ANIMATION_MS } from '../sheets/BottomSheet';
+import { SNACK_BAR_SLIDE_MS } from '../widgets/SnackBar';
 import { RecordOverview } from './RecordOverview';
 import { row, rows, stubRecordData, type RecordDataStubs } from './testing/recordData';
 
@@ -33,14 +34,29 @@ const ALL_CARDS = {
 let testHost: TestHost;
 let stubs: ReturnType<typeof stubRecordData>;
 
+// Every update the screen makes, its snack bar's animation included, is drawn inside act().
+let consoleErrors: jest.SpyInstance;
+beforeEach(() => {
+  consoleErrors = jest.spyOn(console, 'error');
+});
+
 afterEach(() => {
+  const actWarnings = consoleErrors.mock.calls.filter(c =>
+    String(c[0]).includes('not wrapped in act'),
+  );
   jest.useRealTimers();
   jest.restoreAllMocks();
   resetHost();
+  expect(actWarnings).toEqual([]);
 });
 
 async function flush() {
   await act(() => flushHost(10));
+}
+
+/** Lets a shown snack bar finish sliding in, so every frame of it is drawn inside act(). */
+async function snackBarSlidIn() {
+  await act(() => new Promise<void>(resolve => setTimeout(resolve, SNACK_BAR_SLIDE_MS + 50)));
 }
 
 async function openOverview(
@@ -128,6 +144,7 @@ describe('loading', () => {
     });
     await flush();
     expect(screen.getByText('Harborline Logistics')).toBeTruthy();
+    await snackBarSlidIn();
   });
 
   test('a credentials request that fails ends the refreshing state, says so and asks for no record', async () => {
@@ -135,6 +152,7 @@ describe('loading', () => {
     expect(stubs.overview).not.toHaveBeenCalled();
     expect(screen.getByText('Error fetching credentials')).toBeTruthy();
     expect(screen.UNSAFE_getByProps({ refreshing: false })).toBeTruthy();
+    await snackBarSlidIn();
   });
 
   test('an answer that arrives after the screen closed is dropped', async () => {
@@ -224,6 +242,7 @@ describe('tabs', () => {
     await flush();
     expect(screen.getByText('Error Fetching Related')).toBeTruthy();
     expect(screen.getByText('Error fetching Related')).toBeTruthy();
+    await snackBarSlidIn();
   });
 });
 

@@ -2,8 +2,8 @@
 // main app and the sheet for creating a related event or task.
 import React from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { EmptyStateView } from '../hub/EmptyStateView';
-import { SnackBar } from '../hub/SnackBar';
+import { EmptyStateView } from '../widgets/EmptyStateView';
+import { SnackBar } from '../widgets/SnackBar';
 import { RecordOverviewCardTypes, RecordOverviewTabIndex } from '../shell/vocabulary';
 import { AssetLocations } from '../shell/WindowMetrics';
 import { Accessibility } from '../shell/Accessibility';

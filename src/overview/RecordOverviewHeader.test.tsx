@@ -1,6 +1,6 @@
 import React, { createRef } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { SnackBarHandle } from '../hub/SnackBar';
+import type { SnackBarHandle } from '../widgets/SnackBar';
 import type { RecordOverviewData } from '../records/types';
 import { resetHost } from '../shell/host';
 import { createTestHost, flushHost, type TestHost } from '../shell/host/testing';
@@ -49,7 +49,7 @@ test('a related account as primary value is a link with its name; a tap opens it
   fireEvent.press(link);
   await act(() => flushHost(10));
   expect(testHost.callsTo('push').map(c => c.slice(0, 2))).toEqual([
-    ['RecordOverview', { recordId: '001000000000009AAA', entityName: 'Account' }],
+    ['RecordOverview', { recordId: '001000000000009AAA', entityName: ['Account'] }],
   ]);
 });
 
@@ -112,7 +112,36 @@ test('a secondary related record without a name shows the label and still opens 
   await act(() => flushHost(10));
   expect(testHost.callsTo('push')[0][1]).toEqual({
     recordId: '001000000000004AAA',
-    entityName: 'Account',
+    entityName: ['Account'],
+  });
+});
+
+describe('opening a linked record by id', () => {
+  const linked = { primaryField: { Id: '069000000000009AAA', Name: 'Kickoff' } };
+  const press = async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Navigate to Kickoff' }));
+    await act(() => flushHost(10));
+  };
+
+  test('pushes the overview with every object name of the prefix, once they have arrived', async () => {
+    const stubs = await showHeader(linked);
+    let answer: (names: string[]) => void = () => {};
+    stubs.entityName.mockImplementation(() => new Promise<string[]>(resolve => (answer = resolve)));
+    await press();
+    expect(testHost.callsTo('push')).toEqual([]);
+    await act(async () => answer(['ContentDocument', 'ContentNote']));
+    expect(testHost.callsTo('push').map(c => c[1])).toEqual([
+      { recordId: '069000000000009AAA', entityName: ['ContentDocument', 'ContentNote'] },
+    ]);
+  });
+
+  test('a lookup that fails opens nothing and says so in the snack bar', async () => {
+    const stubs = await showHeader(linked);
+    stubs.entityName.mockRejectedValue(new Error('metadata unavailable'));
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    await press();
+    expect(testHost.callsTo('push')).toEqual([]);
+    expect(show).toHaveBeenCalledWith('Unable to open this record');
   });
 });
 

@@ -2,7 +2,7 @@
 // records, web addresses, e-mail addresses and phone numbers are links.
 import React, { type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { SnackBarHandle } from '../hub/SnackBar';
+import type { SnackBarHandle } from '../widgets/SnackBar';
 import type { RecordOverviewData } from '../records/types';
 import { WindowMetrics } from '../shell/WindowMetrics';
 import { Fonts, Palette } from '../theme';
@@ -75,7 +75,7 @@ export function RecordOverviewHeader({
           testID="recordOverviewHeaderPrimaryField"
           accessibilityRole="button"
           accessibilityLabel={`Navigate to ${primary.text}`}
-          onPress={() => openRecordById(primary.recordId)}>
+          onPress={() => openRecordById(primary.recordId, show)}>
           <Text numberOfLines={1} style={[styles.primary, styles.primaryLink]}>
             {primary.text}
           </Text>

@@ -6,7 +6,7 @@ import type { RecordRow, RelatedList } from '../records/types';
 import { NavigationService } from '../shell/NavigationService';
 import { RecordOverviewCardTypes } from '../shell/vocabulary';
 import { AssetLocations } from '../shell/WindowMetrics';
-import { TriStateCheckbox } from '../sheets/TriStateCheckbox';
+import { TriStateCheckbox } from '../widgets/TriStateCheckbox';
 import { Fonts, Palette } from '../theme';
 import { rowIcon } from './cardIcons';
 import { opensOutside, showsRowIcon, subtitleLines, type SubtitleLine } from './cardRules';

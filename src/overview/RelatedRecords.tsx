@@ -54,7 +54,7 @@ export function RelatedRecords({
 }
 
 function Separator(): React.JSX.Element {
-  return <View style={styles.separator} />;
+  return <View style={styles.separator} testID="relatedRecordsDivider" />;
 }
 
 const styles = StyleSheet.create({
@@ -75,5 +75,10 @@ const styles = StyleSheet.create({
     paddingTop: 17,
     paddingBottom: 7,
   },
-  separator: { height: 0.5, width: '100%', backgroundColor: Palette.color_border_gray },
+  // The platform's thinnest line that is always drawn (a half point between pixels is not).
+  separator: {
+    height: StyleSheet.hairlineWidth,
+    width: '100%',
+    backgroundColor: Palette.color_border_gray,
+  },
 });

@@ -13,17 +13,26 @@ export const KEY_PREFIX_LENGTH = 3;
 /** Shows a message in the screen's snack bar with its default duration and no detail. */
 export type ShowMessage = (message: string) => void;
 
-export async function openRecordById(recordId: string): Promise<void> {
-  let names: string[] = [];
+export const RECORD_LOOKUP_ERROR = 'Unable to open this record';
+
+/**
+ * Opens another record's overview once the object names of its key prefix have arrived (the
+ * overview finds the object itself; the names travel along). Nothing opens when they cannot be had.
+ */
+export async function openRecordById(recordId: string, show: ShowMessage): Promise<void> {
+  let names: unknown;
   try {
     names = await MetadataService.getEntityName(recordId.substring(0, KEY_PREFIX_LENGTH));
   } catch (e) {
     console.log(errorMessage(e));
   }
-  // The overview finds the object from the key prefix itself; the name only travels along.
+  if (!Array.isArray(names)) {
+    show(RECORD_LOOKUP_ERROR);
+    return;
+  }
   NavigationService.push(Screens.RECORD_OVERVIEW, {
     recordId,
-    entityName: Array.isArray(names) ? names[0] : undefined,
+    entityName: names.filter((n): n is string => typeof n === 'string'),
   });
 }
 
@@ -44,7 +53,7 @@ export async function openExternalAddress(address: string, show: ShowMessage): P
 export function followLink(link: HeaderLink, show: ShowMessage): void {
   switch (link.type) {
     case HeaderLinkTypes.RECORD:
-      openRecordById(link.value);
+      openRecordById(link.value, show);
       return;
     case HeaderLinkTypes.EMAIL:
       NavigationService.composeEmail({ addresses: [link.value], subject: '' });

@@ -11,21 +11,33 @@ import { convertNoteBody, holdsImage, NoteKinds, type NoteKind } from './noteBod
 
 export const KEY_PREFIX_LENGTH = 3;
 
-async function noteKind(noteId: string): Promise<NoteKind> {
+/** The kind of note an id names, from the object its key prefix belongs to; none when it names no note. */
+async function noteKind(noteId: string): Promise<NoteKind | undefined> {
   const objects = await MetadataService.getEntityName(noteId.substring(0, KEY_PREFIX_LENGTH));
-  return Array.isArray(objects) && objects.includes('Note')
-    ? NoteKinds.CLASSIC
-    : NoteKinds.ENHANCED;
+  const names = Array.isArray(objects) ? objects : [];
+  if (names.includes('Note')) {
+    return NoteKinds.CLASSIC;
+  }
+  return names.includes('ContentNote') ? NoteKinds.ENHANCED : undefined;
 }
 
 export interface NoteDetailState {
   body: string;
   ownerName: string;
   loading: boolean;
+  /** The id names no note, or none the record server has. */
+  missing: boolean;
 }
 
+const MISSING: NoteDetailState = { body: '', ownerName: '', loading: false, missing: true };
+
 export function useNoteDetail(noteId: string | undefined) {
-  const [state, setState] = useState<NoteDetailState>({ body: '', ownerName: '', loading: true });
+  const [state, setState] = useState<NoteDetailState>({
+    body: '',
+    ownerName: '',
+    loading: true,
+    missing: false,
+  });
   const [pageLoads, setPageLoads] = useState(0);
   const isLive = useLive();
   const firstDrawing = useRef<number | undefined>(undefined);
@@ -33,12 +45,23 @@ export function useNoteDetail(noteId: string | undefined) {
   useEffect(() => {
     const id = typeof noteId === 'string' ? noteId : '';
     (async () => {
-      const details = await RecordDataService.getNoteDetails(id);
       const kind = await noteKind(id);
-      const html = convertNoteBody(details?.body, kind);
+      if (kind === undefined) {
+        if (isLive()) {
+          setState(MISSING);
+        }
+        return;
+      }
+      const details = await RecordDataService.getNoteDetails(id);
       if (!isLive()) {
         return;
       }
+      // The server has no such note: the answer carries neither a body nor an owner.
+      if (!details || Object.keys(details).length === 0) {
+        setState(MISSING);
+        return;
+      }
+      const html = convertNoteBody(details.body, kind);
       if (holdsImage(html)) {
         NavigationService.popPresentedComponent();
         NavigationService.navigateToRecordInCv1(id);
@@ -46,8 +69,9 @@ export function useNoteDetail(noteId: string | undefined) {
       }
       setState({
         body: html,
-        ownerName: typeof details?.ownerName === 'string' ? details.ownerName : '',
+        ownerName: typeof details.ownerName === 'string' ? details.ownerName : '',
         loading: false,
+        missing: false,
       });
     })().catch(e => console.log(errorMessage(e)));
     // The view keeps its note for its whole life.

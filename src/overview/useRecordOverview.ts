@@ -1,7 +1,7 @@
 // The record overview's controller: connectivity, the record load, the cards shown, the add button
 // and the page view of each tab visit.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { SnackBarHandle } from '../hub/SnackBar';
+import type { SnackBarHandle } from '../widgets/SnackBar';
 import { MetadataService } from '../records/MetadataService';
 import { RecordDataService } from '../records/RecordDataService';
 import type { RecordOverviewData } from '../records/types';

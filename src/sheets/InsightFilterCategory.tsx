@@ -12,7 +12,7 @@ import {
 } from '../shell/vocabulary';
 import { Fonts, Palette } from '../theme';
 import { CollapsibleSection } from './CollapsibleSection';
-import { TriStateCheckbox } from './TriStateCheckbox';
+import { TriStateCheckbox } from '../widgets/TriStateCheckbox';
 
 const KINDS_BY_CATEGORY: Readonly<Record<string, readonly string[]>> = Object.freeze({
   [TesselInsightType.CALENDAR_INSIGHT]: TesselCalendarInsightFilters,

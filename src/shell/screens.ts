@@ -45,7 +45,8 @@ export interface ScreenParams {
     recordId: string | undefined;
     norb?: string;
     displayId?: string;
-    entityName?: string;
+    /** The record's object, or every object name of its key prefix when opened by id. */
+    entityName?: string | readonly string[];
     recordName?: unknown;
   };
   RelatedRecords: {

@@ -2,7 +2,6 @@ import React, { Profiler } from 'react';
 import { act, render, screen } from '@testing-library/react-native';
 import Svg, { Rect, Stop } from 'react-native-svg';
 import { ShimmerPlaceholder, shimmerOffsetsAt } from './ShimmerPlaceholder';
-import { EventCardPlaceholder } from './EventCardPlaceholder';
 
 beforeEach(() => jest.useFakeTimers({ now: 0 }));
 afterEach(() => jest.useRealTimers());
@@ -105,22 +104,5 @@ describe('drawing', () => {
     );
     const fills = screen.UNSAFE_getAllByType(Rect).map(r => r.props.fill);
     expect(new Set(fills).size).toBe(2);
-  });
-
-  test('the event card outline has the calendar bar, two title lines, the time and three action rows', () => {
-    render(<EventCardPlaceholder />);
-    expect(screen.UNSAFE_getByType(Svg).props.viewBox).toBe('0 0 400 400');
-    const shapes = screen.UNSAFE_getAllByType(Rect).filter(r => r.props.clipPath === undefined);
-    expect(shapes).toHaveLength(13);
-    expect(
-      shapes.map(r => [r.props.x, r.props.y, r.props.width, r.props.height, r.props.rx]),
-    ).toEqual(
-      expect.arrayContaining([
-        [10, 5, 10, 77.5, 5],
-        [35, 35, 150, 20, 10],
-        [15, 310, 30, 30, 15],
-        [55, 335, 175, 15, 7.5],
-      ]),
-    );
   });
 });
