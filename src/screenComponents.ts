@@ -1,6 +1,7 @@
 // The component of each registered name. Screens still being built have none yet.
 import type { ScreenComponent } from './shell/ScreenRegistry';
 import type { ScreenName } from './shell/screens';
+import { TesselMeetingBrief } from './brief/TesselMeetingBrief';
 import { TesselDevTest } from './harness/TesselDevTest';
 import { TesselDummyView } from './harness/TesselDummyView';
 import { TesselHostConformance } from './harness/TesselHostConformance';
@@ -29,4 +30,5 @@ export const screenComponents: Partial<Record<ScreenName, ScreenComponent>> = {
   RecordOverview,
   RelatedRecords,
   NoteDetailView,
+  TesselMeetingBrief,
 };
