@@ -105,8 +105,8 @@ export function useMeetingBrief(params: MeetingBriefParams) {
   });
 
   const relatedNow = related.known ? related.record : undefined;
-  const recordKey = current
-    ? `${current.recordType}:${current.recordId}`
+  const recordKey = relatedNow
+    ? `${relatedNow.recordType}:${relatedNow.recordId}`
     : related.known
       ? '-'
       : '';
