@@ -5,11 +5,12 @@ import { Image, StyleSheet, Text, TouchableOpacity, View, type TextStyle } from 
 import { Swipeable } from 'react-native-gesture-handler';
 import type { Insight, InsightAction, NewsArticle } from '../shell/host';
 import { PlatformChoices } from '../shell/PlatformChoices';
-import { TesselInsightType } from '../shell/vocabulary';
+import { TesselCalendarInsightType, TesselInsightType } from '../shell/vocabulary';
 import { textOf } from '../shell/values';
 import { AssetLocations } from '../shell/WindowMetrics';
 import { Fonts, Palette, UtilityIcon } from '../theme';
 import { InsightNewsCard, type PressGuard } from './InsightNewsCard';
+import { briefParamsForInsight, MeetingBriefButton } from './MeetingBriefButton';
 import {
   actionSubtitle,
   ageOf,
@@ -42,6 +43,21 @@ export const DISMISS_BUTTON_WIDTH = 84;
 /** A press this soon after a swipe belongs to the swipe's release. */
 const SWIPE_PRESS_QUIET_MS = 300;
 const DISMISSED = 'DISMISSED';
+
+/** Calendar insights about one meeting, whose header offers the meeting's brief. */
+const MEETING_INSIGHTS: ReadonlySet<string> = new Set([
+  TesselCalendarInsightType.GUESTS_NOT_RESPONDED,
+  TesselCalendarInsightType.MISSING_INFORMATION,
+  TesselCalendarInsightType.MEETING_WRAP_UP,
+]);
+
+function meetingBriefParams(insight: Insight) {
+  return insight.type === TesselInsightType.CALENDAR_INSIGHT &&
+    !insight.isPlaceholder &&
+    MEETING_INSIGHTS.has(insight.typeName)
+    ? briefParamsForInsight(insight)
+    : undefined;
+}
 
 const LOOK_STYLE: Readonly<Record<DetailLineLook, TextStyle | undefined>> = {
   plain: undefined,
@@ -130,6 +146,7 @@ function InsightRowView({
   }
 
   const icon = iconAssetFor(insight.type);
+  const briefParams = meetingBriefParams(insight);
   const actions = Array.isArray(insight.actions) ? insight.actions : [];
   const news: NewsArticle[] =
     insight.type === TesselInsightType.ACCOUNT_INSIGHT && Array.isArray(insight.accountNewsArticles)
@@ -177,6 +194,9 @@ function InsightRowView({
             {textOf(insight.typeName)}
           </Text>
           <Text style={styles.age}>{ageOf(insight)}</Text>
+          {briefParams ? (
+            <MeetingBriefButton params={briefParams} style={styles.briefButton} />
+          ) : null}
         </View>
         <TouchableOpacity
           style={styles.detailBlock}
@@ -242,6 +262,7 @@ const styles = StyleSheet.create({
     fontSize: 14,
     color: Palette.color_text_default,
   },
+  briefButton: { marginLeft: 8 },
   age: {
     marginLeft: 8,
     fontFamily: Fonts.light,

@@ -48,6 +48,7 @@ import {
   type InsightLists,
 } from './hubFeed';
 import type { SnackBarHandle } from './SnackBar';
+import { useCompletedTasks } from './useCompletedTasks';
 
 export const DISMISS_ERROR = 'Error dismissing Insight';
 export const CREDENTIALS_ERROR = 'Error fetching credentials';
@@ -472,6 +473,7 @@ export function useHubController() {
   useHostChannel(EnabledInsightsRefreshSubscription, ops.refreshAllInsights);
   useHostChannel(HubBottomNavScrollSubscription, ops.bottomNavTapped);
   useHostChannel(EmailDbUpdateSubscription, ops.refreshEmailInsights);
+  useCompletedTasks(() => current.current.allEnabledInsights, ops.dismiss);
   useHostChannel(CalendarEventStoreChangedSubscription, () => {
     ops.getEvents(current.current.isShowingTomorrowEvents);
     ops.refreshCalendarInsights();
