@@ -180,6 +180,8 @@ export function groupAttendees(
 
 /** The subtitle of a matched person: title and account, then the deal role. */
 export function personDetails(a: BriefAttendee): string[] {
-  const first = [a.title, a.account].filter(Boolean).join(', ');
+  const first = [a.objectName === 'Lead' ? 'Lead' : '', a.title, a.account]
+    .filter(Boolean)
+    .join(', ');
   return [first, a.role ? `Role: ${a.role}` : ''].filter(Boolean);
 }

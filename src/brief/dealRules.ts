@@ -1,6 +1,7 @@
 // The deal section: the related opportunity, or the open opportunities of the related account or
 // contact (nearest close date first), with the flags a salesperson should see before the meeting.
 import { stringLiteral } from '../records/queryText';
+import { DateTimeFormat } from '../shell/DateTimeFormat';
 import type { ServerRecord } from '../shell/host';
 import { objectOf, textOf } from '../shell/values';
 import { daysFromToday, dueText } from './briefDays';
@@ -79,6 +80,12 @@ export function opportunitiesOf(records: readonly ServerRecord[]): ServerRecord[
   return out.slice(0, DEAL_LIMIT);
 }
 
+/** The close day in the device's short date form. */
+function closeDateText(value: unknown): string {
+  const date = DateTimeFormat.parseServerDateFormat(textOf(value));
+  return date.getTime() === 0 ? '' : DateTimeFormat.shortDate(date);
+}
+
 function probabilityText(value: unknown): string {
   return typeof value === 'number' && Number.isFinite(value) ? `${value}%` : '';
 }
@@ -92,7 +99,7 @@ export function dealView(record: ServerRecord, now: Date): DealView {
     name: textOf(record.Name),
     stage: textOf(record.StageName),
     amount: textOf(record.Amount),
-    closeDate: textOf(record.CloseDate),
+    closeDate: closeDateText(record.CloseDate),
     closeIn: closed || days === undefined ? '' : dueText(days),
     probability: probabilityText(record.Probability),
     nextStep,

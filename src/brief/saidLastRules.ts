@@ -35,7 +35,8 @@ export function lastActivityQueries(recordId: string, now: Date): [string, strin
   return [
     `SELECT Id, ActivityDateTime FROM Event WHERE ${onRecord} AND ActivityDateTime < ${now.toISOString()} ` +
       'ORDER BY ActivityDateTime DESC LIMIT 1',
-    `SELECT Id, ActivityDate FROM Task WHERE ${onRecord} AND IsClosed = true AND ActivityDate != NULL ` +
+    `SELECT Id, ActivityDate FROM Task WHERE ${onRecord} AND IsClosed = true ` +
+      `AND ActivityDate <= ${DateTimeFormat.formatDateForServer(now)} ` +
       'ORDER BY ActivityDate DESC LIMIT 1',
   ];
 }
