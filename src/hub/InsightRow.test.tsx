@@ -120,7 +120,8 @@ const rowButtons = () =>
   screen
     .getAllByRole('button')
     .map(b => b.props.accessibilityLabel)
-    .filter(label => label !== 'Dismiss');
+    // The swipe's button and the header's brief button are not the row's actions.
+    .filter(label => label !== 'Dismiss' && label !== 'Meeting brief');
 
 const isHostText = (n: ReactTestInstance) => (n.type as unknown) === 'Text';
 
@@ -635,5 +636,38 @@ describe('redrawing', () => {
     expect(screen.getByTestId('insightTitle')).toHaveTextContent('', { exact: true });
     expect(rowButtons()).toEqual(['Navigate to detail']);
     expect(screen.getByText('Dismiss')).toBeTruthy();
+  });
+});
+
+describe('meeting brief button', () => {
+  test.each([
+    ['Meeting Wrap-Up'],
+    ['Pending Guests'],
+    ['Missing Event Information'],
+  ])('a "%s" insight opens the brief of its meeting from its header', async typeName => {
+    renderRow(calendarInsight({ typeName }));
+    fireEvent.press(screen.getByLabelText('Meeting brief'));
+    expect(testHost.callsTo('push').map(c => c.slice(0, 2))).toEqual([
+      [
+        'TesselMeetingBrief',
+        {
+          eventId: 'ev1',
+          calendarId: 'cal1',
+          eventStart: nowS - 3 * 3600,
+          eventEnd: nowS - 2.5 * 3600,
+          title: 'Quarterly review',
+        },
+      ],
+    ]);
+  });
+
+  test.each([
+    ['an email insight', emailInsight()],
+    ['a task insight', taskInsight()],
+    ['a placeholder', calendarInsight({ isPlaceholder: true })],
+    ['a calendar insight without its event', calendarInsight({ calendarEventId: undefined })],
+  ])('%s has none', (_n, insight) => {
+    renderRow(insight);
+    expect(screen.queryByLabelText('Meeting brief')).toBeNull();
   });
 });
