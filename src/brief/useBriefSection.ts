@@ -35,6 +35,8 @@ export function useBriefSection<T>(
   const ready = state.status === 'ready';
   const readyRef = useRef(ready);
   readyRef.current = ready;
+  // A section that needs no network does not load again when the connection changes.
+  const connection = needsNetwork ? online : true;
 
   useEffect(() => {
     const mine = ++turn.current;
@@ -42,8 +44,8 @@ export function useBriefSection<T>(
       setState({ status: 'loading' });
       return;
     }
-    if (needsNetwork && online !== true) {
-      if (online === false && !readyRef.current) {
+    if (connection !== true) {
+      if (connection === false && !readyRef.current) {
         setState({ status: 'offline' });
       }
       return;
@@ -67,7 +69,7 @@ export function useBriefSection<T>(
         }
       },
     );
-  }, [load, online, needsNetwork, attempt, live]);
+  }, [load, connection, attempt, live]);
 
   const retry = useCallback(() => setAttempt(a => a + 1), []);
   const change = useCallback(
