@@ -38,3 +38,12 @@ jest.mock(
     }, this.props.updateCellsBatchingPeriod ?? 50);
   };
 }
+
+// The libraries' Jest mocks play their native modules: the product's check for a linked native
+// module finds them, as it would on a phone whose host links the libraries.
+{
+  const { TurboModuleRegistry } = require('react-native');
+  const played = new Set(['RNCNetInfo', 'RNGestureHandlerModule', 'RNLocalize']);
+  const get = TurboModuleRegistry.get;
+  TurboModuleRegistry.get = name => (played.has(name) ? {} : get(name));
+}

@@ -19,6 +19,8 @@ export const EXPECTED_MODULES = Object.freeze([
   'TesselInsightBridge',
   'TesselInstrumentationBridge',
   'CalendarEventSource',
+  'TesselRecordNetBridge',
+  'TesselRecordOAuthBridge',
 ]);
 export const EXPECTED_COMPONENTS = Object.freeze(['TesselCalendarEventView']);
 

@@ -26,17 +26,30 @@ if (!extraArgs.length) {
   // What a native host ships: both bundles compiled to Hermes bytecode, and the host module specs
   // through React Native's codegen.
   const nativeOut = mkdtempSync(join(tmpdir(), 'tessel-native-'));
+  // Each release bundle is then loaded, and every screen started, in a Hermes VM under a stand-in
+  // host (scripts/hermes.ts).
+  const bundleFile = { ios: 'main.jsbundle', android: 'index.android.bundle' };
   for (const platform of ['ios', 'android']) {
+    const built = run(`bundle ${platform}`, 'npx', [
+      'tsx',
+      'scripts/bundle.ts',
+      '--platform',
+      platform,
+      '--out',
+      join(nativeOut, platform),
+    ]);
+    checks.push([`bundle ${platform}`, built]);
     checks.push([
-      `bundle ${platform}`,
-      run(`bundle ${platform}`, 'npx', [
-        'tsx',
-        'scripts/bundle.ts',
-        '--platform',
-        platform,
-        '--out',
-        join(nativeOut, platform),
-      ]),
+      `hermes ${platform}`,
+      built &&
+        run(`hermes ${platform}`, 'npx', [
+          'tsx',
+          'scripts/hermes.ts',
+          '--platform',
+          platform,
+          '--bundle',
+          join(nativeOut, platform, bundleFile[platform]),
+        ]),
     ]);
   }
   checks.push([

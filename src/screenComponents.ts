@@ -1,5 +1,6 @@
 // The component of each registered name. Screens still being built have none yet.
 import type { ScreenComponent } from './shell/ScreenRegistry';
+import { requiresNativeLibrary } from './shell/requiresNativeLibrary';
 import type { ScreenName } from './shell/screens';
 import { TesselMeetingBrief } from './brief/TesselMeetingBrief';
 import { TesselDevTest } from './harness/TesselDevTest';
@@ -24,7 +25,8 @@ export const screenComponents: Partial<Record<ScreenName, ScreenComponent>> = {
   TesselDevTest_TesselDummyView: TesselDummyView,
   TesselDevTest_NavigateToRecordId: TesselNavigateToRecordId,
   TesselDevTest_HostConformance: TesselHostConformance,
-  MervailHub: HubScreen,
+  // The hub's rows swipe with the gesture library.
+  MervailHub: requiresNativeLibrary(HubScreen, 'RNGestureHandlerModule'),
   InsightHubSettings,
   SingleInsightSettings,
   RecordOverview,

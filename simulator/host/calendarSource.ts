@@ -1,6 +1,6 @@
 // The host's calendar source over the backend's calendar store, gated by the calendar permission.
 import type { CalendarEvent, CalendarEventSource } from '../../src/shell/host';
-import { NO_CALENDAR_PERMISSION } from '../../src/shell/host';
+import { NO_CALENDAR_PERMISSION } from '../../src/shell/host/hostNames';
 import type { HostLog } from './HostLog';
 import type { HostStore } from './HostStore';
 import { errorMessage, later } from './later';

@@ -67,8 +67,8 @@ export function guardRecordClient(
   isOffline: () => boolean,
 ): RecordClient {
   return {
-    net: guard('net', client.net, log, isOffline, ['setApiVersion']),
+    net: guard('TesselRecordNetBridge', client.net, log, isOffline, ['setApiVersion']),
     // Credentials are cached by the client; being offline does not sign the user out.
-    oauth: guard('oauth', client.oauth, log, () => false, []),
+    oauth: guard('TesselRecordOAuthBridge', client.oauth, log, () => false, []),
   };
 }

@@ -24,6 +24,7 @@ import { createInstrumentation } from './instrumentation';
 import { logged } from './logged';
 import { createNavigationBridge } from './navigationBridge';
 import { createRecordBridge } from './recordBridge';
+import { createRecordModules } from './recordModules';
 
 export interface SimulatorHostDeps {
   config: SimulatorConfig;
@@ -51,6 +52,8 @@ export function createSimulatorHost(deps: SimulatorHostDeps) {
   const stack = createNavigationStack();
   const views = createHostViews();
   const record = createRecordBridge({ fetchMetadata: deps.fetchMetadata, store, log, isOffline });
+  // Played as a host whose record server SDK is native: the product makes its client of these.
+  const recordModules = createRecordModules(guardRecordClient(deps.recordClient, log, isOffline));
 
   const modules: HostModules = {
     TesselNavigationBridge: logged(
@@ -83,7 +86,8 @@ export function createSimulatorHost(deps: SimulatorHostDeps) {
       }),
     ),
     TesselCalendarEventView: createCalendarEventView(() => deviceState.get().locale),
-    recordClient: guardRecordClient(deps.recordClient, log, isOffline),
+    TesselRecordNetBridge: recordModules.net,
+    TesselRecordOAuthBridge: recordModules.oauth,
     events: logged(log, 'events', { addListener: events.addListener }),
     reachability: logged(log, 'reachability', createReachability(deviceState)),
     linking: logged(log, 'linking', createLinking(views)),

@@ -79,3 +79,83 @@ describe('insight module deadlines', () => {
     expect(feed.mock.calls[0][0].map((i: { id: string }) => i.id)).toEqual(['m1']);
   });
 });
+
+describe('every insight module call that answers has the deadline', () => {
+  type Call = (done: jest.Mock) => void;
+  const silentHost = () => {
+    const h = createTestHost();
+    const bridge = h.modules.TesselInsightBridge as unknown as Record<string, unknown>;
+    const late: Array<() => void> = [];
+    for (const op of [
+      'syncInsights',
+      'getDismissedInsightIds',
+      'dismissEmailInsight',
+      'dismissNonEmailInsight',
+    ]) {
+      const real = bridge[op] as (...args: unknown[]) => void;
+      // Holds the answer until the test lets it through, long after the deadline.
+      bridge[op] = (...args: unknown[]) => late.push(() => real(...args));
+    }
+    h.install();
+    return late;
+  };
+
+  test.each<[string, Call, unknown[], string]>([
+    ['syncInsights', done => InsightService.syncInsights(done), [undefined], 'syncInsights'],
+    [
+      'getDismissedInsightIds',
+      done => InsightService.getDismissedInsightIds(['a'], done),
+      [[]],
+      'getDismissedInsightIds',
+    ],
+  ])('%s answers its silent value at the deadline, once', async (_op, call, silent, name) => {
+    const late = silentHost();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const done = jest.fn();
+    call(done);
+    await jest.advanceTimersByTimeAsync(DEADLINE - 1);
+    expect(done).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(done.mock.calls).toEqual([silent]);
+    expect(console.log).toHaveBeenCalledWith(`${name}: The host app did not answer in time`);
+    late.forEach(answer => answer());
+    await jest.advanceTimersByTimeAsync(100);
+    expect(done).toHaveBeenCalledTimes(1);
+  });
+
+  test.each(['EMAIL', 'TASK'])(
+    'a %s dismissal the host never settles fails at the deadline; its late success is dropped',
+    async category => {
+      const late = silentHost();
+      jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      const onFailure = jest.fn();
+      const onSuccess = jest.fn();
+      InsightService.dismissInsight('id1', category, onFailure, onSuccess);
+      await jest.advanceTimersByTimeAsync(DEADLINE);
+      expect(onFailure).toHaveBeenCalledTimes(1);
+      expect((onFailure.mock.calls[0][0] as Error).message).toBe(
+        'The host app did not answer in time',
+      );
+      late.forEach(answer => answer());
+      await jest.advanceTimersByTimeAsync(100);
+      expect(onSuccess).not.toHaveBeenCalled();
+      expect(onFailure).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  test('a host that calls both dismissal callbacks is heard once', async () => {
+    const h = createTestHost();
+    h.modules.TesselInsightBridge!.dismissNonEmailInsight = (_id, _c, failure, success) => {
+      success(null);
+      failure('late');
+      success(null);
+    };
+    h.install();
+    const onFailure = jest.fn();
+    const onSuccess = jest.fn();
+    InsightService.dismissInsight('id1', 'TASK', onFailure, onSuccess);
+    await jest.advanceTimersByTimeAsync(DEADLINE + 1);
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+    expect(onFailure).not.toHaveBeenCalled();
+  });
+});

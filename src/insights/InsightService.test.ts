@@ -171,7 +171,7 @@ describe('dismissal', () => {
       ...testHost.callsTo('dismissEmailInsight'),
       ...testHost.callsTo('dismissNonEmailInsight'),
     ];
-    expect(calls).toEqual([[...leading, onFailure, onSuccess]]);
+    expect(calls).toEqual([[...leading, expect.any(Function), expect.any(Function)]]);
     expect(testHost.callsTo(op)).toHaveLength(1);
     expect(onSuccess).toHaveBeenCalledTimes(1);
     expect(onFailure).not.toHaveBeenCalled();

@@ -70,7 +70,13 @@ function answeredWithin<T>(
 function syncInsights(callback: (answer?: unknown) => void): void {
   const b = bridge();
   if (b && typeof callback === 'function') {
-    b.syncInsights(callback);
+    // The feed waits on the sync; a host that never answers holds it only until the deadline.
+    answeredWithin<unknown>(
+      'syncInsights',
+      answer => b.syncInsights(answer),
+      () => undefined,
+      callback,
+    );
   }
 }
 
@@ -104,8 +110,15 @@ function getEmailInsights(
 function getDismissedInsightIds(ids: string[], callback: (dismissed: string[]) => void): void {
   const b = bridge();
   if (b && typeof callback === 'function') {
-    b.getDismissedInsightIds(listOrEmpty(ids), dismissed =>
-      callback(listOrEmpty(dismissed as string[] | null).filter(id => typeof id === 'string')),
+    // Unanswered, nothing reads as dismissed: the feed shows rather than waits.
+    answeredWithin<string[]>(
+      'getDismissedInsightIds',
+      answer =>
+        b.getDismissedInsightIds(listOrEmpty(ids), dismissed =>
+          answer(listOrEmpty(dismissed as string[] | null).filter(id => typeof id === 'string')),
+        ),
+      () => [],
+      callback,
     );
   }
 }
@@ -142,10 +155,29 @@ function dismissInsight(
   if (!b || typeof onFailure !== 'function' || typeof onSuccess !== 'function') {
     return;
   }
+  // Exactly one of the two callbacks, once; a host that answers neither fails the dismissal at
+  // its deadline, and the insight stays in the feed.
+  const deadline = hostDeadline();
+  let done = false;
+  const first =
+    <A>(callback: (answer: A) => void) =>
+    (answer: A) => {
+      if (!done) {
+        done = true;
+        clearTimeout(timer);
+        callback(answer);
+      }
+    };
+  const failed = first(onFailure);
+  const succeeded = first(onSuccess);
+  const timer = setTimeout(() => {
+    console.log(`dismissInsight: ${deadline.message}`);
+    failed(new Error(deadline.message));
+  }, deadline.ms);
   if (category === TesselInsightType.EMAIL_INSIGHT) {
-    b.dismissEmailInsight(insightId, onFailure, onSuccess);
+    b.dismissEmailInsight(insightId, failed, succeeded);
   } else {
-    b.dismissNonEmailInsight(insightId, category, onFailure, onSuccess);
+    b.dismissNonEmailInsight(insightId, category, failed, succeeded);
   }
 }
 

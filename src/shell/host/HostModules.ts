@@ -10,6 +10,8 @@ import type { Spec as TesselInsightBridge } from './NativeTesselInsightBridge';
 import type { Spec as TesselInstrumentationBridge } from './NativeTesselInstrumentationBridge';
 import type { Spec as TesselNavigationBridge } from './NativeTesselNavigationBridge';
 import type { Spec as TesselRecordBridge } from './NativeTesselRecordBridge';
+import type { Spec as TesselRecordNetBridge } from './NativeTesselRecordNetBridge';
+import type { Spec as TesselRecordOAuthBridge } from './NativeTesselRecordOAuthBridge';
 import type { Reachability } from './Reachability';
 import type { RecordClient } from './RecordClient';
 import type { CalendarEvent } from './records';
@@ -29,6 +31,8 @@ export type {
   TesselInstrumentationBridge,
   TesselNavigationBridge,
   TesselRecordBridge,
+  TesselRecordNetBridge,
+  TesselRecordOAuthBridge,
 };
 
 export interface HostModules {
@@ -39,6 +43,13 @@ export interface HostModules {
   CalendarEventSource?: CalendarEventSource;
   /** The host's event view; a native host may register a view manager of that name instead. */
   TesselCalendarEventView?: TesselCalendarEventView;
+  /** The record-service client's REST and sign-in modules, for a host whose SDK is native. */
+  TesselRecordNetBridge?: TesselRecordNetBridge;
+  TesselRecordOAuthBridge?: TesselRecordOAuthBridge;
+  /**
+   * The record-service client, for a host whose SDK is JavaScript; when not installed, the one made
+   * of the two record modules above, when the host has both.
+   */
   recordClient?: RecordClient;
   events: HostEvents;
   reachability: Reachability;

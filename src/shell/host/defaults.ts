@@ -1,13 +1,19 @@
 // What a native host provides when nothing was installed: its native modules and the platform's own services.
 import { Dimensions, DeviceEventEmitter, Linking, Platform } from 'react-native';
-import * as Localize from 'react-native-localize';
+import type * as LocalizeModule from 'react-native-localize';
 import type { HostModules } from './HostModules';
+import { isNativeModuleLinked } from './nativeLibraries';
 import { nativeHostModules } from './nativeModules';
 import { nativeCalendarEventView } from './nativeViews';
 import { platformReachability } from './platformReachability';
 
 function preferredLanguages(): string[] {
+  // Without the library's native module (it throws as it loads then), the languages are not known.
+  if (!isNativeModuleLinked('RNLocalize')) {
+    return [];
+  }
   try {
+    const Localize = require('react-native-localize') as typeof LocalizeModule;
     return Localize.getLocales().map(l => l.languageTag);
   } catch {
     return [];
@@ -26,7 +32,6 @@ export function defaultHostModules(): HostModules {
   return {
     ...nativeHostModules(),
     TesselCalendarEventView: nativeCalendarEventView(),
-    recordClient: undefined,
     calendarPermission: undefined,
     events: {
       addListener: (channel, handler) => DeviceEventEmitter.addListener(channel, handler),

@@ -12,8 +12,11 @@ import type {
   TesselInstrumentationBridge,
   TesselNavigationBridge,
   TesselRecordBridge,
+  TesselRecordNetBridge,
+  TesselRecordOAuthBridge,
 } from './HostModules';
 import { defaultHostModules } from './defaults';
+import { recordClientOverModules } from './recordModules';
 
 let installed: Partial<HostModules> = {};
 let resolved: HostModules | undefined;
@@ -32,7 +35,12 @@ export function resetHost(): void {
 
 export function host(): HostModules {
   if (!resolved) {
-    resolved = { ...defaultHostModules(), ...installed } as HostModules;
+    const modules = { ...defaultHostModules(), ...installed } as HostModules;
+    const { TesselRecordNetBridge: net, TesselRecordOAuthBridge: oauth } = modules;
+    if (!modules.recordClient && net && oauth) {
+      modules.recordClient = recordClientOverModules(net, oauth);
+    }
+    resolved = modules;
   }
   return resolved;
 }
@@ -50,6 +58,8 @@ export type {
   TesselInstrumentationBridge,
   TesselNavigationBridge,
   TesselRecordBridge,
+  TesselRecordNetBridge,
+  TesselRecordOAuthBridge,
 };
 export * from './records';
 export type { NavigationItems, LaunchParameters } from './NativeTesselNavigationBridge';

@@ -5,6 +5,8 @@ import TesselInsightBridge from './NativeTesselInsightBridge';
 import TesselInstrumentationBridge from './NativeTesselInstrumentationBridge';
 import TesselNavigationBridge from './NativeTesselNavigationBridge';
 import TesselRecordBridge from './NativeTesselRecordBridge';
+import TesselRecordNetBridge from './NativeTesselRecordNetBridge';
+import TesselRecordOAuthBridge from './NativeTesselRecordOAuthBridge';
 import type { HostModules } from './HostModules';
 
 export function nativeHostModules(): Pick<
@@ -14,6 +16,8 @@ export function nativeHostModules(): Pick<
   | 'TesselInsightBridge'
   | 'TesselInstrumentationBridge'
   | 'CalendarEventSource'
+  | 'TesselRecordNetBridge'
+  | 'TesselRecordOAuthBridge'
 > {
   return {
     TesselNavigationBridge: TesselNavigationBridge ?? undefined,
@@ -21,5 +25,7 @@ export function nativeHostModules(): Pick<
     TesselInsightBridge: TesselInsightBridge ?? undefined,
     TesselInstrumentationBridge: TesselInstrumentationBridge ?? undefined,
     CalendarEventSource: CalendarEventSource ?? undefined,
+    TesselRecordNetBridge: TesselRecordNetBridge ?? undefined,
+    TesselRecordOAuthBridge: TesselRecordOAuthBridge ?? undefined,
   };
 }

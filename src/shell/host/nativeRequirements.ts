@@ -1,0 +1,64 @@
+// The native modules of the libraries the bundle uses: which a host must link, and what a host
+// that leaves one out loses. The host guide's table is this list; the Hermes run of the test
+// command loads the bundle and starts the screens without each optional one.
+
+export interface NativeRequirement {
+  /** The native module's registered name. */
+  module: string;
+  /** The npm package that brings it. */
+  library: string;
+  required: boolean;
+  /** What a host without it gets. */
+  withoutIt: string;
+}
+
+/** Drawn in place of a screen whose native library the host did not link. */
+export const MISSING_LIBRARY_MESSAGE = (library: string): string =>
+  `This screen cannot be shown: the app does not include ${library}.`;
+
+export const NativeRequirements: readonly NativeRequirement[] = Object.freeze([
+  {
+    module: 'PlatformConstants',
+    library: 'react-native',
+    required: true,
+    withoutIt: 'the bundle does not load (React Native itself needs it)',
+  },
+  {
+    module: 'RNCNetInfo',
+    library: '@react-native-community/netinfo',
+    required: false,
+    withoutIt:
+      'reachability is not known (one warning in the log): screens go offline only on your "NetworkConnectionOffline" notices',
+  },
+  {
+    module: 'RNGestureHandlerModule',
+    library: 'react-native-gesture-handler',
+    required: false,
+    withoutIt:
+      'the hub shows "This screen cannot be shown: the app does not include react-native-gesture-handler." in place of its content; the other screens are unaffected',
+  },
+  {
+    module: 'RNLocalize',
+    library: 'react-native-localize',
+    required: false,
+    withoutIt: "the device's languages are not known: dates and times are written in en-US",
+  },
+  {
+    module: 'RNCSafeAreaContext',
+    library: 'react-native-safe-area-context',
+    required: false,
+    withoutIt: 'insets read as zero',
+  },
+  {
+    module: 'RNSVGSvgViewModule',
+    library: 'react-native-svg',
+    required: false,
+    withoutIt: 'nothing the screens use (they draw their icons as views of that library)',
+  },
+  {
+    module: 'RNCWebViewModule',
+    library: 'react-native-webview',
+    required: false,
+    withoutIt: "nothing the screens use (the note detail draws its body in that library's view)",
+  },
+]);
