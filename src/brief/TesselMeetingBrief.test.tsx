@@ -331,6 +331,20 @@ describe('each section on its own', () => {
   });
 });
 
+test('a meeting moved in the calendar is read again, with its attendees', async () => {
+  open();
+  await settle();
+  expect(section('briefMeeting').getByText('May 15, 2024 | 1:00 PM - 1:30 PM')).toBeTruthy();
+  testHost.fixtures.events = [
+    { ...EVENT, eventStart: nowS + 7200, eventEnd: nowS + 9000, attendees: [EVENT.attendees![0]] },
+  ];
+  await act(async () => testHost.post('CalendarEventStoreChanged', {}));
+  await settle();
+  expect(section('briefMeeting').getByText('May 15, 2024 | 2:00 PM - 2:30 PM')).toBeTruthy();
+  expect(section('briefAttendees').queryByText('Dana Wells')).toBeNull();
+  expect(queriesOf('Contact')).toHaveLength(2);
+});
+
 describe('without a related record', () => {
   test('shows the meeting and the attendees, "No related record" with "Add Related Record", and loads the rest once a record is added', async () => {
     open({ record: undefined }, { relatedRecord: () => null });

@@ -7,6 +7,7 @@ import { TesselTaskInsightUtils } from '../insights/TesselTaskInsightUtils';
 import type { CalendarEvent, RelatedRecord } from '../shell/host';
 import {
   AddedRelatedRecordSubscription,
+  CalendarEventStoreChangedSubscription,
   NetworkConnectionOfflineSubscription,
 } from '../shell/HostEventChannel';
 import type { ScreenParams } from '../shell/screens';
@@ -58,6 +59,8 @@ export function useMeetingBrief(params: MeetingBriefParams) {
   );
   const meeting = useBriefSection<CalendarEvent>(loadEvent, online, false);
   const event = meeting.state.status === 'ready' ? meeting.state.data : undefined;
+  // A meeting moved or changed in the calendar is read again, and its sections with it.
+  useHostChannel(CalendarEventStoreChangedSubscription, meeting.retry);
 
   const given = givenRecord(params);
   const [added, setAdded] = useState<RelatedRecord | undefined>(undefined);
