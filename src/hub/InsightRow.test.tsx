@@ -640,25 +640,36 @@ describe('redrawing', () => {
 });
 
 describe('meeting brief button', () => {
-  test.each([
-    ['Meeting Wrap-Up'],
-    ['Pending Guests'],
-    ['Missing Event Information'],
-  ])('a "%s" insight opens the brief of its meeting from its header', async typeName => {
-    renderRow(calendarInsight({ typeName }));
+  test.each([['Meeting Wrap-Up'], ['Pending Guests'], ['Missing Event Information']])(
+    'a "%s" insight opens the brief of its meeting from its header',
+    async typeName => {
+      renderRow(calendarInsight({ typeName }));
+      fireEvent.press(screen.getByLabelText('Meeting brief'));
+      expect(testHost.callsTo('push').map(c => c.slice(0, 2))).toEqual([
+        [
+          'TesselMeetingBrief',
+          {
+            eventId: 'ev1',
+            calendarId: 'cal1',
+            eventStart: nowS - 3 * 3600,
+            eventEnd: nowS - 2.5 * 3600,
+            title: 'Quarterly review',
+          },
+        ],
+      ]);
+    },
+  );
+
+  test('a press that ends a swipe begun on the button does not open the brief', () => {
+    renderRow(calendarInsight());
+    const swipe = screen.UNSAFE_getByType(Swipeable);
+    act(() => swipe.props.onSwipeableOpenStartDrag('right'));
+    act(() => swipe.props.onSwipeableWillClose('right'));
     fireEvent.press(screen.getByLabelText('Meeting brief'));
-    expect(testHost.callsTo('push').map(c => c.slice(0, 2))).toEqual([
-      [
-        'TesselMeetingBrief',
-        {
-          eventId: 'ev1',
-          calendarId: 'cal1',
-          eventStart: nowS - 3 * 3600,
-          eventEnd: nowS - 2.5 * 3600,
-          title: 'Quarterly review',
-        },
-      ],
-    ]);
+    expect(testHost.callsTo('push')).toEqual([]);
+    act(() => jest.advanceTimersByTime(301));
+    fireEvent.press(screen.getByLabelText('Meeting brief'));
+    expect(testHost.callsTo('push')).toHaveLength(1);
   });
 
   test.each([

@@ -195,7 +195,11 @@ function InsightRowView({
           </Text>
           <Text style={styles.age}>{ageOf(insight)}</Text>
           {briefParams ? (
-            <MeetingBriefButton params={briefParams} style={styles.briefButton} />
+            <MeetingBriefButton
+              params={briefParams}
+              style={styles.briefButton}
+              canPress={guard.allows}
+            />
           ) : null}
         </View>
         <TouchableOpacity

@@ -52,15 +52,22 @@ export function briefParamsForInsight(insight: Insight): BriefParams | undefined
 export function MeetingBriefButton({
   params,
   style,
+  canPress,
 }: {
   params: BriefParams;
   style?: StyleProp<ViewStyle>;
+  /** False while a press belongs to a gesture around the button (a row's swipe). */
+  canPress?: () => boolean;
 }): React.JSX.Element {
   return (
     <TouchableOpacity
       style={[styles.button, style]}
       hitSlop={HIT_SLOP}
-      onPress={() => NavigationService.push(Screens.MEETING_BRIEF, params)}
+      onPress={() => {
+        if (!canPress || canPress()) {
+          NavigationService.push(Screens.MEETING_BRIEF, params);
+        }
+      }}
       accessibilityRole="button"
       accessibilityLabel={MEETING_BRIEF_LABEL}
       testID="meetingBriefButton">
