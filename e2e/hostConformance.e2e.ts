@@ -11,6 +11,9 @@ import { isolateHubSettings } from './support/hubSettings';
 
 const CHECKS = [
   ['metadata', 'Metadata request'],
+  ['recordQuery', 'Record query'],
+  ['recordDescribe', 'Record describe'],
+  ['credentials', 'Sign-in credentials'],
   ['calendar', 'Calendar sync and window'],
   ['dismissed', 'Dismissed insight ids round trip'],
   ['settings', 'Hub settings round trip'],

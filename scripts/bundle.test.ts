@@ -1,4 +1,7 @@
-import { checkHostAssets } from './bundle';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { checkHostAssets, entryFolders } from './bundle';
 import { HostAssets } from '../src/theme/hostAssets';
 
 const allFamilies = HostAssets.fonts.map(f => `"${f.family}"`).join(',');
@@ -23,5 +26,19 @@ describe('the host asset check of a bundle', () => {
     expect(problems).toEqual([
       'the bundle packs the image file src/hub/logo.png; list it as a host image instead',
     ]);
+  });
+});
+
+describe('the folders Metro watches for a host entry', () => {
+  test("an entry deep in a host's project: its folder and the project's, where its packages are", () => {
+    const project = mkdtempSync(path.join(tmpdir(), 'host-app-'));
+    writeFileSync(path.join(project, 'package.json'), '{}');
+    mkdirSync(path.join(project, 'src', 'screens'), { recursive: true });
+    const entry = path.join(project, 'src', 'screens', 'index.js');
+    expect(entryFolders(entry)).toEqual([path.dirname(entry), project]);
+  });
+
+  test('an entry inside this package adds nothing: the package is watched already', () => {
+    expect(entryFolders(path.resolve(__dirname, '..', 'index.js'))).toEqual([]);
   });
 });

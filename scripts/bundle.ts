@@ -1,5 +1,7 @@
-// `npm run bundle -- --platform ios|android [--out DIR]`: the release bundle a native host ships,
-// its packaged assets and source maps, the Hermes bytecode of it, and the list of host assets.
+// `npm run bundle -- --platform ios|android [--out DIR] [--entry FILE]`: the release bundle a native
+// host ships, its packaged assets and source maps, the Hermes bytecode of it, and the list of host
+// assets. `--entry` bundles a host's own entry file (which installs its facilities and then
+// registers the screens, importing this package as `tessel-screens`) in place of `index.js`.
 import { spawnSync } from 'node:child_process';
 import {
   existsSync,
@@ -25,8 +27,9 @@ const requireFromMetroConfig = createRequire(
 const { unstable_buildBundleWithConfig } = requireFromRN('@react-native/community-cli-plugin') as {
   unstable_buildBundleWithConfig: (args: Record<string, unknown>, config: unknown) => Promise<void>;
 };
-const { loadConfig } = requireFromMetroConfig('metro-config') as {
+const { loadConfig, mergeConfig } = requireFromMetroConfig('metro-config') as {
   loadConfig: (options: { cwd: string; config: string }) => Promise<unknown>;
+  mergeConfig: (base: unknown, ...overrides: object[]) => unknown;
 };
 
 export const PLATFORMS = ['ios', 'android'] as const;
@@ -52,9 +55,16 @@ export interface BundleOutput {
 
 class BundleError extends Error {}
 
-function parseArgs(argv: string[]): { platform: BundlePlatform; out: string } {
+interface BundleArgs {
+  platform: BundlePlatform;
+  out: string;
+  entry?: string;
+}
+
+function parseArgs(argv: string[]): BundleArgs {
   let platform: string | undefined;
   let out: string | undefined;
+  let entry: string | undefined;
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     const [name, inline] = arg.split('=', 2);
@@ -63,6 +73,8 @@ function parseArgs(argv: string[]): { platform: BundlePlatform; out: string } {
       platform = value();
     } else if (name === '--out') {
       out = value();
+    } else if (name === '--entry') {
+      entry = value();
     } else {
       throw new BundleError(`unknown option ${arg}`);
     }
@@ -70,10 +82,29 @@ function parseArgs(argv: string[]): { platform: BundlePlatform; out: string } {
   if (!PLATFORMS.includes(platform as BundlePlatform)) {
     throw new BundleError(`--platform must be one of ${PLATFORMS.join(', ')}`);
   }
+  if (entry !== undefined && !existsSync(entry)) {
+    throw new BundleError(`the entry file ${entry} does not exist`);
+  }
   return {
     platform: platform as BundlePlatform,
     out: path.resolve(out ?? path.join(root, 'dist', 'native', platform as string)),
+    entry: entry === undefined ? undefined : path.resolve(entry),
   };
+}
+
+/** The folders Metro must watch for a host's entry: its own, and its project's (its packages). */
+export function entryFolders(entry: string): string[] {
+  const folders = [path.dirname(entry)];
+  for (let dir = path.dirname(entry); ; dir = path.dirname(dir)) {
+    if (existsSync(path.join(dir, 'package.json'))) {
+      folders.push(dir);
+      break;
+    }
+    if (path.dirname(dir) === dir) {
+      break;
+    }
+  }
+  return [...new Set(folders)].filter(f => path.relative(root, f).startsWith('..'));
 }
 
 /** The Hermes compiler react-native depends on, for this machine. */
@@ -147,17 +178,19 @@ export function checkHostAssets(
 export async function buildNativeBundle(
   platform: BundlePlatform,
   out: string,
+  entry = path.join(root, 'index.js'),
 ): Promise<BundleOutput> {
   rmSync(out, { recursive: true, force: true });
   mkdirSync(out, { recursive: true });
   const bundle = path.join(out, BUNDLE_FILE[platform]);
   const sourceMap = `${bundle}.map`;
   const assetsDir = path.join(out, 'assets');
-  const config = await loadConfig({ cwd: root, config: path.join(root, 'metro.config.js') });
+  const loaded = await loadConfig({ cwd: root, config: path.join(root, 'metro.config.js') });
+  const config = mergeConfig(loaded, { watchFolders: [root, ...entryFolders(entry)] });
   await unstable_buildBundleWithConfig(
     {
       platform,
-      entryFile: path.join(root, 'index.js'),
+      entryFile: entry,
       bundleOutput: bundle,
       sourcemapOutput: sourceMap,
       sourcemapSourcesRoot: root,
@@ -231,8 +264,8 @@ function listFiles(dir: string): string[] {
 }
 
 async function main(): Promise<void> {
-  const { platform, out } = parseArgs(process.argv.slice(2));
-  const result = await buildNativeBundle(platform, out);
+  const { platform, out, entry } = parseArgs(process.argv.slice(2));
+  const result = await buildNativeBundle(platform, out, entry);
   for (const [what, file] of Object.entries(result)) {
     if (what !== 'assetsDir') {
       console.log(`${what}: ${path.relative(process.cwd(), file)} (${statSync(file).size} bytes)`);

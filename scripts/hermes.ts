@@ -12,6 +12,11 @@ import { MISSING_LIBRARY_MESSAGE, NativeRequirements } from '../src/shell/host/n
 import { HOST_MODULES, startStandInHost, type Answer } from './hermes/standInHost';
 import { runScenario, type Scenario, type VmContext, type VmOutcome } from './hermes/vm';
 
+interface Planned {
+  scenario: Scenario;
+  check: (o: VmOutcome) => string[];
+}
+
 interface Check {
   name: string;
   problems: string[];
@@ -19,16 +24,27 @@ interface Check {
 
 const RUN_MS = 40_000;
 const PARALLEL = 6;
+const RECORD_MODULES = ['TesselRecordNetBridge', 'TesselRecordOAuthBridge'];
 const OPTIONAL = NativeRequirements.filter(r => !r.required).map(r => r.module);
 
-function parseArgs(argv: string[]): { platform: 'ios' | 'android'; bundle: string } {
+interface Args {
+  platform: 'ios' | 'android';
+  bundle: string;
+  /** The bundle is a host's own entry that installs a JavaScript record client. */
+  hostEntry: boolean;
+}
+
+function parseArgs(argv: string[]): Args {
   let platform = '';
   let bundle = '';
+  let hostEntry = false;
   for (let i = 0; i < argv.length; i++) {
     if (argv[i] === '--platform') {
       platform = argv[++i];
     } else if (argv[i] === '--bundle') {
       bundle = argv[++i];
+    } else if (argv[i] === '--host-entry') {
+      hostEntry = true;
     } else {
       throw new Error(`unknown option ${argv[i]}`);
     }
@@ -39,7 +55,7 @@ function parseArgs(argv: string[]): { platform: 'ios' | 'android'; bundle: strin
   if (!bundle) {
     throw new Error('--bundle FILE is required');
   }
-  return { platform, bundle: path.resolve(bundle) };
+  return { platform, bundle: path.resolve(bundle), hostEntry };
 }
 
 /** What went wrong in one run: a VM that stopped, a fatal or uncaught error, no report. */
@@ -81,7 +97,7 @@ async function pool<T, R>(items: T[], limit: number, work: (item: T) => Promise<
 }
 
 async function main(): Promise<number> {
-  const { platform, bundle } = parseArgs(process.argv.slice(2));
+  const { platform, bundle, hostEntry } = parseArgs(process.argv.slice(2));
   const host = await startStandInHost();
   try {
     const startMs = Date.now();
@@ -107,7 +123,31 @@ async function main(): Promise<number> {
       ),
     );
 
-    const scenarios: { scenario: Scenario; check: (o: VmOutcome) => string[] }[] = [
+    const drawsTodaysEvents = (o: VmOutcome): string[] => {
+      const drawn = o.report?.texts ?? [];
+      const problems = titles.length ? [] : ['the stand-in calendar has no event today'];
+      const absentTitles = titles.filter(t => !drawn.some(d => d.includes(t)));
+      return absentTitles.length
+        ? [...problems, `not drawn: ${absentTitles.map(t => JSON.stringify(t)).join(', ')}`]
+        : problems;
+    };
+    // A host entry's own JavaScript client answers in place of the record modules.
+    const entryScenarios: Planned[] = [
+      {
+        scenario: { name: 'load', runMs: 1_000, absent: RECORD_MODULES },
+        check: registrationProblems,
+      },
+      {
+        scenario: {
+          name: "the hub draws today's events with the entry's record client",
+          start: { screen: 'MervailHub' },
+          absent: RECORD_MODULES,
+          runMs: RUN_MS,
+        },
+        check: drawsTodaysEvents,
+      },
+    ];
+    const bundleScenarios: Planned[] = [
       { scenario: { name: 'load', runMs: 1_000 }, check: registrationProblems },
       {
         scenario: {
@@ -131,14 +171,7 @@ async function main(): Promise<number> {
           start: { screen: 'MervailHub' },
           runMs: RUN_MS,
         },
-        check: o => {
-          const drawn = o.report?.texts ?? [];
-          const problems = titles.length ? [] : ['the stand-in calendar has no event today'];
-          const absentTitles = titles.filter(t => !drawn.some(d => d.includes(t)));
-          return absentTitles.length
-            ? [...problems, `not drawn: ${absentTitles.map(t => JSON.stringify(t)).join(', ')}`]
-            : problems;
-        },
+        check: drawsTodaysEvents,
       },
       {
         scenario: {
@@ -169,6 +202,7 @@ async function main(): Promise<number> {
       })),
     ];
 
+    const scenarios = hostEntry ? entryScenarios : bundleScenarios;
     const checks: Check[] = await pool(scenarios, PARALLEL, async ({ scenario, check }) => {
       const outcome = await runScenario(ctx, scenario);
       return { name: scenario.name, problems: [...runProblems(outcome), ...check(outcome)] };

@@ -1,6 +1,6 @@
 // The one test command: lint, types, then every Jest project; ends with the summary line CI reads.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -52,6 +52,36 @@ if (!extraArgs.length) {
         ]),
     ]);
   }
+  // A host's own entry, from a folder outside this package, installing a JavaScript record client.
+  const entryDir = mkdtempSync(join(tmpdir(), 'tessel-host-entry-'));
+  for (const file of ['index.js', 'fixedRecordClient.js']) {
+    cpSync(join('scripts', 'hermes', 'hostEntry', file), join(entryDir, file));
+  }
+  const entryBuilt = run('bundle host entry', 'npx', [
+    'tsx',
+    'scripts/bundle.ts',
+    '--platform',
+    'ios',
+    '--entry',
+    join(entryDir, 'index.js'),
+    '--out',
+    join(nativeOut, 'entry'),
+  ]);
+  checks.push(['bundle host entry', entryBuilt]);
+  checks.push([
+    'hermes host entry',
+    entryBuilt &&
+      run('hermes host entry', 'npx', [
+        'tsx',
+        'scripts/hermes.ts',
+        '--platform',
+        'ios',
+        '--host-entry',
+        '--bundle',
+        join(nativeOut, 'entry', 'main.jsbundle'),
+      ]),
+  ]);
+  rmSync(entryDir, { recursive: true, force: true });
   checks.push([
     'codegen',
     run('codegen', 'npx', ['tsx', 'scripts/codegen.ts', '--out', join(nativeOut, 'codegen')]),

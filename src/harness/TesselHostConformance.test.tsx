@@ -8,6 +8,9 @@ import { TesselHostConformance } from './TesselHostConformance';
 
 const CHECKS = [
   'metadata',
+  'recordQuery',
+  'recordDescribe',
+  'credentials',
   'calendar',
   'dismissed',
   'settings',
@@ -18,6 +21,8 @@ const CHECKS = [
 
 function workingHost(): TestHost {
   return createTestHost({
+    recordModules: true,
+    query: () => ({ records: [{ Id: '001A' }], done: true }),
     metadata: { [GLOBAL_DESCRIPTION_PATH]: { sobjects: [] } },
     events: [{ eventId: 'e1', title: 'Sync', eventStart: Date.now() / 1000 }],
     hubSettings: { enableCalendarInsights: true, showInsightsForUpTo: '1 week' },
@@ -83,6 +88,55 @@ test.each<[string, string, Breakage, RegExp]>([
         setTimeout(() => cb(a)('{}'), 5);
       }),
     /^getMetadataForRequest called back 2 times, expected once$/,
+  ],
+  [
+    'a query answered in the wrong shape',
+    'recordQuery',
+    m => (m.TesselRecordNetBridge!.query = (_t, ok) => ok('SELECT')),
+    /^query failed: query: the record module answered text that is not JSON$/,
+  ],
+  [
+    'a query answered with a map that holds no records',
+    'recordQuery',
+    m => (m.TesselRecordNetBridge!.query = (_t, ok) => ok({ totalSize: 0 })),
+    /^query answered an object, expected a query result with a list of records$/,
+  ],
+  [
+    'a query that fails',
+    'recordQuery',
+    m =>
+      (m.TesselRecordNetBridge!.query = (_t, _ok, fail) =>
+        fail({ message: 'Session expired', errorCode: 'INVALID_SESSION_ID' })),
+    /^query failed: INVALID_SESSION_ID: Session expired$/,
+  ],
+  [
+    'a query answered twice',
+    'recordQuery',
+    m =>
+      (m.TesselRecordNetBridge!.query = (_t, ok) => {
+        ok({ records: [] });
+        setTimeout(() => ok({ records: [] }), 5);
+      }),
+    /^query called back 2 times, expected once$/,
+  ],
+  [
+    'a describe answered with a list',
+    'recordDescribe',
+    m => (m.TesselRecordNetBridge!.describeGlobal = ok => ok([])),
+    /^describeGlobal answered a list, expected the global object description$/,
+  ],
+  [
+    'credentials lacking the server address',
+    'credentials',
+    m =>
+      (m.TesselRecordOAuthBridge!.getAuthCredentials = ok => ok({ userId: '005A', orgId: '00D' })),
+    /^getAuthCredentials answered without instanceUrl$/,
+  ],
+  [
+    'credentials never answered',
+    'credentials',
+    m => (m.TesselRecordOAuthBridge!.getAuthCredentials = () => {}),
+    /^getAuthCredentials: no answer within 100 ms$/,
   ],
   [
     'calendar sync never answering',
@@ -201,6 +255,9 @@ test('a host lacking its modules gets "not provided" rows and no crash', async (
   );
   expect(rows).toEqual({
     metadata: ['not provided', 'TesselRecordBridge not provided'],
+    recordQuery: ['not provided', 'TesselRecordNetBridge, TesselRecordOAuthBridge not provided'],
+    recordDescribe: ['not provided', 'TesselRecordNetBridge, TesselRecordOAuthBridge not provided'],
+    credentials: ['not provided', 'TesselRecordNetBridge, TesselRecordOAuthBridge not provided'],
     calendar: ['not provided', 'CalendarEventSource not provided'],
     dismissed: ['not provided', 'TesselInsightBridge not provided'],
     settings: ['not provided', 'TesselInsightBridge not provided'],

@@ -82,6 +82,8 @@ type ModuleName =
   | 'TesselInsightBridge'
   | 'TesselInstrumentationBridge'
   | 'CalendarEventSource'
+  | 'TesselRecordNetBridge'
+  | 'TesselRecordOAuthBridge'
   | 'events'
   | 'reachability';
 
@@ -191,6 +193,32 @@ export interface ConformanceCheck {
   run(ctx: CheckContext): Promise<string>;
 }
 
+/** The client is made of both record modules: each row needs the two. */
+const RECORD_MODULES: readonly ModuleName[] = ['TesselRecordNetBridge', 'TesselRecordOAuthBridge'];
+const PROBE_QUERY = 'SELECT Id FROM Account LIMIT 1';
+
+/** A record call's outcome, failed or not, for the row to tell from the raw answer. */
+function recordAnswer<T>(
+  work: Promise<T>,
+): Promise<{ failed: false; value: T } | { failed: true; error: unknown }> {
+  return work.then(
+    value => ({ failed: false as const, value }),
+    (error: unknown) => ({ failed: true as const, error }),
+  );
+}
+
+/** A native module may answer with the JSON text of a map: the product reads that as the map. */
+function jsonOf(raw: unknown): unknown {
+  if (typeof raw !== 'string') {
+    return raw;
+  }
+  try {
+    return JSON.parse(raw) as unknown;
+  } catch {
+    return raw;
+  }
+}
+
 const isEventList = (value: unknown): boolean =>
   Array.isArray(value) && value.every(e => typeof objectOf(e)?.eventId === 'string');
 
@@ -214,6 +242,67 @@ export const ConformanceChecks: readonly ConformanceCheck[] = Object.freeze([
         throw wrongShape('getMetadataForRequest', parsed, 'the JSON text of an object');
       }
       return 'object list answered as JSON text';
+    },
+  },
+  {
+    id: 'recordQuery',
+    label: 'Record query',
+    modules: RECORD_MODULES,
+    async run(ctx) {
+      const result = await ctx.answer(recordAnswer(RecordService.query(PROBE_QUERY)), 'query');
+      const raw = jsonOf(ctx.answerOf('query')[0]);
+      if (result.failed) {
+        throw new HostFault(`query failed: ${errorMessage(result.error)}`);
+      }
+      if (!Array.isArray(objectOf(raw)?.records)) {
+        throw wrongShape('query', raw, 'a query result with a list of records');
+      }
+      const n = (objectOf(raw)!.records as unknown[]).length;
+      return `"${PROBE_QUERY}" answered ${n} record${n === 1 ? '' : 's'}`;
+    },
+  },
+  {
+    id: 'recordDescribe',
+    label: 'Record describe',
+    modules: RECORD_MODULES,
+    async run(ctx) {
+      const result = await ctx.answer(
+        recordAnswer(RecordService.describeGlobal()),
+        'describeGlobal',
+      );
+      const raw = jsonOf(ctx.answerOf('describeGlobal')[0]);
+      if (result.failed) {
+        throw new HostFault(`describeGlobal failed: ${errorMessage(result.error)}`);
+      }
+      if (!objectOf(raw)) {
+        throw wrongShape('describeGlobal', raw, 'the global object description');
+      }
+      return 'the global object description answered';
+    },
+  },
+  {
+    id: 'credentials',
+    label: 'Sign-in credentials',
+    modules: RECORD_MODULES,
+    async run(ctx) {
+      const result = await ctx.answer(
+        recordAnswer(RecordService.getAuthCredentials()),
+        'getAuthCredentials',
+      );
+      const [answered] = ctx.answerOf('getAuthCredentials');
+      const raw = objectOf(jsonOf(answered));
+      if (!result.failed) {
+        return `signed in as ${String(raw?.userId)}`;
+      }
+      // A success answer the product refused, or the host's own failure.
+      const lacking = ['userId', 'orgId', 'instanceUrl'].filter(k => typeof raw?.[k] !== 'string');
+      if (raw && !('message' in raw) && lacking.length < 3) {
+        throw new HostFault(`getAuthCredentials answered without ${lacking.join(', ')}`);
+      }
+      if (!raw && typeof answered !== 'string') {
+        throw wrongShape('getAuthCredentials', answered, '{ userId, orgId, instanceUrl }');
+      }
+      throw new HostFault(`getAuthCredentials failed: ${errorMessage(result.error)}`);
     },
   },
   {

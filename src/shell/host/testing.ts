@@ -12,6 +12,8 @@ import type {
 } from './records';
 import type { DevicePlatform, WindowSize } from './Device';
 import type { MetadataAnswer } from './NativeTesselRecordBridge';
+import type { Spec as TesselRecordNetBridge } from './NativeTesselRecordNetBridge';
+import type { Spec as TesselRecordOAuthBridge } from './NativeTesselRecordOAuthBridge';
 import type { ReachabilityState } from './Reachability';
 
 /** A fixture answer: a value, an Error (the operation fails with it), or a promise of either. */
@@ -45,6 +47,11 @@ export interface TestHostFixtures {
   calendarPermission?: { read: boolean; write: boolean };
   /** Host members to leave absent, to test the behaviour without them. */
   omit?: Array<keyof HostModules>;
+  /**
+   * Record requests go through the two record modules, as for a host whose record server SDK is
+   * native, in place of a JavaScript client.
+   */
+  recordModules?: boolean;
 }
 
 export interface HostCall {
@@ -348,6 +355,12 @@ export function createTestHost(initial: TestHostFixtures = {}): TestHost {
       windowSize: () => fixtures.windowSize ?? { width: 375, height: 812 },
     },
   };
+
+  if (fixtures.recordModules) {
+    modules.TesselRecordNetBridge = modules.recordClient!.net as TesselRecordNetBridge;
+    modules.TesselRecordOAuthBridge = modules.recordClient!.oauth as TesselRecordOAuthBridge;
+    modules.recordClient = undefined;
+  }
 
   for (const name of fixtures.omit ?? []) {
     (modules as unknown as Record<string, unknown>)[name] = undefined;
