@@ -65,16 +65,20 @@ export function useMeetingBrief(params: MeetingBriefParams) {
   const given = givenRecord(params);
   const [added, setAdded] = useState<RelatedRecord | undefined>(undefined);
   const [lookedUp, setLookedUp] = useState<RelatedState>({ known: false });
+  const lookupTurn = useRef(0);
   useEffect(() => {
     if (!event || given) {
       return;
     }
+    // The answer of an earlier event's lookup must not land on a later one.
+    const turn = ++lookupTurn.current;
+    const current = () => live() && turn === lookupTurn.current;
     setLookedUp({ known: false });
     BriefData.loadRelatedRecord(event).then(
-      record => live() && setLookedUp({ known: true, record }),
+      record => current() && setLookedUp({ known: true, record }),
       e => {
         console.log(messageOf(e));
-        if (live()) {
+        if (current()) {
           setLookedUp({ known: true, record: null });
         }
       },
