@@ -1,6 +1,6 @@
 const outsideProduct = ['simulator', 'server', 'e2e', 'bench'];
-const screenFolders = ['hub', 'sheets', 'settings', 'overview', 'harness'];
-const srcFolders = ['shell', 'theme', 'insights', 'records', ...screenFolders];
+const screenFolders = ['hub', 'sheets', 'settings', 'overview', 'harness', 'wrapup'];
+const srcFolders = ['shell', 'theme', 'insights', 'records', 'outbox', ...screenFolders];
 
 // Relative imports climbing out of a folder (from files up to two folders below it) into the named folders.
 const restrictPatterns = (folders, fromDepths) =>
@@ -24,7 +24,7 @@ const folderRule = (files, forbidden, message) => ({
 });
 const standsAlone = 'shell/ and theme/ import no other src/ folder.';
 const belowScreens =
-  'records/ and insights/ import no screen folder (hub/, sheets/, settings/, overview/, harness/).';
+  'records/, insights/ and outbox/ import no screen folder (hub/, sheets/, settings/, overview/, harness/, wrapup/).';
 
 module.exports = {
   root: true,
@@ -56,7 +56,7 @@ module.exports = {
       standsAlone,
     ),
     folderRule(
-      ['src/records/**/*.{ts,tsx}', 'src/insights/**/*.{ts,tsx}'],
+      ['src/records/**/*.{ts,tsx}', 'src/insights/**/*.{ts,tsx}', 'src/outbox/**/*.{ts,tsx}'],
       screenFolders,
       belowScreens,
     ),

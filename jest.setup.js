@@ -11,6 +11,10 @@ jest.mock('react-native-localize', () => ({
   getLocales: () => [{ languageTag: 'en-US', languageCode: 'en', countryCode: 'US', isRTL: false }],
   getTimeZone: () => 'UTC',
 }));
+// The storage library's own mock: an in-memory store per test file.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
 // Zero insets and a phone-sized frame, with or without a provider above the component under test.
 jest.mock(
   'react-native-safe-area-context',
@@ -43,7 +47,7 @@ jest.mock(
 // module finds them, as it would on a phone whose host links the libraries.
 {
   const { TurboModuleRegistry } = require('react-native');
-  const played = new Set(['RNCNetInfo', 'RNGestureHandlerModule', 'RNLocalize']);
+  const played = new Set(['RNCNetInfo', 'RNGestureHandlerModule', 'RNLocalize', 'RNCAsyncStorage']);
   const get = TurboModuleRegistry.get;
   TurboModuleRegistry.get = name => (played.has(name) ? {} : get(name));
 }

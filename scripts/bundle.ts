@@ -44,6 +44,12 @@ export const BUNDLE_FILE: Readonly<Record<BundlePlatform, string>> = Object.free
 /** First bytes of every Hermes bytecode file. */
 const HBC_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
 
+/**
+ * The bytecode version the Hermes runtime of the pinned react-native reads (its header's second
+ * word); a runtime of another version refuses the file at start.
+ */
+export const HERMES_BYTECODE_VERSION = 98;
+
 export interface BundleOutput {
   bundle: string;
   sourceMap: string;
@@ -209,9 +215,15 @@ export async function buildNativeBundle(
     ['-emit-binary', '-O', '-output-source-map', '-w', '-out', bytecode, bundle],
     'Hermes bytecode compile',
   );
-  const header = readFileSync(bytecode).subarray(0, HBC_MAGIC.length);
-  if (!header.equals(HBC_MAGIC)) {
+  const header = readFileSync(bytecode).subarray(0, HBC_MAGIC.length + 4);
+  if (!header.subarray(0, HBC_MAGIC.length).equals(HBC_MAGIC)) {
     throw new BundleError('the Hermes compiler wrote a file that is not bytecode');
+  }
+  const version = header.readUInt32LE(HBC_MAGIC.length);
+  if (version !== HERMES_BYTECODE_VERSION) {
+    throw new BundleError(
+      `the Hermes compiler wrote bytecode version ${version}; React Native's runtime reads ${HERMES_BYTECODE_VERSION}`,
+    );
   }
   // The compiler's map points into the bundle; composed with Metro's it points into the sources.
   run(

@@ -2,7 +2,7 @@
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Catalog } from '../catalog/Catalog';
-import { updateRecord } from '../db/records';
+import { createRecord, updateRecord, upsertRecord } from '../db/records';
 import { searchRecords } from '../db/search';
 import { invalidField, malformed, notFound } from '../errors';
 import { QueryExecutor, API_PATH } from '../query/executor';
@@ -58,15 +58,43 @@ export function registerRecordRoutes(app: FastifyInstance, deps: RecordRouteDeps
     return engine.run(q, { userId: deps.userOf(req) });
   });
 
+  const fieldValues = (body: unknown, what: string): Record<string, unknown> => {
+    if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+      throw invalidField(`the ${what} must be a JSON object of field values`);
+    }
+    return body as Record<string, unknown>;
+  };
+  const writer = (req: FastifyRequest) => ({ now: deps.now(), userId: deps.userOf(req) });
+
+  app.post(`${API_PATH}/norbs/:name`, async (req, reply) => {
+    const p = req.params as Params;
+    const id = createRecord(db, catalog, p.name, fieldValues(req.body, 'record'), writer(req));
+    reply.code(201);
+    return { id, success: true, errors: [] };
+  });
+
   app.patch(`${API_PATH}/norbs/:name/:id`, async (req, reply) => {
     const p = req.params as Params;
-    const body = req.body;
-    if (typeof body !== 'object' || body === null || Array.isArray(body)) {
-      throw invalidField('the update must be a JSON object of field values');
-    }
-    updateRecord(db, catalog, p.name, p.id, body as Record<string, unknown>, deps.now());
+    updateRecord(db, catalog, p.name, p.id, fieldValues(req.body, 'update'), deps.now());
     reply.code(204);
     return reply.send();
+  });
+
+  // Upsert by an external id: the first write creates, the same write sent again updates it.
+  app.patch(`${API_PATH}/norbs/:name/:field/:value`, async (req, reply) => {
+    const p = req.params as Params;
+    const values = fieldValues(req.body, 'record');
+    const { id, created } = upsertRecord(
+      db,
+      catalog,
+      p.name,
+      p.field,
+      p.value,
+      values,
+      writer(req),
+    );
+    reply.code(created ? 201 : 200);
+    return { id, success: true, errors: [], created };
   });
 
   // File content: the base64-typed fields, answered raw.

@@ -64,3 +64,9 @@ export const auditFields: FieldDef[] = [
   field('CreatedDate', 'Created Date', 'datetime', { readOnly: true }),
   field('LastModifiedDate', 'Last Modified Date', 'datetime', { readOnly: true }),
 ];
+
+/** The external id the app's writes carry, so that a write sent again changes nothing. */
+export const externalIdField: FieldDef = field('Tessel_External_Id__c', 'External ID', 'string', {
+  length: 80,
+  externalId: true,
+});

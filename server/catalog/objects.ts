@@ -1,5 +1,14 @@
 // The sample organisation's objects: fields, layouts, record types and theme, all in one place.
-import { auditFields, field, idField, nameField, ownerField, picklist, reference } from './fields';
+import {
+  auditFields,
+  externalIdField,
+  field,
+  idField,
+  nameField,
+  ownerField,
+  picklist,
+  reference,
+} from './fields';
 import type { ObjectDef, RelatedListDef } from './types';
 
 export const RecordTypeIds = Object.freeze({
@@ -448,6 +457,7 @@ export const sampleObjects: ObjectDef[] = [
       reference('WhoId', 'Name ID', whoTargets),
       reference('WhatId', 'Related To ID', whatTargets),
       field('TaskWhoIds', 'Task Who IDs', 'string', { json: true, readOnly: true }),
+      externalIdField,
       ownerField,
       ...auditFields,
     ],
@@ -492,6 +502,7 @@ export const sampleObjects: ObjectDef[] = [
       field('Body', 'Body', 'textarea'),
       reference('ParentId', 'Parent ID', linkTargets),
       field('IsDeleted', 'Deleted', 'boolean'),
+      externalIdField,
       ownerField,
       ...auditFields,
     ],

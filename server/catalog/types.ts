@@ -39,6 +39,11 @@ export interface FieldDef {
   readOnly?: boolean;
   /** Longest text value, in characters; the field type's length when absent (`TEXT_LENGTHS`). */
   length?: number;
+  /**
+   * An id of the writer's own, unique per object: a write sent again with the same value finds its
+   * first copy (the upsert path) instead of making a second.
+   */
+  externalId?: boolean;
 }
 
 export interface ChildRelationshipDef {

@@ -1,11 +1,12 @@
-// Writing records: the seed's inserts and the REST update, both through catalog names only.
+// Writing records: the seed's inserts and the REST create, update and upsert, through catalog names only.
 import type Database from 'better-sqlite3';
 import type { Catalog } from '../catalog/Catalog';
 import type { FieldDef, ObjectDef } from '../catalog/types';
 import { textLength } from '../catalog/fields';
+import { randomBytes } from 'node:crypto';
 import { ApiError, ErrorCodes, invalidField, invalidType, notFound } from '../errors';
 import { readDateTimeText } from '../query/tokenizer';
-import { quoteIdent, type SqlParam } from '../query/translator';
+import { quoteIdent, RECORD_INDEX_TABLE, type SqlParam } from '../query/translator';
 
 /** Refuses a text longer than its field holds, counted in characters. */
 function checkLength(field: FieldDef, value: string): void {
@@ -111,6 +112,165 @@ export function insertRecord(
   ).run(...params);
 }
 
+/** A writable field of the object by a name from the request, or INVALID_FIELD. */
+function writableField(catalog: Catalog, obj: ObjectDef, key: string): FieldDef {
+  const f = catalog.field(obj.name, key);
+  if (!f) {
+    throw invalidField(`No such column '${key}' on ${obj.name}`);
+  }
+  if (f.readOnly || f.name === 'Id') {
+    throw invalidField(`Unable to update the read-only field ${f.name} on ${obj.name}`);
+  }
+  return f;
+}
+
+/** A reference must name an existing record of one of the types it may point at. */
+function checkReference(db: Database.Database, f: FieldDef, value: SqlParam): void {
+  if (f.type !== 'reference' || value === null) {
+    return;
+  }
+  const row = db
+    .prepare(`SELECT "Type" AS type FROM ${quoteIdent(RECORD_INDEX_TABLE)} WHERE "Id" = ?`)
+    .get(value) as { type: string } | undefined;
+  if (!row || !(f.referenceTo ?? []).includes(row.type)) {
+    throw new ApiError(
+      ErrorCodes.INVALID_CROSS_REFERENCE_KEY,
+      `invalid cross reference id: ${f.name} = ${String(value)}`,
+    );
+  }
+}
+
+/** The object a write may go to: one the catalog has and stores. */
+function writableObject(catalog: Catalog, objectName: string): ObjectDef {
+  const obj = catalog.object(objectName);
+  if (!obj?.queryable || !obj.keyPrefix) {
+    throw invalidType(`Object type '${objectName}' is not supported`);
+  }
+  return obj;
+}
+
+/** Column names and stored values of a write, each checked against its field. */
+function columnsOf(
+  db: Database.Database,
+  catalog: Catalog,
+  obj: ObjectDef,
+  values: Record<string, unknown>,
+): { names: string[]; params: SqlParam[] } {
+  const names: string[] = [];
+  const params: SqlParam[] = [];
+  for (const [key, v] of Object.entries(values)) {
+    const f = writableField(catalog, obj, key);
+    const stored = toStorage(f, v);
+    checkReference(db, f, stored);
+    names.push(quoteIdent(f.name));
+    params.push(stored);
+  }
+  for (const [key, v] of Object.entries(derivedValues(obj, values))) {
+    names.push(quoteIdent(key));
+    params.push(v ? 1 : 0);
+  }
+  return { names, params };
+}
+
+/** Runs a write; an external id already held by another record is the writer's error. */
+function uniqueValues(obj: ObjectDef, write: () => unknown): void {
+  try {
+    write();
+  } catch (e) {
+    if ((e as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') {
+      throw new ApiError(
+        ErrorCodes.DUPLICATE_VALUE,
+        `duplicate value found: an external id of ${obj.name} is already used`,
+      );
+    }
+    throw e;
+  }
+}
+
+/** A new record id: the object's key prefix, then random characters. */
+function newId(prefix: string): string {
+  const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+  const bytes = randomBytes(15);
+  let id = prefix;
+  for (let i = 0; id.length < 18; i++) {
+    id += alphabet[bytes[i] % alphabet.length];
+  }
+  return id;
+}
+
+export interface CreateContext {
+  now: Date;
+  /** The signed-in user, the owner of what they create unless the write names one. */
+  userId: string;
+}
+
+/** Inserts one record from a request's field values; answers its new id. */
+export function createRecord(
+  db: Database.Database,
+  catalog: Catalog,
+  objectName: string,
+  values: Record<string, unknown>,
+  ctx: CreateContext,
+): string {
+  const obj = writableObject(catalog, objectName);
+  const { names, params } = columnsOf(db, catalog, obj, values);
+  const id = newId(obj.keyPrefix!);
+  const add = (field: string, value: SqlParam) => {
+    if (catalog.field(obj.name, field) && !names.includes(quoteIdent(field))) {
+      names.push(quoteIdent(field));
+      params.push(value);
+    }
+  };
+  add('OwnerId', ctx.userId || null);
+  add('CreatedDate', ctx.now.toISOString());
+  add('LastModifiedDate', ctx.now.toISOString());
+  uniqueValues(obj, () =>
+    db
+      .prepare(
+        `INSERT INTO ${quoteIdent(obj.name)} ("Id", ${names.join(', ')}) VALUES (?, ${names.map(() => '?').join(', ')})`,
+      )
+      .run(id, ...params),
+  );
+  return id;
+}
+
+/**
+ * Creates or updates the record whose external id field holds `value`: a write sent again after a
+ * lost answer finds its first copy. Answers the record's id and whether it was created.
+ */
+export function upsertRecord(
+  db: Database.Database,
+  catalog: Catalog,
+  objectName: string,
+  fieldName: string,
+  value: string,
+  values: Record<string, unknown>,
+  ctx: CreateContext,
+): { id: string; created: boolean } {
+  const obj = writableObject(catalog, objectName);
+  const f = catalog.field(obj.name, fieldName);
+  if (!f?.externalId) {
+    throw notFound(`Provided external ID field does not exist or is not accessible: ${fieldName}`);
+  }
+  const body = Object.fromEntries(
+    Object.entries(values).filter(([k]) => k.toLowerCase() !== f.name.toLowerCase()),
+  );
+  const apply = db.transaction(() => {
+    const found = db
+      .prepare(`SELECT "Id" AS id FROM ${quoteIdent(obj.name)} WHERE ${quoteIdent(f.name)} = ?`)
+      .get(value) as { id: string } | undefined;
+    if (found) {
+      updateRecord(db, catalog, obj.name, found.id, body, ctx.now);
+      return { id: found.id, created: false };
+    }
+    return {
+      id: createRecord(db, catalog, obj.name, { ...body, [f.name]: value }, ctx),
+      created: true,
+    };
+  });
+  return apply();
+}
+
 /** Sets the given fields of one record; names are case-insensitive. Unknown record: NOT_FOUND. */
 export function updateRecord(
   db: Database.Database,
@@ -124,23 +284,8 @@ export function updateRecord(
   if (!obj?.queryable) {
     throw invalidType(`Object type '${objectName}' is not supported`);
   }
-  const sets: string[] = [];
-  const params: SqlParam[] = [];
-  for (const [key, v] of Object.entries(values)) {
-    const f = catalog.field(obj.name, key);
-    if (!f) {
-      throw invalidField(`No such column '${key}' on ${obj.name}`);
-    }
-    if (f.readOnly || f.name === 'Id') {
-      throw invalidField(`Unable to update the read-only field ${f.name} on ${obj.name}`);
-    }
-    sets.push(`${quoteIdent(f.name)} = ?`);
-    params.push(toStorage(f, v));
-  }
-  for (const [key, v] of Object.entries(derivedValues(obj, values))) {
-    sets.push(`${quoteIdent(key)} = ?`);
-    params.push(v ? 1 : 0);
-  }
+  const { names, params } = columnsOf(db, catalog, obj, values);
+  const sets = names.map(n => `${n} = ?`);
   const touched = catalog.field(obj.name, 'LastModifiedDate');
   if (touched && !sets.some(s => s.startsWith('"LastModifiedDate"'))) {
     sets.push(`"LastModifiedDate" = ?`);
@@ -153,7 +298,9 @@ export function updateRecord(
       throw notFound(`Provided external ID field does not exist or is not accessible: ${id}`);
     }
     if (sets.length) {
-      db.prepare(`UPDATE ${table} SET ${sets.join(', ')} WHERE "Id" = ?`).run(...params, id);
+      uniqueValues(obj, () =>
+        db.prepare(`UPDATE ${table} SET ${sets.join(', ')} WHERE "Id" = ?`).run(...params, id),
+      );
     }
   });
   apply();

@@ -38,6 +38,20 @@ export function createRecordSchema(db: Database.Database, catalog: Catalog): voi
       f.name === 'Id' ? `"Id" TEXT PRIMARY KEY` : `${quoteIdent(f.name)} ${columnType(f)}`,
     );
     statements.push(`CREATE TABLE IF NOT EXISTS ${table} (${cols.join(', ')})`);
+    // A data file written by an older server gains the fields added since.
+    const present = new Set(
+      (db.prepare(`PRAGMA table_info(${table})`).all() as Array<{ name: string }>).map(c => c.name),
+    );
+    if (present.size) {
+      for (const f of obj.fields.filter(x => !present.has(x.name))) {
+        statements.push(`ALTER TABLE ${table} ADD COLUMN ${quoteIdent(f.name)} ${columnType(f)}`);
+      }
+    }
+    for (const f of obj.fields.filter(x => x.externalId)) {
+      statements.push(
+        `CREATE UNIQUE INDEX IF NOT EXISTS ${quoteIdent(`${obj.name}_${f.name}_key`)} ON ${table} (${quoteIdent(f.name)})`,
+      );
+    }
     for (const f of obj.fields.filter(x => x.type === 'reference')) {
       statements.push(
         `CREATE INDEX IF NOT EXISTS ${quoteIdent(`${obj.name}_${f.name}_idx`)} ON ${table} (${quoteIdent(f.name)})`,

@@ -269,6 +269,21 @@ export function createRecordClient(options: RecordClientOptions): HttpRecordClie
         ),
       search: (text, success, failure) =>
         settle(send(`${api('/search')}?q=${encodeURIComponent(text)}`), success, failure),
+      create: (objectApiName, fields, success, failure) =>
+        settle(
+          send(api(`/norbs/${seg(objectApiName)}`), { method: 'POST', body: fields }),
+          success,
+          failure,
+        ),
+      upsert: (objectApiName, field, externalId, fields, success, failure) =>
+        settle(
+          send(api(`/norbs/${seg(objectApiName)}/${seg(field)}/${seg(externalId)}`), {
+            method: 'PATCH',
+            body: fields,
+          }),
+          success,
+          failure,
+        ),
       setApiVersion: version => {
         if (/^v\d+\.\d+$/.test(version)) {
           apiVersion = version;

@@ -33,6 +33,21 @@ export function createRecordModules(client: RecordClient): RecordModules {
         net.update(objectApiName, id, fields as Record<string, unknown>, success, fail(failure)),
       search: (text, success, failure) => net.search(text, success, fail(failure)),
       setApiVersion: version => net.setApiVersion(version),
+      create: (objectApiName, fields, success, failure) =>
+        net.create
+          ? net.create(objectApiName, fields as Record<string, unknown>, success, fail(failure))
+          : failure(failureAnswer(new Error('create is not offered'))),
+      upsert: (objectApiName, field, externalId, fields, success, failure) =>
+        net.upsert
+          ? net.upsert(
+              objectApiName,
+              field,
+              externalId,
+              fields as Record<string, unknown>,
+              success,
+              fail(failure),
+            )
+          : failure(failureAnswer(new Error('upsert is not offered'))),
     },
     oauth: {
       getAuthCredentials: (success, failure) => oauth.getAuthCredentials(success, fail(failure)),

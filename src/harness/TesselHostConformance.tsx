@@ -47,7 +47,12 @@ export function TesselHostConformance({
   const failed = rows.filter(r => r.result?.status === CheckStatus.FAIL).length;
   return (
     <View style={HarnessStyles.container}>
-      <ScrollView style={{ alignSelf: 'stretch' }}>
+      {/* Its rows hold nothing to press while the checks run: the list itself is a keyboard stop. */}
+      <ScrollView
+        style={{ alignSelf: 'stretch' }}
+        focusable={true}
+        role="region"
+        accessibilityLabel="Host conformance checks">
         <View style={HarnessStyles.header}>
           <Text style={HarnessStyles.title} testID="conformance-summary">
             {running ? 'Checking host modules…' : `Host modules checked: ${failed} failed`}

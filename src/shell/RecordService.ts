@@ -81,6 +81,26 @@ function parseMetadata(path: string, answer: unknown): unknown {
   }
 }
 
+/** What a create or an upsert settles with. */
+export interface WriteResult {
+  id: string;
+  /** Whether the write made a new record (an upsert may have found its first copy). */
+  created: boolean;
+}
+
+/** The server's answer to a write: it must name the record written. */
+function writeResult(
+  operation: string,
+  answer: unknown,
+  created: boolean | undefined,
+): WriteResult {
+  const a = answer as { id?: unknown; created?: unknown } | null;
+  if (!a || typeof a !== 'object' || typeof a.id !== 'string' || !a.id) {
+    throw new Error(`${operation}: the record server answered without the record's id`);
+  }
+  return { id: a.id, created: created ?? a.created === true };
+}
+
 export const RecordService = {
   query(text: string): Promise<QueryResult> {
     return withNet((n, ok, fail) => n.query(text, ok, fail));
@@ -96,6 +116,34 @@ export const RecordService = {
 
   update(objectApiName: string, id: string, fields: Record<string, unknown>): Promise<unknown> {
     return withNet((n, ok, fail) => n.update(objectApiName, id, fields, ok, fail));
+  },
+
+  /** Creates a record; resolves with its new id. */
+  create(objectApiName: string, fields: Record<string, unknown>): Promise<WriteResult> {
+    return withNet<unknown>((n, ok, fail) => {
+      if (!n.create) {
+        throw new Error('The record service client cannot create records');
+      }
+      n.create(objectApiName, fields, ok, fail);
+    }).then(answer => writeResult('create', answer, true));
+  },
+
+  /**
+   * Creates or updates the record whose external id field holds `externalId`; sent again after a
+   * lost answer it finds its first copy.
+   */
+  upsert(
+    objectApiName: string,
+    externalIdField: string,
+    externalId: string,
+    fields: Record<string, unknown>,
+  ): Promise<WriteResult> {
+    return withNet<unknown>((n, ok, fail) => {
+      if (!n.upsert) {
+        throw new Error('The record service client cannot upsert records');
+      }
+      n.upsert(objectApiName, externalIdField, externalId, fields, ok, fail);
+    }).then(answer => writeResult('upsert', answer, undefined));
   },
 
   search(text: string): Promise<unknown> {

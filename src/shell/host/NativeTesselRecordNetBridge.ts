@@ -37,6 +37,25 @@ export interface Spec extends TurboModule {
     success: (result: CodegenTypes.UnsafeMixed) => void,
     failure: (error: CodegenTypes.UnsafeMixed) => void,
   ): void;
+  /** Creates a record (POST of the object's resource); `success` with `{ id, success, errors }`. */
+  create(
+    objectApiName: string,
+    fields: CodegenTypes.UnsafeObject,
+    success: (result: CodegenTypes.UnsafeMixed) => void,
+    failure: (error: CodegenTypes.UnsafeMixed) => void,
+  ): void;
+  /**
+   * Creates or updates the record whose external id field holds `externalId` (PATCH of the
+   * object's external-id resource); `success` with `{ id, created }`.
+   */
+  upsert(
+    objectApiName: string,
+    externalIdField: string,
+    externalId: string,
+    fields: CodegenTypes.UnsafeObject,
+    success: (result: CodegenTypes.UnsafeMixed) => void,
+    failure: (error: CodegenTypes.UnsafeMixed) => void,
+  ): void;
   /** The REST API version of later requests, e.g. "v44.0". */
   setApiVersion(version: string): void;
 }

@@ -22,6 +22,25 @@ export interface RecordNet {
   ): void;
   search(text: string, success: Success<unknown>, failure: Failure): void;
   setApiVersion(version: string): void;
+  /** Creates a record: `success` with the server's answer (`{ id, success, errors }`). */
+  create?(
+    objectApiName: string,
+    fields: Record<string, unknown>,
+    success: Success<unknown>,
+    failure: Failure,
+  ): void;
+  /**
+   * Creates or updates the record whose external id field holds `externalId`: `success` with
+   * `{ id, created }`. A write sent again after a lost answer changes nothing.
+   */
+  upsert?(
+    objectApiName: string,
+    externalIdField: string,
+    externalId: string,
+    fields: Record<string, unknown>,
+    success: Success<unknown>,
+    failure: Failure,
+  ): void;
 }
 
 /** Sign-in module of the host's record-service client. */

@@ -47,18 +47,20 @@ export const NativeRequirements: readonly NativeRequirement[] = Object.freeze([
     module: 'RNCSafeAreaContext',
     library: 'react-native-safe-area-context',
     required: false,
-    withoutIt: 'insets read as zero',
+    withoutIt: "no crash: the library's provider view still reports the insets",
   },
   {
     module: 'RNSVGSvgViewModule',
     library: 'react-native-svg',
     required: false,
-    withoutIt: 'nothing the screens use (they draw their icons as views of that library)',
+    withoutIt:
+      "no crash: the screens draw their icons with the library's views (`RNSVG…`), which your app must still register",
   },
   {
     module: 'RNCWebViewModule',
     library: 'react-native-webview',
     required: false,
-    withoutIt: "nothing the screens use (the note detail draws its body in that library's view)",
+    withoutIt:
+      "no crash: the note detail draws its body in the library's view (`RNCWebView`), which your app must still register",
   },
 ]);

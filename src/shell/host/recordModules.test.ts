@@ -26,6 +26,8 @@ function modules(answer: Answer) {
     update: respond('update'),
     search: respond('search'),
     setApiVersion: version => calls.push(['setApiVersion', version]),
+    create: respond('create'),
+    upsert: respond('upsert'),
   };
   const oauth: TesselRecordOAuthBridge = { getAuthCredentials: respond('getAuthCredentials') };
   return { net, oauth, calls };

@@ -79,6 +79,22 @@ export function recordClientOverModules(
       search: (text, ok, fail) =>
         net.search(text, jsonAnswer('search', ok, fail), failureOf('search', fail)),
       setApiVersion: version => net.setApiVersion(version),
+      create: (objectApiName, fields, ok, fail) =>
+        net.create(
+          objectApiName,
+          fields,
+          jsonAnswer('create', ok, fail),
+          failureOf('create', fail),
+        ),
+      upsert: (objectApiName, field, externalId, fields, ok, fail) =>
+        net.upsert(
+          objectApiName,
+          field,
+          externalId,
+          fields,
+          jsonAnswer('upsert', ok, fail),
+          failureOf('upsert', fail),
+        ),
     },
     oauth: {
       getAuthCredentials: (ok, fail) =>

@@ -32,6 +32,15 @@ export interface TestHostFixtures {
   sendRequest?: (endpointPrefix: string, path: string) => Answer<unknown>;
   describeGlobal?: () => Answer<unknown>;
   search?: (text: string) => Answer<unknown>;
+  /** Answers of `create`; by default a new id per call. */
+  create?: (object: string, fields: Record<string, unknown>) => Answer<unknown>;
+  /** Answers of `upsert`; by default the id kept for that external id, created on first use. */
+  upsert?: (
+    object: string,
+    field: string,
+    externalId: string,
+    fields: Record<string, unknown>,
+  ) => Answer<unknown>;
   /** Metadata answers by REST path: a string is passed as it stands, `{ error }` as the error, anything else as JSON. */
   metadata?: Record<string, unknown> | ((path: string, refresh: boolean) => unknown);
   relatedRecord?: (title: string, startSeconds: number) => Answer<RelatedRecord | null>;
@@ -115,6 +124,8 @@ export function createTestHost(initial: TestHostFixtures = {}): TestHost {
   const reachListeners = new Set<(s: ReachabilityState) => void>();
   let stored: HubSettings = { ...(initial.hubSettings ?? {}) };
   const dismissedIds = new Set(initial.dismissedIds ?? []);
+  let createdCount = 0;
+  const upserted = new Map<string, string>();
   const dismissLater = (
     id: string,
     failure: (e: unknown) => void,
@@ -296,6 +307,37 @@ export function createTestHost(initial: TestHostFixtures = {}): TestHost {
         search: (text: string, success: (r: unknown) => void, failure: (e: unknown) => void) =>
           settle(fixtures.search ? fixtures.search(text) : [], success, failure),
         setApiVersion: () => {},
+        create: (
+          object: string,
+          fields: Record<string, unknown>,
+          success: (r: unknown) => void,
+          failure: (e: unknown) => void,
+        ) =>
+          settle(
+            fixtures.create
+              ? fixtures.create(object, fields)
+              : { id: `${object}-${++createdCount}`, success: true, errors: [] },
+            success,
+            failure,
+          ),
+        upsert: (
+          object: string,
+          field: string,
+          externalId: string,
+          fields: Record<string, unknown>,
+          success: (r: unknown) => void,
+          failure: (e: unknown) => void,
+        ) => {
+          if (fixtures.upsert) {
+            settle(fixtures.upsert(object, field, externalId, fields), success, failure);
+            return;
+          }
+          const key = `${object}/${externalId}`;
+          const known = upserted.get(key);
+          const id = known ?? `${object}-${++createdCount}`;
+          upserted.set(key, id);
+          settle({ id, success: true, errors: [], created: !known }, success, failure);
+        },
       }),
       oauth: record('oauth', {
         getAuthCredentials: (success: (c: Credentials) => void, failure: (e: unknown) => void) =>

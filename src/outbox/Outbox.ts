@@ -1,0 +1,219 @@
+// The writes the user saved, kept on the device until the record server has them: stored before
+// anything is sent, sent one at a time in the order they were saved, each by its external id so that
+// a write sent again after a lost answer changes nothing, and sent again when the device is back
+// online. A write the server refuses stays, with its message, until it is edited or discarded.
+// The store belongs to the signed-in user: another user's writes are cleared. Nothing of a write's
+// content is ever logged.
+import { ConnectivityMonitor } from '../shell/ConnectivityMonitor';
+import { RecordService } from '../shell/RecordService';
+import { errorMessage } from '../shell/settleOnce';
+import { deviceStore } from './deviceStore';
+import {
+  EXTERNAL_ID_FIELD,
+  isRefusal,
+  readStored,
+  sendable,
+  type OutboxWrite,
+} from './outboxRules';
+
+const STORE_PREFIX = 'tessel.outbox.';
+
+/** A write as a screen asks for it; the outbox adds its key, its save and its time. */
+export type NewWrite = Omit<OutboxWrite, 'key' | 'saveId' | 'queuedAt' | 'refused'> & {
+  /** The write's own part of the key (the same for the same part of the same save). */
+  part: string;
+};
+
+/** What became of one save's writes when it was sent. */
+export interface SaveOutcome {
+  sent: string[];
+  /** Kept on the device, to be sent when the record server can be reached. */
+  waiting: string[];
+  refused: Array<{ what: string; message: string }>;
+}
+
+interface Held {
+  userId: string;
+  writes: OutboxWrite[];
+}
+
+let held: Promise<Held> | undefined;
+let sending: Promise<void> | undefined;
+let again = false;
+let stopWatching: (() => void) | undefined;
+const listeners = new Set<() => void>();
+
+const storeKey = (userId: string) => `${STORE_PREFIX}${userId}`;
+
+function notify(): void {
+  for (const listener of [...listeners]) {
+    listener();
+  }
+}
+
+/** The signed-in user's writes; another user's stored writes are removed on the way. */
+function load(): Promise<Held> {
+  if (!held) {
+    const loading = (async () => {
+      const { userId } = await RecordService.getAuthCredentials();
+      const store = deviceStore();
+      for (const key of await store.keys()) {
+        if (key.startsWith(STORE_PREFIX) && key !== storeKey(userId)) {
+          await store.remove(key);
+        }
+      }
+      return { userId, writes: readStored(await store.get(storeKey(userId))) };
+    })();
+    held = loading;
+    // A failed start (nobody signed in yet) is tried again on the next use.
+    loading.catch(() => {
+      if (held === loading) {
+        held = undefined;
+      }
+    });
+  }
+  return held;
+}
+
+async function persist(h: Held): Promise<void> {
+  await deviceStore().set(storeKey(h.userId), JSON.stringify(h.writes));
+  notify();
+}
+
+function send(w: OutboxWrite): Promise<unknown> {
+  if (w.kind === 'upsert') {
+    return RecordService.upsert(
+      w.objectApiName,
+      w.externalIdField ?? EXTERNAL_ID_FIELD,
+      w.key,
+      w.fields,
+    );
+  }
+  return RecordService.update(w.objectApiName, w.recordId ?? '', w.fields);
+}
+
+/** Sends what can be sent, in order; stops at the first write that may pass later. */
+async function sendAll(): Promise<void> {
+  const h = await load();
+  for (const w of sendable(h.writes)) {
+    try {
+      await send(w);
+      h.writes = h.writes.filter(x => x.key !== w.key);
+    } catch (e) {
+      const message = errorMessage(e);
+      if (!isRefusal(message)) {
+        return;
+      }
+      h.writes = h.writes.map(x => (x.key === w.key ? { ...x, refused: message } : x));
+    } finally {
+      await persist(h);
+    }
+  }
+}
+
+/** One sending pass at a time; a request meanwhile runs one more pass after it. */
+function flush(): Promise<void> {
+  if (sending) {
+    again = true;
+    return sending;
+  }
+  const pass = (async () => {
+    do {
+      again = false;
+      await sendAll();
+    } while (again);
+  })();
+  sending = pass.finally(() => {
+    sending = undefined;
+  });
+  return sending;
+}
+
+function watchConnectivity(): void {
+  if (!stopWatching) {
+    stopWatching = ConnectivityMonitor.subscribe(connected => {
+      if (connected) {
+        flush().catch(() => undefined);
+      }
+    });
+  }
+}
+
+export const Outbox = {
+  /** Loads the signed-in user's writes and sends what waits; again whenever the device is online. */
+  async start(): Promise<void> {
+    watchConnectivity();
+    await load();
+    await flush();
+  },
+
+  /**
+   * Keeps the writes of one save on the device, then sends them. Resolves with what was sent, what
+   * waits and what the server refused (those are taken out: the screen keeps what was typed and the
+   * user saves again). Writes of an earlier save with the same `saveId` are replaced.
+   */
+  async save(saveId: string, writes: readonly NewWrite[], now = Date.now()): Promise<SaveOutcome> {
+    watchConnectivity();
+    const h = await load();
+    const keyed: OutboxWrite[] = writes.map(({ part, ...w }) => ({
+      ...w,
+      key: `${saveId}-${part}`,
+      saveId,
+      queuedAt: now,
+    }));
+    h.writes = [...h.writes.filter(w => w.saveId !== saveId), ...keyed];
+    await persist(h);
+    await flush().catch(() => undefined);
+    const outcome: SaveOutcome = { sent: [], waiting: [], refused: [] };
+    for (const w of keyed) {
+      const kept = h.writes.find(x => x.key === w.key);
+      if (!kept) {
+        outcome.sent.push(w.what);
+      } else if (kept.refused) {
+        outcome.refused.push({ what: w.what, message: kept.refused });
+      } else {
+        outcome.waiting.push(w.what);
+      }
+    }
+    if (outcome.refused.length) {
+      h.writes = h.writes.filter(w => !(w.saveId === saveId && w.refused));
+      await persist(h);
+    }
+    return outcome;
+  },
+
+  /** Writes that wait or were refused, oldest first; about one record when given. */
+  async pending(aboutRecordId?: string): Promise<OutboxWrite[]> {
+    const h = await load();
+    return h.writes.filter(w => aboutRecordId === undefined || w.aboutRecordId === aboutRecordId);
+  },
+
+  /** Takes the writes of one save out of the outbox (a refused save the user gave up on). */
+  async discard(saveId: string): Promise<void> {
+    const h = await load();
+    h.writes = h.writes.filter(w => w.saveId !== saveId);
+    await persist(h);
+  },
+
+  /** Sends what waits now. */
+  flush(): Promise<void> {
+    return flush();
+  },
+
+  /** Called after every change of the outbox. */
+  subscribe(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+
+  /** For tests and a change of user: forgets what was loaded (the store keeps it). */
+  reset(): void {
+    stopWatching?.();
+    stopWatching = undefined;
+    held = undefined;
+    sending = undefined;
+    again = false;
+  },
+};
+
+export type { OutboxWrite };
