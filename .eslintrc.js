@@ -1,5 +1,5 @@
 const outsideProduct = ['simulator', 'server', 'e2e', 'bench'];
-const screenFolders = ['hub', 'sheets', 'settings', 'overview', 'harness', 'wrapup'];
+const screenFolders = ['hub', 'sheets', 'settings', 'overview', 'harness'];
 const srcFolders = ['shell', 'theme', 'insights', 'records', 'outbox', ...screenFolders];
 
 // Relative imports climbing out of a folder (from files up to two folders below it) into the named folders.
@@ -24,7 +24,7 @@ const folderRule = (files, forbidden, message) => ({
 });
 const standsAlone = 'shell/ and theme/ import no other src/ folder.';
 const belowScreens =
-  'records/, insights/ and outbox/ import no screen folder (hub/, sheets/, settings/, overview/, harness/, wrapup/).';
+  'records/, insights/ and outbox/ import no screen folder (hub/, sheets/, settings/, overview/, harness/).';
 
 module.exports = {
   root: true,

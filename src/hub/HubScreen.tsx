@@ -1,6 +1,6 @@
 // The app's main screen: today's or tomorrow's events as a carousel, and under it the feed of insights
 // that slides up over the carousel. It draws what its controller holds.
-import React, { useCallback, useMemo } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import {
   Animated,
   Image,
@@ -17,7 +17,11 @@ import { HubTutorial } from '../sheets/HubTutorial';
 import { InsightFilterSheet } from '../sheets/InsightFilterSheet';
 import { JoinEventDialog } from '../sheets/JoinEventDialog';
 import { MorePhonesDialog } from '../sheets/MorePhonesDialog';
+import type { WrapUpRequest, WrapUpSaved } from '../sheets/useWrapUpSheet';
+import { WrapUpContext } from '../sheets/wrapUpContext';
+import { WrapUpSheet, type WrapUpSheetHandle } from '../sheets/WrapUpSheet';
 import type { ShowNextPhoneCallback } from '../sheets/JoinEventDialog';
+import { Outbox } from '../outbox/Outbox';
 import { AssetLocations } from '../shell/WindowMetrics';
 import { Palette } from '../theme';
 import { EventCarousel } from './EventCarousel';
@@ -26,6 +30,7 @@ import { InsightEmptyState } from './InsightEmptyState';
 import { InsightFeedHeader } from './InsightFeedHeader';
 import { InsightListScrollView, type InsightListScrollViewProps } from './InsightListScrollView';
 import { InsightRow } from './InsightRow';
+import { dismissInsightOfRow } from './insightRowActions';
 import { SnackBar } from './SnackBar';
 import { FEED_OVERLAP, useHubController } from './useHubController';
 
@@ -96,6 +101,22 @@ function HubContent(): React.JSX.Element {
     [state.enabledInsights, state.allEnabledInsights, state.displayedInsights, coverage, ops],
   );
 
+  // What was saved on this phone and not yet sent goes out as the app starts, and when it is online.
+  useEffect(() => Outbox.start(), []);
+  const wrapUp = useRef<WrapUpSheetHandle>(null);
+  const openWrapUp = useCallback((r: WrapUpRequest) => wrapUp.current?.showWrapUp(r), []);
+  // Saved or kept on the phone: the wrap-up insight has done its job, as its own action would.
+  const wrapUpSaved = useCallback<WrapUpSaved>(
+    (message, meeting) => {
+      ops.showSnackBar(message);
+      const insight = state.displayedInsights.find(i => i.id === meeting.insightId);
+      if (insight) {
+        dismissInsightOfRow(insight, ops.dismiss);
+      }
+    },
+    [ops, state.displayedInsights],
+  );
+
   const renderScrollComponent = useCallback(
     (props: InsightListScrollViewProps) => (
       <InsightListScrollView {...props} carouselContainerHeight={h} />
@@ -132,70 +153,76 @@ function HubContent(): React.JSX.Element {
   );
 
   return (
-    <View
-      style={[
-        styles.safeArea,
-        {
-          paddingTop: insets.top,
-          paddingBottom: insets.bottom,
-          paddingLeft: insets.left,
-          paddingRight: insets.right,
-        },
-      ]}
-      testID="hubScreen">
+    <WrapUpContext.Provider value={openWrapUp}>
       <View
-        style={styles.content}
-        onLayout={(e: LayoutChangeEvent) => ops.setRootHeight(e.nativeEvent.layout.height)}>
-        <Image
-          source={{ uri: AssetLocations.getURI('background_gradient') }}
-          style={StyleSheet.absoluteFill}
-          resizeMode="stretch"
+        style={[
+          styles.safeArea,
+          {
+            paddingTop: insets.top,
+            paddingBottom: insets.bottom,
+            paddingLeft: insets.left,
+            paddingRight: insets.right,
+          },
+        ]}
+        testID="hubScreen">
+        <View
+          style={styles.content}
+          onLayout={(e: LayoutChangeEvent) => ops.setRootHeight(e.nativeEvent.layout.height)}>
+          <Image
+            source={{ uri: AssetLocations.getURI('background_gradient') }}
+            style={StyleSheet.absoluteFill}
+            resizeMode="stretch"
+          />
+          <AnimatedFeed
+            ref={refs.feed as never}
+            testID="insightFeed"
+            data={items}
+            keyExtractor={item => item.id}
+            renderItem={renderItem}
+            ListHeaderComponent={header}
+            stickyHeaderIndices={STICKY_HEADER}
+            renderScrollComponent={renderScrollComponent as never}
+            contentContainerStyle={{ minHeight: state.rootContainerHeight + h - FEED_OVERLAP }}
+            snapToOffsets={h > 0 ? [0, h - FEED_OVERLAP] : undefined}
+            snapToStart={true}
+            snapToEnd={false}
+            decelerationRate={decelerationRate}
+            scrollEnabled={state.scrollEnabled}
+            scrollEventThrottle={16}
+            showsVerticalScrollIndicator={false}
+            onScroll={scroll.onScroll}
+            onScrollBeginDrag={scroll.onScrollBeginDrag}
+            onScrollEndDrag={scroll.onScrollEndDrag}
+            onMomentumScrollBegin={scroll.onMomentumScrollBegin}
+            onMomentumScrollEnd={scroll.onMomentumScrollEnd}
+            refreshControl={
+              <RefreshControl
+                refreshing={state.insightsRefreshing}
+                onRefresh={ops.refresh}
+                tintColor={Palette.color_white}
+              />
+            }
+          />
+        </View>
+        <InsightFilterSheet
+          ref={refs.filterSheet}
+          enabledInsights={state.enabledInsights}
+          onFiltersChanged={ops.applyFilters}
         />
-        <AnimatedFeed
-          ref={refs.feed as never}
-          testID="insightFeed"
-          data={items}
-          keyExtractor={item => item.id}
-          renderItem={renderItem}
-          ListHeaderComponent={header}
-          stickyHeaderIndices={STICKY_HEADER}
-          renderScrollComponent={renderScrollComponent as never}
-          contentContainerStyle={{ minHeight: state.rootContainerHeight + h - FEED_OVERLAP }}
-          snapToOffsets={h > 0 ? [0, h - FEED_OVERLAP] : undefined}
-          snapToStart={true}
-          snapToEnd={false}
-          decelerationRate={decelerationRate}
-          scrollEnabled={state.scrollEnabled}
-          scrollEventThrottle={16}
-          showsVerticalScrollIndicator={false}
-          onScroll={scroll.onScroll}
-          onScrollBeginDrag={scroll.onScrollBeginDrag}
-          onScrollEndDrag={scroll.onScrollEndDrag}
-          onMomentumScrollBegin={scroll.onMomentumScrollBegin}
-          onMomentumScrollEnd={scroll.onMomentumScrollEnd}
-          refreshControl={
-            <RefreshControl
-              refreshing={state.insightsRefreshing}
-              onRefresh={ops.refresh}
-              tintColor={Palette.color_white}
-            />
-          }
+        <JoinEventDialog
+          ref={refs.joinSheet}
+          showNextPhoneCallback={nextPhoneFrom(refs.joinSheet)}
         />
+        <MorePhonesDialog
+          ref={refs.morePhonesSheet}
+          showNextPhoneCallback={nextPhoneFrom(refs.morePhonesSheet)}
+        />
+        <AccessCodesDialog ref={refs.accessCodesSheet} />
+        <HubTutorial ref={refs.tutorial} />
+        <WrapUpSheet ref={wrapUp} onSaved={wrapUpSaved} />
+        <SnackBar ref={refs.snackBar} />
       </View>
-      <InsightFilterSheet
-        ref={refs.filterSheet}
-        enabledInsights={state.enabledInsights}
-        onFiltersChanged={ops.applyFilters}
-      />
-      <JoinEventDialog ref={refs.joinSheet} showNextPhoneCallback={nextPhoneFrom(refs.joinSheet)} />
-      <MorePhonesDialog
-        ref={refs.morePhonesSheet}
-        showNextPhoneCallback={nextPhoneFrom(refs.morePhonesSheet)}
-      />
-      <AccessCodesDialog ref={refs.accessCodesSheet} />
-      <HubTutorial ref={refs.tutorial} />
-      <SnackBar ref={refs.snackBar} />
-    </View>
+    </WrapUpContext.Provider>
   );
 }
 

@@ -9,6 +9,8 @@ import { TesselCalendarInsightType, TesselInsightType } from '../shell/vocabular
 import { textOf } from '../shell/values';
 import { AssetLocations } from '../shell/WindowMetrics';
 import { Fonts, Palette, UtilityIcon } from '../theme';
+import { useOpenWrapUp } from '../sheets/wrapUpContext';
+import { WrapUpForms, WrapUpTexts } from '../sheets/wrapUpRules';
 import { InsightNewsCard, type PressGuard } from './InsightNewsCard';
 import { briefParamsForInsight, MeetingBriefButton } from './MeetingBriefButton';
 import {
@@ -106,6 +108,7 @@ function InsightRowView({
 }: InsightRowProps): React.JSX.Element | null {
   const swipeable = useRef<Swipeable>(null);
   const swiping = useRef(false);
+  const openWrapUp = useOpenWrapUp();
   // The row moves with the finger, so a drag that began on a button could end as its press.
   const lastSwipeAt = useRef(-Infinity);
   const parentScroll = useRef(canParentScroll);
@@ -170,6 +173,10 @@ function InsightRowView({
     </TouchableOpacity>
   );
 
+  const isWrapUp =
+    insight.type === TesselInsightType.CALENDAR_INSIGHT &&
+    insight.typeName === TesselCalendarInsightType.MEETING_WRAP_UP;
+
   return (
     <Swipeable
       ref={swipeable}
@@ -200,6 +207,28 @@ function InsightRowView({
               style={styles.briefButton}
               canPress={guard.allows}
             />
+          ) : null}
+          {isWrapUp && openWrapUp ? (
+            <TouchableOpacity
+              style={styles.headerControl}
+              hitSlop={12}
+              accessibilityRole="button"
+              accessibilityLabel={WrapUpTexts.OPEN_CONTROL}
+              testID="wrapUpOpen"
+              onPress={() =>
+                guard.allows() &&
+                openWrapUp({
+                  form: WrapUpForms.MEETING,
+                  meeting: {
+                    title: textOf(insight.calendarEventTitle),
+                    start: insight.calendarStartDate,
+                    end: insight.calendarEndDate,
+                    insightId: insight.id,
+                  },
+                })
+              }>
+              <UtilityIcon name="task" width={18} height={18} color={Palette.color_science_blue} />
+            </TouchableOpacity>
           ) : null}
         </View>
         <TouchableOpacity
@@ -254,6 +283,11 @@ const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
     alignItems: 'flex-start',
+  },
+  headerControl: {
+    width: 18,
+    height: 18,
+    marginLeft: 8,
   },
   icon: {
     width: 20,

@@ -99,7 +99,7 @@ describe('a save the record server cannot be reached for', () => {
     expect((await Outbox.pending('001A')).map(w => w.what)).toEqual(['the note', 'the task']);
 
     h.fixtures.upsert = undefined;
-    await Outbox.start();
+    Outbox.start();
     h.setConnected(true);
     await flushHost(20);
     await Outbox.flush();
@@ -122,7 +122,9 @@ describe('a save the record server cannot be reached for', () => {
     };
     await Outbox.save('s1', [note]);
     Outbox.reset();
-    await Outbox.start();
+    Outbox.start();
+    await flushHost(20);
+    await Outbox.flush();
     expect(await Outbox.pending()).toEqual([]);
     expect([...kept.entries()]).toEqual([['s1-note', 'Note-1']]);
   });

@@ -76,7 +76,12 @@ function load(): Promise<Held> {
 }
 
 async function persist(h: Held): Promise<void> {
-  await deviceStore().set(storeKey(h.userId), JSON.stringify(h.writes));
+  const store = deviceStore();
+  if (h.writes.length) {
+    await store.set(storeKey(h.userId), JSON.stringify(h.writes));
+  } else {
+    await store.remove(storeKey(h.userId));
+  }
   notify();
 }
 
@@ -92,8 +97,16 @@ function send(w: OutboxWrite): Promise<unknown> {
   return RecordService.update(w.objectApiName, w.recordId ?? '', w.fields);
 }
 
+/** Whether any user's writes are stored: with none, sending needs nothing of the host. */
+async function anythingStored(): Promise<boolean> {
+  return (await deviceStore().keys()).some(key => key.startsWith(STORE_PREFIX));
+}
+
 /** Sends what can be sent, in order; stops at the first write that may pass later. */
 async function sendAll(): Promise<void> {
+  if (!held && !(await anythingStored())) {
+    return;
+  }
   const h = await load();
   for (const w of sendable(h.writes)) {
     try {
@@ -129,7 +142,11 @@ function flush(): Promise<void> {
   return sending;
 }
 
-function watchConnectivity(): void {
+let watchers = 0;
+
+/** Sends at every report of being online while some screen watches; the last to leave stops it. */
+function watchConnectivity(): () => void {
+  watchers += 1;
   if (!stopWatching) {
     stopWatching = ConnectivityMonitor.subscribe(connected => {
       if (connected) {
@@ -137,14 +154,27 @@ function watchConnectivity(): void {
       }
     });
   }
+  let stopped = false;
+  return () => {
+    if (stopped) {
+      return;
+    }
+    stopped = true;
+    watchers -= 1;
+    if (watchers === 0) {
+      stopWatching?.();
+      stopWatching = undefined;
+    }
+  };
 }
 
 export const Outbox = {
-  /** Loads the signed-in user's writes and sends what waits; again whenever the device is online. */
-  async start(): Promise<void> {
-    watchConnectivity();
-    await load();
-    await flush();
+  /**
+   * Sends what waits once the device reports it is online, and again at every return online, until
+   * the returned stop is called. Nothing is asked of the host before that first report.
+   */
+  start(): () => void {
+    return watchConnectivity();
   },
 
   /**
@@ -153,7 +183,6 @@ export const Outbox = {
    * user saves again). Writes of an earlier save with the same `saveId` are replaced.
    */
   async save(saveId: string, writes: readonly NewWrite[], now = Date.now()): Promise<SaveOutcome> {
-    watchConnectivity();
     const h = await load();
     const keyed: OutboxWrite[] = writes.map(({ part, ...w }) => ({
       ...w,
@@ -210,6 +239,7 @@ export const Outbox = {
   reset(): void {
     stopWatching?.();
     stopWatching = undefined;
+    watchers = 0;
     held = undefined;
     sending = undefined;
     again = false;
