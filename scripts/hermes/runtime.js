@@ -565,6 +565,47 @@
       frame: { x: 0, y: 0, width: win.width, height: win.height },
     },
   });
+  // The storage library's native module, in memory: a host's store outlives the app, this one the run.
+  var stored = {};
+  modules.RNCAsyncStorage = {
+    multiGet: function (keys, cb) {
+      later(function () {
+        cb(
+          null,
+          keys.map(function (k) {
+            return [k, own(stored, k) ? stored[k] : null];
+          }),
+        );
+      });
+    },
+    multiSet: function (pairs, cb) {
+      pairs.forEach(function (p) {
+        stored[p[0]] = p[1];
+      });
+      later(function () {
+        cb(null);
+      });
+    },
+    multiRemove: function (keys, cb) {
+      keys.forEach(function (k) {
+        delete stored[k];
+      });
+      later(function () {
+        cb(null);
+      });
+    },
+    getAllKeys: function (cb) {
+      later(function () {
+        cb(null, Object.keys(stored));
+      });
+    },
+    clear: function (cb) {
+      stored = {};
+      later(function () {
+        cb(null);
+      });
+    },
+  };
   modules.RNSVGSvgViewModule = inert({});
   modules.RNSVGRenderableModule = inert({});
   modules.RNCWebViewModule = inert({});

@@ -1,7 +1,7 @@
 // The device's own key-value store, kept when the app is closed: the storage library (its native
 // module on a phone, the page's local storage in a browser). A host that does not link the native
 // module gets a store in memory, which the app's close empties.
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import type AsyncStorageModule from '@react-native-async-storage/async-storage';
 import { isNativeModuleLinked } from '../shell/host/nativeLibraries';
 
 export interface DeviceStore {
@@ -25,12 +25,19 @@ function memoryStore(): DeviceStore {
   };
 }
 
-const libraryStore: DeviceStore = {
-  get: key => AsyncStorage.getItem(key),
-  set: (key, value) => AsyncStorage.setItem(key, value),
-  remove: key => AsyncStorage.removeItem(key),
-  keys: async () => [...(await AsyncStorage.getAllKeys())],
-};
+function libraryStore(): DeviceStore {
+  // Required here, not imported: the library throws as it loads without its native module.
+  const loaded = require('@react-native-async-storage/async-storage') as
+    { default: typeof AsyncStorageModule } | typeof AsyncStorageModule;
+  // Its module form has the store as its default export; its test mock is the store itself.
+  const storage = 'default' in loaded ? loaded.default : loaded;
+  return {
+    get: key => storage.getItem(key),
+    set: (key, value) => storage.setItem(key, value),
+    remove: key => storage.removeItem(key),
+    keys: async () => [...(await storage.getAllKeys())],
+  };
+}
 
 let chosen: DeviceStore | undefined;
 
@@ -44,14 +51,7 @@ export function deviceStore(): DeviceStore {
         'Unsent changes are kept in memory only: the app does not include @react-native-async-storage/async-storage',
       );
     }
-    chosen = linked ? libraryStore : memoryStore();
+    chosen = linked ? libraryStore() : memoryStore();
   }
   return chosen;
 }
-
-/** For tests: a store of their own, or back to the device's. */
-export function useDeviceStoreForTests(store: DeviceStore | undefined): void {
-  chosen = store;
-}
-
-export { memoryStore };

@@ -44,6 +44,13 @@ export const NativeRequirements: readonly NativeRequirement[] = Object.freeze([
     withoutIt: "the device's languages are not known: dates and times are written in en-US",
   },
   {
+    module: 'RNCAsyncStorage',
+    library: '@react-native-async-storage/async-storage',
+    required: false,
+    withoutIt:
+      'saved changes that could not be sent yet are kept in memory only (one warning in the log): closing the app loses them',
+  },
+  {
     module: 'RNCSafeAreaContext',
     library: 'react-native-safe-area-context',
     required: false,
