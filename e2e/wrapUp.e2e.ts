@@ -5,7 +5,7 @@ import { randomBytes } from 'node:crypto';
 import type { Page } from 'playwright-core';
 import { SampleIds } from '../server/seed/ids';
 import { DEMO_USERNAME, backend, query } from './support/backend';
-import { hubDrawn, openHub } from './support/hub';
+import { card, hubDrawn, openHub, swipeTo } from './support/hub';
 import { isolateHubSettings } from './support/hubSettings';
 import { baseUrl, closeBrowser, signIn, topScreen, type Opened } from './support/simulator';
 
@@ -145,4 +145,44 @@ describe('logging a meeting outcome', () => {
     await again.waitForTimeout(1500);
     expect(await onServer(note, task)).toEqual([1, 1]);
   });
+});
+
+describe('logging a call', () => {
+  it.each(['ios', 'android'])(
+    'on %s, "Join by Phone" then the return from the call offers "Log this call", saved as a completed call',
+    async platform => {
+      opened = await openHub(`&platform=${platform}`);
+      const { page } = opened;
+      const meeting = 'Fleet tracking pricing call';
+      await swipeTo(page, meeting);
+      await card(page, meeting).getByRole('button', { name: 'Join Event: ', exact: true }).click();
+      await page.getByText('+1 628 555 0170', { exact: true }).click();
+      await page.getByRole('button', { name: '9911', exact: true }).click();
+      await page.getByTestId('return-from-call').click();
+      await topScreen(page).getByText(`Back from the call: ${meeting}`).waitFor();
+      await topScreen(page).getByRole('button', { name: 'Log this call' }).click();
+      await sheet(page).getByText('Log Call', { exact: true }).waitFor();
+      await sheet(page).getByTestId('wrapUpRecord').waitFor();
+      await sheet(page).getByRole('radio', { name: 'Left voicemail' }).click();
+      const said = `Call back on Monday ${randomBytes(3).toString('hex')}`;
+      await sheet(page).getByTestId('wrapUpNoteBody').fill(said);
+      await sheet(page).getByRole('button', { name: 'Save', exact: true }).click();
+      await topScreen(page).getByText('Saved the call').waitFor();
+      const get = await backend();
+      const calls = await query<{ Status: string; TaskSubtype: string; Description: string }>(
+        get,
+        `SELECT Status, TaskSubtype, Description FROM Task WHERE WhatId = '${SampleIds.fleetTracking}' AND TaskSubtype = 'Call'`,
+      );
+      const mine = calls.filter(c => c.Description.includes(said));
+      expect(mine).toEqual([
+        {
+          attributes: expect.objectContaining({ type: 'Task' }),
+          Status: 'Completed',
+          TaskSubtype: 'Call',
+          Description: `Outcome: Left voicemail\n\n${said}`,
+        },
+      ]);
+      expect(opened.errors).toEqual([]);
+    },
+  );
 });

@@ -55,6 +55,23 @@ export function createSimulatorHost(deps: SimulatorHostDeps) {
   // Played as a host whose record server SDK is native: the product makes its client of these.
   const recordModules = createRecordModules(guardRecordClient(deps.recordClient, log, isOffline));
 
+  // The app goes behind the dialer when the host dials, and comes back when the call ends.
+  const appStateListeners = new Set<(state: string) => void>();
+  const appState = {
+    addEventListener(listener: (state: string) => void) {
+      appStateListeners.add(listener);
+      return () => {
+        appStateListeners.delete(listener);
+      };
+    },
+  };
+  const postAppState = (state: string) => {
+    log.info('simulator', `app ${state}`);
+    for (const listener of [...appStateListeners]) {
+      listener(state);
+    }
+  };
+
   const modules: HostModules = {
     TesselNavigationBridge: logged(
       log,
@@ -92,6 +109,7 @@ export function createSimulatorHost(deps: SimulatorHostDeps) {
     reachability: logged(log, 'reachability', createReachability(deviceState)),
     linking: logged(log, 'linking', createLinking(views)),
     calendarPermission: logged(log, 'calendarPermission', createCalendarPermission(deviceState)),
+    appState,
     device: createDevice(deviceState),
   };
 
@@ -115,6 +133,12 @@ export function createSimulatorHost(deps: SimulatorHostDeps) {
       }
       deviceState.set(s => ({ ...s, offline }));
       events.post('NetworkConnectionOffline', { isOffline: offline });
+    },
+    /** The host's dialer was in front; the call ended and the app is in front again. */
+    returnFromCall(): void {
+      views.close();
+      postAppState('background');
+      postAppState('active');
     },
     setCalendarAllowed(calendarAllowed: boolean): void {
       deviceState.set(s => ({ ...s, calendarAllowed }));

@@ -144,6 +144,13 @@ export function ControlPanel({ host, restart, reloadWith }: ControlPanelProps) {
         </span>
       </section>
       <section>
+        <h4>Calls</h4>
+        <button type="button" data-testid="return-from-call" onClick={() => host.returnFromCall()}>
+          Return from the call
+        </button>
+        <span className="hint">after "Join by Phone": the app comes back to the front</span>
+      </section>
+      <section>
         <h4>Calendar access</h4>
         <button
           type="button"

@@ -22,6 +22,11 @@ import { WrapUpContext } from '../sheets/wrapUpContext';
 import { WrapUpSheet, type WrapUpSheetHandle } from '../sheets/WrapUpSheet';
 import type { ShowNextPhoneCallback } from '../sheets/JoinEventDialog';
 import { Outbox } from '../outbox/Outbox';
+import { DialRecord } from '../shell/DialRecord';
+import type { JoinMeetingInfo } from '../shell/host';
+import { useAppForeground } from '../shell/useAppForeground';
+import { textOf } from '../shell/values';
+import { WrapUpForms, WrapUpTexts, type WrapUpMeeting } from '../sheets/wrapUpRules';
 import { AssetLocations } from '../shell/WindowMetrics';
 import { Palette } from '../theme';
 import { EventCarousel } from './EventCarousel';
@@ -117,6 +122,42 @@ function HubContent(): React.JSX.Element {
     [ops, state.displayedInsights],
   );
 
+  // The meeting joined by phone last, so that the return from the call can offer to log it.
+  const joined = useRef<{ meeting: WrapUpMeeting; at: number } | undefined>(undefined);
+  const joinMeeting = useCallback(
+    (info: JoinMeetingInfo, directDial: boolean) => {
+      const event = [...state.todaysEvents, ...state.tomorrowsEvents].find(
+        e => e?.joinMeetingInfo === info,
+      );
+      joined.current = event
+        ? {
+            meeting: { title: textOf(event.title), start: event.eventStart, end: event.eventEnd },
+            at: Date.now(),
+          }
+        : undefined;
+      ops.joinMeeting(info, directDial);
+    },
+    [ops, state.todaysEvents, state.tomorrowsEvents],
+  );
+  useAppForeground(() => {
+    const dialledAt = DialRecord.take();
+    const call = joined.current;
+    if (dialledAt === undefined || !call || dialledAt < call.at) {
+      return;
+    }
+    joined.current = undefined;
+    refs.snackBar.current?.showSnackBarFunction(
+      `Back from the call: ${call.meeting.title}`,
+      0,
+      '',
+      {
+        label: WrapUpTexts.LOG_CALL,
+        onPress: () =>
+          openWrapUp({ form: WrapUpForms.CALL, meeting: call.meeting, callStartedAt: dialledAt }),
+      },
+    );
+  });
+
   const renderScrollComponent = useCallback(
     (props: InsightListScrollViewProps) => (
       <InsightListScrollView {...props} carouselContainerHeight={h} />
@@ -147,7 +188,7 @@ function HubContent(): React.JSX.Element {
         calendarAccessRequestCallback={ops.requestCalendarAccess}
         errorCallback={ops.showSnackBar}
         renderCallback={ops.setCarouselHeight}
-        showJoinMeetingCallback={ops.joinMeeting}
+        showJoinMeetingCallback={joinMeeting}
       />
     </View>
   );

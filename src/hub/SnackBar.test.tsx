@@ -158,3 +158,26 @@ describe('screen readers hear each new message once', () => {
     expect(announced()).toEqual(['Error one']);
   });
 });
+
+describe('an offered action', () => {
+  test('is a button beside "HIDE"; its press hides the bar and runs the action once', () => {
+    const { ref, advance } = renderBar();
+    const onPress = jest.fn();
+    act(() =>
+      ref.current!.showSnackBarFunction('Back from the call: Pricing', 0, '', {
+        label: 'Log this call',
+        onPress,
+      }),
+    );
+    fireEvent.press(screen.getByLabelText('Log this call'));
+    advance(400);
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Back from the call: Pricing')).toBeNull();
+  });
+
+  test('a message without one offers only "HIDE"', () => {
+    const { show } = renderBar();
+    show('Error dismissing Insight');
+    expect(screen.queryByTestId('snackBarAction')).toBeNull();
+  });
+});

@@ -20,13 +20,25 @@ import { Fonts, Palette } from '../theme';
 export const SNACK_BAR_SLIDE_MS = 400;
 export const SNACK_BAR_REST_MS = 10000;
 
+/** A button the bar offers beside "HIDE" (one press, then the bar hides). */
+export interface SnackBarAction {
+  label: string;
+  onPress: () => void;
+}
+
 export interface SnackBarHandle {
   /** Shows the message unless one is already shown. The duration is accepted but the bar keeps its own rest. */
-  showSnackBarFunction(message?: string, duration?: number, detail?: string): void;
+  showSnackBarFunction(
+    message?: string,
+    duration?: number,
+    detail?: string,
+    action?: SnackBarAction,
+  ): void;
 }
 
 export const SnackBar = forwardRef<SnackBarHandle, object>(function SnackBarView(_props, ref) {
   const [snackBarInsideMsgHolder, setMessage] = useState('');
+  const [action, setAction] = useState<SnackBarAction | undefined>(undefined);
   const [showSnackBar, setShowSnackBar] = useState(false);
   const slideOffset = useRef(new Animated.Value(TesselSnackbarHeight)).current;
   // Mirrors of the state that the imperative calls and timers read synchronously.
@@ -73,13 +85,14 @@ export const SnackBar = forwardRef<SnackBarHandle, object>(function SnackBarView
   useImperativeHandle(
     ref,
     () => ({
-      showSnackBarFunction(message = '', _duration = 3000, detail = '') {
+      showSnackBarFunction(message = '', _duration = 3000, detail = '', offered = undefined) {
         if (!message || shown.current || !isLive()) {
           return;
         }
         shown.current = true;
         debugMsgHolder.current = textOf(detail);
         setMessage(String(message));
+        setAction(offered);
         setShowSnackBar(true);
         slideOffset.setValue(TesselSnackbarHeight);
         slideTo(0);
@@ -119,6 +132,19 @@ export const SnackBar = forwardRef<SnackBarHandle, object>(function SnackBarView
         aria-live="assertive">
         {snackBarInsideMsgHolder}
       </Text>
+      {action ? (
+        <TouchableOpacity
+          style={styles.hide}
+          onPress={() => {
+            slideOut();
+            action.onPress();
+          }}
+          accessibilityRole="button"
+          accessibilityLabel={action.label}
+          testID="snackBarAction">
+          <Text style={styles.hideText}> {action.label.toUpperCase()} </Text>
+        </TouchableOpacity>
+      ) : null}
       <TouchableOpacity
         style={styles.hide}
         onPress={slideOut}

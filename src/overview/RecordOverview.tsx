@@ -11,6 +11,7 @@ import { CreateRelatedSheet } from './CreateRelatedSheet';
 import { activityCards } from './overviewRules';
 import { RecordCard } from './RecordCard';
 import { FOOTER_HEIGHT, RecordFooterLink } from './RecordFooterLink';
+import { PendingWrites } from './PendingWrites';
 import { RecordOverviewHeader } from './RecordOverviewHeader';
 import { recordOverviewNavigationItems } from './recordOverviewNavigation';
 import {
@@ -130,6 +131,7 @@ export function RecordOverview(params: RecordOverviewParams): React.JSX.Element 
         />
         <TabBar selected={c.tab} onSelect={c.selectTab} />
         <View>
+          <PendingWrites recordId={c.recordId} />
           {c.tab === RecordOverviewTabIndex.ACTIVITY ? (
             <ActivityCards c={c} />
           ) : (

@@ -1,8 +1,9 @@
 // The wrap-up sheet's controller: what it is opened for, the meeting's record and deal as they
 // arrive, the form, and the save through the outbox. Answers after the sheet's screen closed are dropped.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { MetadataService } from '../records/MetadataService';
-import { Outbox, type OutboxWrite } from '../outbox/Outbox';
+import { Outbox } from '../outbox/Outbox';
+import { usePendingWrites } from '../outbox/usePendingWrites';
 import { newSaveId } from '../outbox/outboxRules';
 import { RecordService } from '../shell/RecordService';
 import { errorMessage } from '../shell/settleOnce';
@@ -92,7 +93,6 @@ export function useWrapUpSheet(onSaved: WrapUpSaved) {
   const [values, setValues] = useState<WrapUpValues | undefined>(undefined);
   const [problem, setProblem] = useState('');
   const [saving, setSaving] = useState(false);
-  const [waiting, setWaiting] = useState<OutboxWrite[]>([]);
   const saveId = useRef('');
   // A newer opening makes the answers of an older one stale.
   const opening = useRef(0);
@@ -125,20 +125,7 @@ export function useWrapUpSheet(onSaved: WrapUpSaved) {
   );
 
   // What still waits for this record, kept up to date while the sheet is open.
-  const recordId = record.status === 'ready' ? record.record.recordId : undefined;
-  useEffect(() => {
-    if (!recordId) {
-      setWaiting([]);
-      return;
-    }
-    const read = () =>
-      Outbox.pending(recordId).then(
-        w => live() && setWaiting(w),
-        () => undefined,
-      );
-    read();
-    return Outbox.subscribe(read);
-  }, [recordId, live]);
+  const waiting = usePendingWrites(record.status === 'ready' ? record.record.recordId : undefined);
 
   const change = useCallback(
     (patch: Partial<WrapUpValues>) => setValues(v => (v ? { ...v, ...patch } : v)),

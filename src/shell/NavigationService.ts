@@ -1,5 +1,6 @@
 // Script-side wrapper of the host's navigation and action module, with the routing rules of records,
 // document links and the main-app link.
+import { DialRecord } from './DialRecord';
 import { host } from './host';
 import type {
   Attendee,
@@ -147,6 +148,7 @@ export const NavigationService = {
     if (!phoneNumber) {
       return;
     }
+    DialRecord.dialled();
     bridge()?.joinByPhone(phoneNumber, accessCode ?? '');
   },
 

@@ -1,6 +1,7 @@
 // Every host facility the product reaches, one typed member each. The host application's modules
 // are typed by their codegen specs (`Native*.ts`); the other contracts are in the files beside this one.
 import type { ComponentType } from 'react';
+import type { HostAppState } from './AppState';
 import type { CalendarPermission } from './CalendarPermission';
 import type { Device } from './Device';
 import type { HostEvents } from './HostEvents';
@@ -55,5 +56,7 @@ export interface HostModules {
   reachability: Reachability;
   linking: HostLinking;
   calendarPermission?: CalendarPermission;
+  /** The app's coming to the front and going behind another (a call the host dialled). */
+  appState?: HostAppState;
   device: Device;
 }

@@ -1,5 +1,5 @@
 // What a native host provides when nothing was installed: its native modules and the platform's own services.
-import { Dimensions, DeviceEventEmitter, Linking, Platform } from 'react-native';
+import { AppState, Dimensions, DeviceEventEmitter, Linking, Platform } from 'react-native';
 import type * as LocalizeModule from 'react-native-localize';
 import type { HostModules } from './HostModules';
 import { isNativeModuleLinked } from './nativeLibraries';
@@ -37,6 +37,12 @@ export function defaultHostModules(): HostModules {
       addListener: (channel, handler) => DeviceEventEmitter.addListener(channel, handler),
     },
     reachability: platformReachability(),
+    appState: {
+      addEventListener: listener => {
+        const subscription = AppState.addEventListener('change', listener);
+        return () => subscription.remove();
+      },
+    },
     linking: {
       canOpenURL: url => Linking.canOpenURL(url),
       openURL: async url => {

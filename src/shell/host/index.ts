@@ -66,6 +66,7 @@ export type { NavigationItems, LaunchParameters } from './NativeTesselNavigation
 export type { MetadataAnswer } from './NativeTesselRecordBridge';
 export type { RecordNet, RecordOAuth } from './RecordClient';
 export type { ReachabilityState } from './Reachability';
+export type { HostAppState } from './AppState';
 export type { DevicePlatform, WindowSize } from './Device';
 export type { HostEventSubscription } from './HostEvents';
 export {

@@ -1,0 +1,55 @@
+// A record's overview tells what was saved about it on this phone and has not reached the server.
+import React from 'react';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Outbox, type NewWrite } from '../outbox/Outbox';
+import { resetHost } from '../shell/host';
+import { createTestHost, flushHost, type TestHost } from '../shell/host/testing';
+import { PendingWrites } from './PendingWrites';
+
+const write = (part: string, what: string): NewWrite => ({
+  part,
+  kind: 'upsert',
+  objectApiName: 'Task',
+  fields: { Subject: what },
+  aboutRecordId: '001A',
+  what,
+});
+
+let h: TestHost;
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  Outbox.reset();
+  h = createTestHost().install();
+});
+afterEach(() => {
+  Outbox.reset();
+  resetHost();
+});
+
+const settle = () => act(() => flushHost(30));
+
+test('nothing is drawn while nothing waits', async () => {
+  render(<PendingWrites recordId="001A" />);
+  await settle();
+  expect(screen.queryByTestId('pendingWrites')).toBeNull();
+});
+
+test('a write that waits says so; one the server refused shows its message and can be discarded', async () => {
+  h.fixtures.upsert = () => new Error('The record server cannot be reached: refused');
+  await Outbox.save('s1', [write('task', 'the task')]);
+  render(<PendingWrites recordId="001A" />);
+  await settle();
+  expect(screen.getByText('The task: Waiting to send')).toBeTruthy();
+
+  h.fixtures.upsert = () => new Error('INVALID_FIELD: bad value for ActivityDate');
+  await act(() => Outbox.flush());
+  await settle();
+  expect(
+    screen.getByText('The task was not saved: INVALID_FIELD: bad value for ActivityDate'),
+  ).toBeTruthy();
+  fireEvent.press(screen.getByLabelText('Discard the task'));
+  await settle();
+  expect(screen.queryByTestId('pendingWrites')).toBeNull();
+  expect(await Outbox.pending()).toEqual([]);
+});
