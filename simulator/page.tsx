@@ -92,7 +92,12 @@ export function openPage(
     DateTimeFormat.setLocale(() => {
       probesRegistered.then(() => restart(config.screen));
     });
-    (window as unknown as { __simulator?: unknown }).__simulator = { host, log };
+    // The screens are there for benchmarks, which fetch a screen's code ahead to time it apart.
+    (window as unknown as { __simulator?: unknown }).__simulator = {
+      host,
+      log,
+      screens: ScreenRegistry,
+    };
   }
 
   return {

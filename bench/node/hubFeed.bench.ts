@@ -29,27 +29,50 @@ function insights(): Insight[] {
 }
 
 const all = insights();
+const newest = (a: Insight, b: Insight) => b.createdTime - a.createdTime;
+const ofType = (type: string) => all.filter(i => i.type === type);
+// As the host hands them: mail newest first, calendar insights by the event's start, tasks oldest first.
 const lists: InsightLists = {
-  emailInsights: all.filter(i => i.type === 'EMAIL'),
-  calendarInsights: all.filter(i => i.type === 'CALENDAR'),
-  taskInsights: all.filter(i => i.type === 'TASK'),
+  emailInsights: ofType('EMAIL').sort(newest),
+  calendarInsights: ofType('CALENDAR').sort((a, b) => -newest(a, b)),
+  taskInsights: ofType('TASK').sort((a, b) => -newest(a, b)),
+  tavrinInsights: [],
+};
+// The same insights in no order, which the pass must sort.
+const unordered: InsightLists = {
+  emailInsights: ofType('EMAIL'),
+  calendarInsights: ofType('CALENDAR'),
+  taskInsights: ofType('TASK'),
   tavrinInsights: [],
 };
 const dismissed = all.filter((_, i) => i % 37 === 0).map(i => i.id);
 const filters = [3, 1, 1];
-const pass = () => filterInsights(enabledInsights(lists, 7, dismissed), filters);
+const passOver = (l: InsightLists) => () =>
+  filterInsights(enabledInsights(l, 7, dismissed), filters);
+const pass = passOver(lists);
 check(pass().length > 0, 'the filters keep some insights');
+check(
+  passOver(unordered)().every((insight, i) => insight === pass()[i]),
+  'ordered and unordered lists give one feed',
+);
 
 const feed = medianMs(pass, 60, 10);
-const sort = medianMs(() => [...all].sort((a, b) => b.createdTime - a.createdTime), 60, 10);
+const fallback = medianMs(passOver(unordered), 60, 10);
+const sort = medianMs(() => [...all].sort(newest), 60, 10);
 report({
   name: 'control: Array.prototype.sort of the same 10 000 insights',
   value: sort,
   unit: 'ms',
 });
 report({
-  name: 'hub feed configure and filter (10 000 insights), to the sort',
+  name: 'hub feed configure and filter (10 000 insights, lists in the host order), to the sort (target at most 0.6)',
   value: feed,
   unit: 'ms per pass',
   ratio: feed / sort,
+});
+report({
+  name: 'hub feed configure and filter (10 000 insights, lists in no order), to the sort',
+  value: fallback,
+  unit: 'ms per pass',
+  ratio: fallback / sort,
 });

@@ -1,6 +1,7 @@
-// The record overview in Chromium against the sample backend: its first complete render (the page
-// view's end minus its start) for a seeded account beside a record with no related lists and no
-// activity, and how many record-server requests one overview load makes.
+// The record overview in Chromium against the sample backend, timed as the user waits: from the push
+// to its complete render (the end of its page view, logged once the last card has drawn). A seeded
+// account whose screen code comes with the push, beside the same push with the code already in, and
+// a record with no related lists and no activity; and how many record-server requests a load makes.
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -24,6 +25,7 @@ interface PageViewEntry {
 type Simulator = {
   host: { stack: { push(name: string, params: object, items: object): void } };
   log: { entries(): readonly PageViewEntry[] };
+  screens: { get(name: string): { preload?(): Promise<void> } | undefined };
 };
 
 const median = (values: number[]) =>
@@ -38,10 +40,24 @@ async function freshPage(browser: Browser, url: string, password: string): Promi
   await page.getByTestId('signin-submit').click();
   await page.getByTestId('phone').waitFor();
   await page.getByText('Navigate to record by ID').first().waitFor();
+  // A person taps once the screen has settled.
+  await page.waitForLoadState('networkidle');
   return page;
 }
 
-/** Pushes the overview of `recordId` and answers its page view's duration and the record-server requests until then. */
+/** Fetches the overview's code without drawing it, for the push that finds it already in. */
+async function loadOverviewCode(page: Page): Promise<void> {
+  const loaded = await page.evaluate(async () => {
+    const screen = (globalThis as unknown as { __simulator: Simulator }).__simulator.screens.get(
+      'RecordOverview',
+    );
+    await screen?.preload?.();
+    return typeof screen?.preload === 'function';
+  });
+  check(loaded, 'the overview is a screen whose code can be fetched ahead');
+}
+
+/** Pushes the overview of `recordId`; answers the time from the push to its page view's end, and the record-server requests until then. */
 async function loadOverview(
   page: Page,
   recordId: string,
@@ -59,15 +75,15 @@ async function loadOverview(
     }
   };
   page.on('request', count);
-  await page.evaluate(
-    id =>
-      (globalThis as unknown as { __simulator: Simulator }).__simulator.host.stack.push(
-        'RecordOverview',
-        { recordId: id },
-        { rightBarButton: { type: 'add' }, title: '' },
-      ),
-    recordId,
-  );
+  const pushedAt = await page.evaluate(id => {
+    const at = Date.now();
+    (globalThis as unknown as { __simulator: Simulator }).__simulator.host.stack.push(
+      'RecordOverview',
+      { recordId: id },
+      { rightBarButton: { type: 'add' }, title: '' },
+    );
+    return at;
+  }, recordId);
   const handle = await page.waitForFunction(
     n => {
       const views = (globalThis as unknown as { __simulator: Simulator }).__simulator.log
@@ -79,8 +95,8 @@ async function loadOverview(
     { timeout: 60_000 },
   );
   page.off('request', count);
-  const [start, end] = (await handle.jsonValue()) as [number, number];
-  return { ms: end - start, requests };
+  const [, end] = (await handle.jsonValue()) as [number, number];
+  return { ms: end - pushedAt, requests };
 }
 
 async function main(): Promise<void> {
@@ -96,38 +112,53 @@ async function main(): Promise<void> {
   });
   try {
     const account: number[] = [];
+    const accountLoadedCode: number[] = [];
     const bare: number[] = [];
     let coldRequests = 0;
     let warmRequests = 0;
     for (let i = 0; i < RUNS; i++) {
-      for (const [recordId, times] of [
-        [SampleIds.westbay, account],
-        [BARE_RECORD, bare],
+      for (const [recordId, times, codeFirst] of [
+        [SampleIds.westbay, account, false],
+        [SampleIds.westbay, accountLoadedCode, true],
+        [BARE_RECORD, bare, false],
       ] as const) {
         const page = await freshPage(browser, url, password);
+        if (codeFirst) {
+          await loadOverviewCode(page);
+        }
         const cold = await loadOverview(page, recordId);
         times.push(cold.ms);
-        if (recordId === SampleIds.westbay && i === 0) {
+        if (recordId === SampleIds.westbay && !codeFirst && i === 0) {
           coldRequests = cold.requests;
           warmRequests = (await loadOverview(page, recordId)).requests;
         }
         await page.context().close();
       }
     }
-    check(account.every(t => t > 0) && bare.every(t => t > 0), 'every load logged a page view');
+    check(
+      [...account, ...accountLoadedCode, ...bare].every(t => t > 0),
+      'every load logged a page view after its push',
+    );
     check(coldRequests > warmRequests && warmRequests > 0, 'a warm load asks less than a cold one');
     const accountMs = median(account);
+    const loadedCodeMs = median(accountLoadedCode);
     const bareMs = median(bare);
     report({
-      name: `record overview first complete render in Chromium, seeded account (median of ${RUNS})`,
-      value: accountMs,
+      name: `control: record overview of the seeded account, push to complete render with its code already loaded (median of ${RUNS})`,
+      value: loadedCodeMs,
       unit: 'ms',
-      ratio: accountMs / bareMs,
     });
     report({
-      name: `record overview first complete render in Chromium, record without related lists or activity (median of ${RUNS})`,
+      name: `record overview of the seeded account, push to complete render (target at most 200 ms, and at most 1.2 to the control) (median of ${RUNS})`,
+      value: accountMs,
+      unit: 'ms',
+      ratio: accountMs / loadedCodeMs,
+    });
+    report({
+      name: `record overview of a record without related lists or activity, push to complete render, to the seeded account (median of ${RUNS})`,
       value: bareMs,
       unit: 'ms',
+      ratio: bareMs / accountMs,
     });
     report({
       name: 'record overview load of the seeded account, record-server requests (metadata not yet cached)',

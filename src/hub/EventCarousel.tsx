@@ -33,7 +33,8 @@ import { EventCardPlaceholder } from './EventCardPlaceholder';
 import type { JoinMeetingHandler } from './EventCardActions';
 import { EventCarouselHeader } from './EventCarouselHeader';
 import { EventCarouselPagination, PAGINATION_HEIGHT } from './EventCarouselPagination';
-import { SnapCarousel, type RelativePosition, type SnapCarouselHandle } from './SnapCarousel';
+import { atPosition, positionStyleCache, type RelativePosition } from './carouselPosition';
+import { SnapCarousel, type SnapCarouselHandle } from './SnapCarousel';
 
 export interface EventCarouselHandle {
   scrollToIndex(index: number): void;
@@ -71,18 +72,29 @@ const HIDDEN_WHEN_ASIDE: ReadonlySet<string> = new Set([
   EventCarouselDataType.VIEW_TOMORROW,
 ]);
 
-function itemStyle(position: RelativePosition, eventType: string) {
-  const range = { inputRange: [-1, 0, 1], extrapolate: 'clamp' as const };
-  const aside = HIDDEN_WHEN_ASIDE.has(eventType) ? 0 : 0.3;
-  return {
-    opacity: position.interpolate({ ...range, outputRange: [aside, 1, aside] }),
-    transform: [
-      { translateY: position.interpolate({ ...range, outputRange: [-20, 0, -20] }) },
-      { scaleX: position.interpolate({ ...range, outputRange: [0.9, 1, 0.9] }) },
-      { scaleY: position.interpolate({ ...range, outputRange: [0.8, 1, 0.8] }) },
-    ],
-  };
-}
+// Built once per position and kind, so an item drawn again keeps its style and its interpolations.
+export const carouselItemStyle = positionStyleCache(
+  (position: RelativePosition, eventType: string) => {
+    const inputRange = [-1, 0, 1];
+    const range = (outputRange: number[]) => ({
+      inputRange,
+      outputRange,
+      extrapolate: 'clamp' as const,
+    });
+    const aside = HIDDEN_WHEN_ASIDE.has(eventType) ? 0 : 0.3;
+    return {
+      opacity: atPosition(position, range([aside, 1, aside])),
+      transform: [
+        { translateY: atPosition(position, range([-20, 0, -20])) },
+        { scaleX: atPosition(position, range([0.9, 1, 0.9])) },
+        { scaleY: atPosition(position, range([0.8, 1, 0.8])) },
+      ],
+    };
+  },
+);
+
+/** The cards' styles read positions within one card of the centre, so two either side follow the scroll. */
+export const CARDS_ANIMATED_WITHIN = 2;
 
 export function carouselItemKey(item: CarouselItem, index: number): string {
   const event = item.eventType === EventCarouselDataType.EVENT ? item.event : undefined;
@@ -200,7 +212,7 @@ export function EventCarousel({
 
   const renderItem = useCallback(
     ({ item, position }: { item: CarouselItem; index: number; position: RelativePosition }) => (
-      <Animated.View style={[styles.item, itemStyle(position, item.eventType)]}>
+      <Animated.View style={[styles.item, carouselItemStyle(position, item.eventType)]}>
         {item.eventType === EventCarouselDataType.EVENT ? (
           <EventCard
             event={item.event}
@@ -260,6 +272,7 @@ export function EventCarousel({
           firstItem={initialScrollIndex}
           onSnapToItem={setCurrentEventIndex}
           extraData={renderItem}
+          animatedWithin={CARDS_ANIMATED_WITHIN}
           testID="eventCarousel"
         />
         <EventCarouselPagination

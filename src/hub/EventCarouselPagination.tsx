@@ -1,11 +1,12 @@
 // The strip of dots under the event carousel: itself a small carousel that keeps the active dot near
 // its centre, its dots shrinking and vanishing towards the ends of a long strip.
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { WindowMetrics } from '../shell/WindowMetrics';
 import { PaginationDot } from './PaginationDot';
 import { PaginationDotRules } from './PaginationDotRules';
-import { SnapCarousel, type RelativePosition, type SnapCarouselHandle } from './SnapCarousel';
+import { atPosition, positionStyleCache, type RelativePosition } from './carouselPosition';
+import { SnapCarousel, type SnapCarouselHandle } from './SnapCarousel';
 
 export interface EventCarouselPaginationProps {
   dotsLength: number;
@@ -25,24 +26,48 @@ const SCALES = [0, 0.5, 0.7, 1, 1, 1, 0.7, 0.5, 0];
 const OPACITIES = [0, 1, 1, 1, 1, 1, 1, 1, 0];
 const offsetOf = (scale: number) => PAGINATION_HEIGHT * (scale - 1) * 0.375;
 
-function dotStyle(position: RelativePosition, shrinks: boolean) {
-  const opacity = position.interpolate({ inputRange: POSITIONS, outputRange: OPACITIES });
-  if (!shrinks) {
-    return { opacity };
-  }
-  return {
-    opacity,
-    transform: [
-      {
-        translateY: position.interpolate({
-          inputRange: POSITIONS,
-          outputRange: SCALES.map(offsetOf),
-        }),
-      },
-      { scale: position.interpolate({ inputRange: POSITIONS, outputRange: SCALES }) },
-    ],
-  };
-}
+/** Dots of a long strip shrink towards its ends; those of a short one only fade. */
+export const DotVariant = Object.freeze({ SHRINKS: 'shrinks', FIXED: 'fixed' } as const);
+
+// Built once per position, so a dot drawn again keeps its style and its interpolations.
+export const paginationDotStyle = positionStyleCache(
+  (position: RelativePosition, variant: string) => {
+    const opacity = atPosition(position, { inputRange: POSITIONS, outputRange: OPACITIES });
+    if (variant !== DotVariant.SHRINKS) {
+      return { opacity };
+    }
+    return {
+      opacity,
+      transform: [
+        {
+          translateY: atPosition(position, {
+            inputRange: POSITIONS,
+            outputRange: SCALES.map(offsetOf),
+          }),
+        },
+        { scale: atPosition(position, { inputRange: POSITIONS, outputRange: SCALES }) },
+      ],
+    };
+  },
+);
+const dotKey = (dot: number) => String(dot);
+
+/** One dot in its slot; of a change of the active dot, only the two dots concerned draw again. */
+const DotSlot = memo(function PaginationSlot({
+  position,
+  variant,
+  active,
+}: {
+  position: RelativePosition;
+  variant: string;
+  active: boolean;
+}): React.JSX.Element {
+  return (
+    <Animated.View style={[styles.slot, paginationDotStyle(position, variant)]}>
+      <PaginationDot active={active} inactiveOpacity={INACTIVE_DOT_OPACITY} color={DOT_COLOR} />
+    </Animated.View>
+  );
+});
 
 function initialCenter(activeIndex: number): number {
   return activeIndex === 0 ? 1 : activeIndex;
@@ -56,7 +81,6 @@ export function EventCarouselPagination({
 }: EventCarouselPaginationProps): React.JSX.Element {
   const strip = useRef<SnapCarouselHandle>(null);
   const center = useRef(initialCenter(activeIndex));
-  const [, redraw] = useState(0);
   const count = Math.max(0, Math.floor(dotsLength));
   const shrinks = count >= MAX_DOTS_SHOWN - 1;
   const dots = useMemo(() => Array.from({ length: count }, (_, i) => i), [count]);
@@ -76,8 +100,15 @@ export function EventCarouselPagination({
       center.current,
     );
     strip.current?.snapToItem(center.current);
-    redraw(n => n + 1);
   }, [activeIndex, count]);
+
+  const variant = shrinks ? DotVariant.SHRINKS : DotVariant.FIXED;
+  const renderDot = useCallback(
+    ({ index, position }: { index: number; position: RelativePosition }) => (
+      <DotSlot position={position} variant={variant} active={index === activeIndex} />
+    ),
+    [variant, activeIndex],
+  );
 
   const width = WindowMetrics.get('window').width;
   const shift = !shrinks && count % 2 === 0 ? 5 : 0;
@@ -94,21 +125,13 @@ export function EventCarouselPagination({
         key={renderKey}
         ref={strip}
         data={dots}
-        keyExtractor={i => String(i)}
+        keyExtractor={dotKey}
         itemWidth={DOT_SLOT_WIDTH}
         sliderWidth={width}
         firstItem={initialScrollIndex}
         scrollEnabled={false}
         extraData={activeIndex}
-        renderItem={({ index, position }) => (
-          <Animated.View style={[styles.slot, dotStyle(position, shrinks)]}>
-            <PaginationDot
-              active={index === activeIndex}
-              inactiveOpacity={INACTIVE_DOT_OPACITY}
-              color={DOT_COLOR}
-            />
-          </Animated.View>
-        )}
+        renderItem={renderDot}
       />
     </View>
   );

@@ -40,6 +40,10 @@ import { SnackBar } from './SnackBar';
 import { FEED_OVERLAP, useHubController } from './useHubController';
 
 const AnimatedFeed = Animated.FlatList as unknown as typeof Animated.FlatList<FeedItem>;
+// Rows mounted two screens either way of the visible one, not ten: every mounted row is laid out,
+// hit-tested and composited on each frame of a scroll or a swipe above it. Measured on the heavy-day
+// bench at 4 x CPU (carousel swipes: frames over 25 ms about halved), with no blank rows at its speeds.
+const FEED_WINDOW_SCREENS = 5;
 // Positions count the list header (the carousel) as 0, so the feed's header item is 1.
 const STICKY_HEADER = [1];
 
@@ -220,6 +224,7 @@ function HubContent(): React.JSX.Element {
             data={items}
             keyExtractor={item => item.id}
             renderItem={renderItem}
+            windowSize={FEED_WINDOW_SCREENS}
             ListHeaderComponent={header}
             stickyHeaderIndices={STICKY_HEADER}
             renderScrollComponent={renderScrollComponent as never}

@@ -1,11 +1,14 @@
 // A horizontal list that snaps the nearest item to the centre, on the toolkit's list and animation
-// driver: each item gets its position relative to the centre, driven by the scroll position.
+// driver: each item near the centre gets its position relative to the centre, driven by the scroll
+// position; the items farther out are drawn at rest until the scroll brings them near.
 import React, {
+  memo,
   useCallback,
   useEffect,
   useImperativeHandle,
   useMemo,
   useRef,
+  useSyncExternalStore,
   type Ref,
 } from 'react';
 import {
@@ -21,12 +24,16 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { PlatformChoices } from '../shell/PlatformChoices';
+import {
+  DEFAULT_ANIMATED_WITHIN,
+  FARTHEST_POSITION,
+  followingPosition,
+  placeOf,
+  type RelativePosition,
+} from './carouselPosition';
 import { useCarouselGestures } from './carouselGestures';
 
-/** How far an item is drawn from the centre: its position minus the centred one, at most 4 either way. */
-export type RelativePosition = Animated.AnimatedInterpolation<number>;
-
-export const FARTHEST_POSITION = 4;
+export { FARTHEST_POSITION, type RelativePosition };
 
 export interface SnapCarouselHandle {
   /** Snaps to the item and reports it as settled. */
@@ -48,6 +55,12 @@ export interface SnapCarouselProps<T> {
   scrollEnabled?: boolean;
   /** A change redraws every item (flags the items read besides their data). */
   extraData?: unknown;
+  /**
+   * How many items either side of the centred one follow the scroll; the others are drawn at rest
+   * (at the farthest position), so their styles must read no position farther out than this less
+   * one, the spare that covers a fast scroll between two reports.
+   */
+  animatedWithin?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   ref?: Ref<SnapCarouselHandle>;
@@ -72,6 +85,7 @@ export function SnapCarousel<T>({
   onSnapToItem,
   scrollEnabled = true,
   extraData,
+  animatedWithin = DEFAULT_ANIMATED_WITHIN,
   style,
   testID,
   ref,
@@ -81,6 +95,7 @@ export function SnapCarousel<T>({
   const scrollX = useRef(new Animated.Value(first * itemWidth)).current;
   const offset = useRef(first * itemWidth);
   const settled = useRef(-1);
+  const centre = useRef(new CentreStore(first)).current;
   const inset = Math.max(0, (sliderWidth - itemWidth) / 2);
 
   const report = useRef(onSnapToItem);
@@ -153,10 +168,11 @@ export function SnapCarousel<T>({
         useNativeDriver: PlatformChoices.scrollAnimationsUseNativeDriver(),
         listener: (e: NativeSyntheticEvent<NativeScrollEvent>) => {
           offset.current = e.nativeEvent.contentOffset.x;
+          centre.set(clampIndex(offset.current / itemWidth, data.length));
           gestures.onScrollOffset(offset.current);
         },
       }),
-    [scrollX, gestures],
+    [scrollX, gestures, centre, itemWidth, data.length],
   );
 
   const onMomentumScrollEnd = useCallback(
@@ -165,29 +181,40 @@ export function SnapCarousel<T>({
     [settle, itemWidth, data.length],
   );
 
-  const positions = useMemo(
-    () =>
-      data.map((_, index) =>
-        scrollX.interpolate({
-          inputRange: [
-            (index - FARTHEST_POSITION) * itemWidth,
-            index * itemWidth,
-            (index + FARTHEST_POSITION) * itemWidth,
-          ],
-          outputRange: [FARTHEST_POSITION, 0, -FARTHEST_POSITION],
-          extrapolate: 'clamp',
-        }),
-      ),
-    [data, scrollX, itemWidth],
-  );
+  // Made when an item first comes near, and kept: an item's position depends on its index alone.
+  const positionFor = useMemo(() => {
+    const made = new Map<number, RelativePosition>();
+    return (index: number) => {
+      let position = made.get(index);
+      if (!position) {
+        position = followingPosition(scrollX, index, itemWidth);
+        made.set(index, position);
+      }
+      return position;
+    };
+  }, [scrollX, itemWidth]);
 
   const renderListItem = useCallback(
     ({ item, index }: ListRenderItemInfo<T>) => (
-      <View style={{ width: itemWidth }}>
-        {renderItem({ item, index, position: positions[index] })}
-      </View>
+      <SnapCarouselCell
+        item={item}
+        index={index}
+        width={itemWidth}
+        centre={centre}
+        animatedWithin={animatedWithin}
+        positionFor={positionFor}
+        renderItem={renderItem}
+        extraData={extraData}
+      />
     ),
-    [renderItem, positions, itemWidth],
+    [renderItem, positionFor, itemWidth, centre, animatedWithin, extraData],
+  );
+
+  // The list redraws its cells whenever its own properties change: these keep their identity.
+  const contentOffset = useMemo(() => ({ x: first * itemWidth, y: 0 }), [first, itemWidth]);
+  const contentContainerStyle = useMemo(
+    () => ({ paddingLeft: inset, paddingRight: inset }),
+    [inset],
   );
 
   const getItemLayout = useCallback(
@@ -214,8 +241,8 @@ export function SnapCarousel<T>({
         extraData={extraData}
         getItemLayout={getItemLayout as FlatListProps<unknown>['getItemLayout']}
         initialNumToRender={Math.min(data.length, first + 3)}
-        contentOffset={{ x: first * itemWidth, y: 0 }}
-        contentContainerStyle={{ paddingLeft: inset, paddingRight: inset }}
+        contentOffset={contentOffset}
+        contentContainerStyle={contentContainerStyle}
         snapToInterval={itemWidth}
         snapToAlignment="start"
         decelerationRate="fast"
@@ -231,6 +258,55 @@ export function SnapCarousel<T>({
     </View>
   );
 }
+
+/** The index the scroll position is nearest, for the items to tell whether they follow the scroll. */
+class CentreStore {
+  private listeners = new Set<() => void>();
+  constructor(private centre: number) {}
+  get = (): number => this.centre;
+  set(centre: number): void {
+    if (centre !== this.centre) {
+      this.centre = centre;
+      this.listeners.forEach(listener => listener());
+    }
+  }
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+}
+
+interface SnapCarouselCellProps<T> {
+  item: T;
+  index: number;
+  width: number;
+  centre: CentreStore;
+  animatedWithin: number;
+  positionFor(index: number): RelativePosition;
+  renderItem: SnapCarouselProps<T>['renderItem'];
+  /** Not read: a change draws the item again, as the list's own extra data does. */
+  extraData: unknown;
+}
+
+/**
+ * One item. It draws again only when its properties change or it comes near the centre or leaves
+ * it; not when the list redraws its cells, which it does on every change of its own properties.
+ */
+const SnapCarouselCell = memo(function CarouselCell<T>({
+  item,
+  index,
+  width,
+  centre,
+  animatedWithin,
+  positionFor,
+  renderItem,
+}: SnapCarouselCellProps<T>): React.JSX.Element {
+  const place = useSyncExternalStore(centre.subscribe, () =>
+    placeOf(index, centre.get(), animatedWithin),
+  );
+  const position = place === 'near' ? positionFor(index) : place;
+  return <View style={{ width }}>{renderItem({ item, index, position })}</View>;
+}) as <T>(props: SnapCarouselCellProps<T>) => React.JSX.Element;
 
 const styles = StyleSheet.create({
   list: { flexGrow: 0 },

@@ -3,6 +3,7 @@
 import { isInsightEnabled, isInsightTypeEnabled } from '../insights/insightFilters';
 import type { Insight } from '../shell/host';
 import { TesselInsightType, type InsightCategory } from '../shell/vocabulary';
+import { mergeNewestFirst } from './newestFirst';
 
 export const DISMISSED = 'DISMISSED';
 
@@ -72,34 +73,40 @@ export function enabledInsights(
   const enabledTypes = new Set(
     Object.values(TesselInsightType).filter(t => isInsightTypeEnabled(t, mask)),
   );
-  const kept: Insight[] = [];
-  let allTimed = true;
-  for (const list of [
+  // Filtered and timed in one pass per list; the lists then merge, as each arrives in order.
+  const kept = [
     lists.emailInsights,
     lists.calendarInsights,
     lists.taskInsights,
     lists.tavrinInsights,
-  ]) {
-    for (const insight of listOf(list)) {
-      if (
-        isInsight(insight) &&
-        enabledTypes.has(insight.type as InsightCategory) &&
-        insight.status !== DISMISSED &&
-        !dismissed.has(insight.id)
-      ) {
-        kept.push(insight);
-        allTimed &&=
-          typeof insight.createdTime === 'number' && Number.isFinite(insight.createdTime);
+  ].map(list => {
+    const source = listOf(list);
+    const items: Insight[] = new Array(source.length);
+    const keys: number[] = new Array(source.length);
+    let count = 0;
+    // A list holds one category, as a rule: asked again only when it changes.
+    let lastType: unknown;
+    let typeEnabled = false;
+    for (let i = 0; i < source.length; i++) {
+      const insight = source[i];
+      if (!isInsight(insight)) {
+        continue;
+      }
+      if (insight.type !== lastType) {
+        lastType = insight.type;
+        typeEnabled = enabledTypes.has(insight.type as InsightCategory);
+      }
+      if (typeEnabled && insight.status !== DISMISSED && !dismissed.has(insight.id)) {
+        items[count] = insight;
+        keys[count++] = timeOf(insight);
       }
     }
-  }
-  // Array sort is stable, so ties stay in joined order. Insights without a time go last.
-  if (allTimed) {
-    return kept.sort((a, b) => b.createdTime - a.createdTime);
-  }
-  const timed = kept.map(insight => ({ time: timeOf(insight), insight }));
-  timed.sort((a, b) => b.time - a.time);
-  return timed.map(k => k.insight);
+    items.length = count;
+    keys.length = count;
+    return { items, keys };
+  });
+  // Insights of one time keep their joined order; insights without a time go last.
+  return mergeNewestFirst(kept);
 }
 
 export function hasAnyFilter(filters: readonly number[]): boolean {
@@ -117,11 +124,18 @@ export function filterInsights(
   // Asked once per category and kind, not once per insight.
   const known = new Map<string, Map<string, boolean>>();
   const out: Insight[] = [];
+  // Runs of one category are common: its kinds are looked up again only when the category changes.
+  let lastType: string | undefined;
+  let byKind = new Map<string, boolean>();
   for (const insight of insights) {
-    let byKind = known.get(insight.type);
-    if (!byKind) {
-      byKind = new Map();
-      known.set(insight.type, byKind);
+    if (insight.type !== lastType || lastType === undefined) {
+      lastType = insight.type;
+      let found = known.get(insight.type);
+      if (!found) {
+        found = new Map();
+        known.set(insight.type, found);
+      }
+      byKind = found;
     }
     let selected = byKind.get(insight.typeName);
     if (selected === undefined) {

@@ -217,6 +217,14 @@ export const Outbox = {
     return h.writes.filter(w => aboutRecordId === undefined || w.aboutRecordId === aboutRecordId);
   },
 
+  /** Sends a refused write again with the fields the user corrected. */
+  async resend(key: string, fields: Record<string, unknown>): Promise<void> {
+    const h = await load();
+    h.writes = h.writes.map(w => (w.key === key ? { ...w, fields, refused: undefined } : w));
+    await persist(h);
+    await flush();
+  },
+
   /** Takes the writes of one save out of the outbox (a refused save the user gave up on). */
   async discard(saveId: string): Promise<void> {
     const h = await load();

@@ -53,3 +53,25 @@ test('a write that waits says so; one the server refused shows its message and c
   expect(screen.queryByTestId('pendingWrites')).toBeNull();
   expect(await Outbox.pending()).toEqual([]);
 });
+
+test('a refused write is corrected and sent again, and then leaves the list', async () => {
+  h.fixtures.upsert = () => new Error('The record server cannot be reached: refused');
+  await Outbox.save('s1', [write('task', 'the task')]);
+  h.fixtures.upsert = () => new Error('STRING_TOO_LONG: Subject: data value too large');
+  await act(() => Outbox.flush());
+  render(<PendingWrites recordId="001A" />);
+  await settle();
+  fireEvent.press(screen.getByLabelText('Edit the task'));
+  fireEvent.changeText(screen.getByTestId('pendingWriteField_Subject'), 'Short subject');
+  h.fixtures.upsert = undefined;
+  fireEvent.press(screen.getByLabelText('Send the task again'));
+  await settle();
+  expect(screen.queryByTestId('pendingWrites')).toBeNull();
+  const sent = h.callsTo('upsert');
+  expect(sent[sent.length - 1].slice(0, 4)).toEqual([
+    'Task',
+    'Tessel_External_Id__c',
+    's1-task',
+    { Subject: 'Short subject' },
+  ]);
+});

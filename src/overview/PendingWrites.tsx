@@ -1,8 +1,9 @@
 // What the user saved about this record on this phone and the record server does not have yet:
-// waiting to be sent, or refused with the server's message (then it can be discarded).
-import React from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { Outbox } from '../outbox/Outbox';
+// waiting to be sent, or refused with the server's message (then its texts can be corrected and sent
+// again, or it can be discarded).
+import React, { useState } from 'react';
+import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { Outbox, type OutboxWrite } from '../outbox/Outbox';
 import { usePendingWrites } from '../outbox/usePendingWrites';
 import { Fonts, Palette } from '../theme';
 
@@ -10,12 +11,50 @@ export const PENDING_TITLE = 'Waiting to send';
 
 const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 
+/** A refused write's texts, corrected in place and sent again. */
+function RefusedEditor({
+  write,
+  done,
+}: {
+  write: OutboxWrite;
+  done: () => void;
+}): React.JSX.Element {
+  const texts = Object.entries(write.fields).filter(([, v]) => typeof v === 'string');
+  const [values, setValues] = useState<Record<string, string>>(
+    Object.fromEntries(texts.map(([k, v]) => [k, v as string])),
+  );
+  return (
+    <View testID="pendingWriteEditor">
+      {texts.map(([name]) => (
+        <TextInput
+          key={name}
+          style={styles.input}
+          value={values[name]}
+          onChangeText={text => setValues(v => ({ ...v, [name]: text }))}
+          accessibilityLabel={name}
+          testID={`pendingWriteField_${name}`}
+        />
+      ))}
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel={`Send ${write.what} again`}
+        onPress={() => {
+          done();
+          Outbox.resend(write.key, { ...write.fields, ...values }).catch(() => undefined);
+        }}>
+        <Text style={styles.action}>Send again</Text>
+      </TouchableOpacity>
+    </View>
+  );
+}
+
 export function PendingWrites({
   recordId,
 }: {
   recordId: string | undefined;
 }): React.JSX.Element | null {
   const writes = usePendingWrites(recordId);
+  const [editing, setEditing] = useState<string | undefined>(undefined);
   if (!writes.length) {
     return null;
   }
@@ -25,19 +64,32 @@ export function PendingWrites({
         {PENDING_TITLE.toUpperCase()}
       </Text>
       {writes.map(w => (
-        <View key={w.key} style={styles.row}>
-          <Text style={[styles.line, w.refused ? styles.refused : null]}>
-            {w.refused
-              ? `${capitalised(w.what)} was not saved: ${w.refused}`
-              : `${capitalised(w.what)}: ${PENDING_TITLE}`}
-          </Text>
-          {w.refused ? (
-            <TouchableOpacity
-              accessibilityRole="button"
-              accessibilityLabel={`Discard ${w.what}`}
-              onPress={() => Outbox.discard(w.saveId).catch(() => undefined)}>
-              <Text style={styles.action}>Discard</Text>
-            </TouchableOpacity>
+        <View key={w.key}>
+          <View style={styles.row}>
+            <Text style={[styles.line, w.refused ? styles.refused : null]}>
+              {w.refused
+                ? `${capitalised(w.what)} was not saved: ${w.refused}`
+                : `${capitalised(w.what)}: ${PENDING_TITLE}`}
+            </Text>
+            {w.refused ? (
+              <>
+                <TouchableOpacity
+                  accessibilityRole="button"
+                  accessibilityLabel={`Edit ${w.what}`}
+                  onPress={() => setEditing(k => (k === w.key ? undefined : w.key))}>
+                  <Text style={styles.action}>Edit</Text>
+                </TouchableOpacity>
+                <TouchableOpacity
+                  accessibilityRole="button"
+                  accessibilityLabel={`Discard ${w.what}`}
+                  onPress={() => Outbox.discard(w.saveId).catch(() => undefined)}>
+                  <Text style={styles.action}>Discard</Text>
+                </TouchableOpacity>
+              </>
+            ) : null}
+          </View>
+          {w.refused && editing === w.key ? (
+            <RefusedEditor write={w} done={() => setEditing(undefined)} />
           ) : null}
         </View>
       ))}
@@ -62,5 +114,16 @@ const styles = StyleSheet.create({
     fontSize: 14,
     color: Palette.color_science_blue,
     marginLeft: 12,
+  },
+  input: {
+    fontFamily: Fonts.regular,
+    fontSize: 14,
+    color: Palette.color_text_default,
+    borderWidth: 1,
+    borderColor: Palette.color_border_default,
+    borderRadius: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    marginTop: 6,
   },
 });
