@@ -33,6 +33,7 @@ test('registers the screens that exist, once, in the host order, and starts the 
     'RecordOverview',
     'RelatedRecords',
     'NoteDetailView',
+    'TesselMeetingBrief',
   ];
   expect(register.mock.calls.map(c => c[0])).toEqual(names);
   expect(ScreenRegistry.names()).toEqual(names);

@@ -2,6 +2,7 @@
 import type { ScreenComponent } from './shell/ScreenRegistry';
 import { requiresNativeLibrary } from './shell/requiresNativeLibrary';
 import type { ScreenName } from './shell/screens';
+import { TesselMeetingBrief } from './brief/TesselMeetingBrief';
 import { TesselDevTest } from './harness/TesselDevTest';
 import { TesselDummyView } from './harness/TesselDummyView';
 import { TesselHostConformance } from './harness/TesselHostConformance';
@@ -31,4 +32,5 @@ export const screenComponents: Partial<Record<ScreenName, ScreenComponent>> = {
   RecordOverview,
   RelatedRecords,
   NoteDetailView,
+  TesselMeetingBrief,
 };

@@ -1,6 +1,7 @@
 // The component of each registered name, on the web: the hub, which hosts start first, comes with
 // the page; every other screen comes in its own chunk when it is first drawn, so a page loads only
 // the screens it shows. Screens still being built have none yet.
+import { meetingBriefNavigationItems } from './brief/briefNavigation';
 import { HubScreen } from './hub/HubScreen';
 import { lazyScreen } from './shell/lazyScreen';
 import type { ScreenComponent } from './shell/ScreenRegistry';
@@ -42,4 +43,8 @@ export const screenComponents: Partial<Record<ScreenName, ScreenComponent>> = {
   ),
   RelatedRecords: lazyScreen(() => import('./overview/RelatedRecords').then(m => m.RelatedRecords)),
   NoteDetailView: lazyScreen(() => import('./overview/NoteDetailView').then(m => m.NoteDetailView)),
+  TesselMeetingBrief: lazyScreen(
+    () => import('./brief/TesselMeetingBrief').then(m => m.TesselMeetingBrief),
+    meetingBriefNavigationItems,
+  ),
 };

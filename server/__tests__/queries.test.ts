@@ -226,7 +226,7 @@ describe("the product's query forms", () => {
       'recent records of an object with neither date',
       () => 'SELECT Id FROM ContentDocumentLink LIMIT 10',
       r => r.length,
-      7,
+      8,
     ],
     [
       'a parent id holding a quote cannot end the literal',

@@ -89,6 +89,10 @@ export function sampleCalendar(
         eventOrganizer: DEMO_EMAIL,
         attendees: [
           { email: 'maya.torres@harborline.example', status: 'Accepted', name: 'Maya Torres' },
+          // A lead, someone in no record, and a colleague: every group of the meeting brief.
+          { email: 'ravi@northgate.example', status: 'Accepted', name: 'Ravi Mehta' },
+          { email: 'dana.wells@fleetpartners.example', status: 'Accepted', name: 'Dana Wells' },
+          { email: 'sam.okafor@tessel.example', status: 'Accepted' },
         ],
         eventDescription: 'Walk through the volume discount.',
         eventLocation: 'Phone',

@@ -66,6 +66,9 @@ export const SampleIds = Object.freeze({
   versionRouteSurvey: sid('068', 6),
   eventWestbayUpcoming: sid('00U', 7),
   taskWestbayOpen: sid('00T', 9),
+  depotChargers: sid('006', 901),
+  noteFleetPricing: sid('002', 901),
+  eventPricingPrep: sid('00U', 901),
 });
 
 export { sid };

@@ -363,6 +363,24 @@ function stableRows(now: Date): Rows {
     ],
 
     [
+      // Open, its close date passed and no next step: the brief's flags on the Harborline meeting.
+      'Opportunity',
+      {
+        Id: S.depotChargers,
+        Name: 'Harborline Depot Chargers',
+        AccountId: S.harborline,
+        StageName: 'Proposal',
+        Amount: 18500,
+        CloseDate: localDay(now, -3),
+        Probability: 40,
+        NextStep: null,
+        RecordTypeId: RecordTypeIds.NEW_BUSINESS,
+        OwnerId: me,
+        ...audit(3),
+      },
+    ],
+
+    [
       'OpportunityContactRole',
       {
         Id: sid('00K', 1),
@@ -546,6 +564,20 @@ function stableRows(now: Date): Rows {
       },
     ],
 
+    [
+      'Note',
+      {
+        Id: S.noteFleetPricing,
+        Title: 'Volume discount',
+        Body: 'Maya asked for 8% above 300 units.\nJonas needs the API limits in writing.\nFinance signs off on Fridays.',
+        ParentId: S.fleetTracking,
+        IsDeleted: false,
+        OwnerId: me,
+        CreatedDate: created,
+        LastModifiedDate: modified(3),
+      },
+    ],
+
     ...documents(modified),
   ];
 }
@@ -582,7 +614,7 @@ function documents(modified: (days: number) => string): Rows {
       days: 8,
       data: '<p>Ask about the <i>renewal</i> budget &amp; timing.</p>',
       preview: 'Ask about the renewal budget & timing.',
-      links: [S.harborline],
+      links: [S.harborline, S.fleetTracking],
     },
     {
       doc: S.docRolloutPlan,
@@ -744,6 +776,10 @@ function activityRows(now: Date): Rows {
     event(S.eventSiteVisit, 'Depot site visit', 5, 9, 120, {
       WhatId: S.projectDepot,
       Location: 'North depot',
+    }),
+    event(S.eventPricingPrep, 'Pricing prep with Jonas', -12, 15, 30, {
+      WhatId: S.fleetTracking,
+      Description: 'Agreed on the tiers to offer.',
     }),
     event(S.eventPlanning, 'Territory planning', -2, 16, 45, {
       Description: 'Internal, no customer.',

@@ -223,3 +223,37 @@ test('an event without title, times, attendees or join information still draws a
   ]);
   expect(testHost.callsTo('primaryRelatedRecordForEvent')[0].slice(0, 2)).toEqual(['', 0]);
 });
+
+describe('meeting brief button', () => {
+  test('opens the brief of the card’s event with its related record, without a row of its own', async () => {
+    install({ relatedRecord: () => account });
+    render(<Card event={event()} />);
+    await settle();
+    const rows = rowLabels();
+    fireEvent.press(screen.getByLabelText('Meeting brief'));
+    expect(rowLabels()).toEqual(rows);
+    expect(testHost.callsTo('push').map(c => c.slice(0, 2))).toEqual([
+      [
+        'TesselMeetingBrief',
+        {
+          eventId: 'ev1',
+          calendarId: 'cal1',
+          eventStart: nowS + 3600,
+          eventEnd: nowS + 7200,
+          title: 'Review',
+          record: account,
+        },
+      ],
+    ]);
+  });
+
+  test('passes no record while none is known, and the sample card has no button', async () => {
+    install({ relatedRecord: () => null });
+    const { rerender } = render(<Card event={event()} />);
+    await settle();
+    fireEvent.press(screen.getByLabelText('Meeting brief'));
+    expect(testHost.callsTo('push')[0][1]).toMatchObject({ eventId: 'ev1', record: undefined });
+    rerender(<Card />);
+    expect(screen.queryByLabelText('Meeting brief')).toBeNull();
+  });
+});

@@ -18,6 +18,7 @@ import {
   type EventCardAction,
   type JoinMeetingHandler,
 } from './EventCardActions';
+import { briefParamsForEvent, MeetingBriefButton } from './MeetingBriefButton';
 import { useReachabilityReport } from './ReachabilityNotice';
 import { RecordTypeIcon } from './RecordTypeIcon';
 import { sameValue } from './sameValue';
@@ -187,7 +188,7 @@ function EventCardView({
           <View
             style={[styles.calendarBar, { backgroundColor: event?.eventColor ?? 'transparent' }]}
           />
-          <View style={styles.titleColumn}>
+          <View style={[styles.titleColumn, event ? styles.titleColumnWithBrief : null]}>
             <Text
               style={[styles.title, textColor]}
               numberOfLines={2}
@@ -217,6 +218,13 @@ function EventCardView({
           </View>
         ) : null}
       </TouchableOpacity>
+      {event ? (
+        // Beside the title, not inside the card's button, so a screen reader reaches it on its own.
+        <MeetingBriefButton
+          params={briefParamsForEvent(event, record)}
+          style={styles.briefButton}
+        />
+      ) : null}
       {hasRows ? (
         <View style={styles.lower}>
           {actions.map((action, i) => (
@@ -274,6 +282,9 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'stretch' },
   calendarBar: { width: 5, borderRadius: 2.5, marginLeft: 12, marginRight: 10 },
   titleColumn: { flex: 1 },
+  // Room at the title's end for the brief button, which floats there without taking a row.
+  titleColumnWithBrief: { marginRight: 24 },
+  briefButton: { position: 'absolute', top: 15, right: 12 },
   title: {
     fontFamily: Fonts.bold,
     fontWeight: 'bold',

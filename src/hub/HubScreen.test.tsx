@@ -3,6 +3,7 @@ import { FlatList } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Swipeable } from 'react-native-gesture-handler';
 import { CalendarInsights } from '../insights/CalendarInsights';
+import { TaskCompletions } from '../insights/TaskCompletions';
 import { MetadataService } from '../records/MetadataService';
 import { resetHost, type CalendarEvent, type HubSettings, type Insight } from '../shell/host';
 import {
@@ -408,5 +409,30 @@ describe('bottom navigation', () => {
     expect(toOffset).toHaveBeenLastCalledWith({ offset: 2 * 319, animated: true });
     scrollTo.mockRestore();
     toOffset.mockRestore();
+  });
+});
+
+describe('tasks completed elsewhere', () => {
+  test('a task completed in the meeting brief leaves the feed; other tasks stay', async () => {
+    const overdue = (id: string, subject: string) => ({
+      Id: id,
+      Subject: subject,
+      ActivityDate: '2024-05-10',
+      Description: '',
+      IsRecurrence: false,
+      IsClosed: false,
+    });
+    install({
+      emailInsights: [],
+      query: () => ({ records: [overdue('00T1', 'Send quote'), overdue('00T2', 'Call back')] }),
+    });
+    render(<HubScreen />);
+    await settle();
+    expect(titles()).toEqual(['Overdue Task', 'Overdue Task']);
+    act(() => TaskCompletions.completed('00T1'));
+    await settle();
+    expect(titles()).toEqual(['Overdue Task']);
+    expect(screen.queryByText('Send quote')).toBeNull();
+    expect(screen.getByText('Call back')).toBeTruthy();
   });
 });

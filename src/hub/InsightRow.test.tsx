@@ -120,7 +120,8 @@ const rowButtons = () =>
   screen
     .getAllByRole('button')
     .map(b => b.props.accessibilityLabel)
-    .filter(label => label !== 'Dismiss');
+    // The swipe's button and the header's brief button are not the row's actions.
+    .filter(label => label !== 'Dismiss' && label !== 'Meeting brief');
 
 /** The swipe-revealed "Dismiss", after the swipe has opened the row (as it reports it). */
 function revealDismiss(): ReactTestInstance {
@@ -712,5 +713,49 @@ describe('"Dismiss" for screen readers and the keyboard', () => {
     await act(() => flushHost());
     expect(testHost.callsTo('dismissNonEmailInsight')).toHaveLength(1);
     expect(dismiss).not.toHaveBeenCalled();
+  });
+});
+
+describe('meeting brief button', () => {
+  test.each([['Meeting Wrap-Up'], ['Pending Guests'], ['Missing Event Information']])(
+    'a "%s" insight opens the brief of its meeting from its header',
+    async typeName => {
+      renderRow(calendarInsight({ typeName }));
+      fireEvent.press(screen.getByLabelText('Meeting brief'));
+      expect(testHost.callsTo('push').map(c => c.slice(0, 2))).toEqual([
+        [
+          'TesselMeetingBrief',
+          {
+            eventId: 'ev1',
+            calendarId: 'cal1',
+            eventStart: nowS - 3 * 3600,
+            eventEnd: nowS - 2.5 * 3600,
+            title: 'Quarterly review',
+          },
+        ],
+      ]);
+    },
+  );
+
+  test('a press that ends a swipe begun on the button does not open the brief', () => {
+    renderRow(calendarInsight());
+    const swipe = screen.UNSAFE_getByType(Swipeable);
+    act(() => swipe.props.onSwipeableOpenStartDrag('right'));
+    act(() => swipe.props.onSwipeableWillClose('right'));
+    fireEvent.press(screen.getByLabelText('Meeting brief'));
+    expect(testHost.callsTo('push')).toEqual([]);
+    act(() => jest.advanceTimersByTime(301));
+    fireEvent.press(screen.getByLabelText('Meeting brief'));
+    expect(testHost.callsTo('push')).toHaveLength(1);
+  });
+
+  test.each([
+    ['an email insight', emailInsight()],
+    ['a task insight', taskInsight()],
+    ['a placeholder', calendarInsight({ isPlaceholder: true })],
+    ['a calendar insight without its event', calendarInsight({ calendarEventId: undefined })],
+  ])('%s has none', (_n, insight) => {
+    renderRow(insight);
+    expect(screen.queryByLabelText('Meeting brief')).toBeNull();
   });
 });

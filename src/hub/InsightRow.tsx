@@ -22,6 +22,7 @@ import { WrapUpForms, WrapUpTexts } from '../sheets/wrapUpRules';
 import { DISMISS_BUTTON_WIDTH, dismissButtonStyles } from './dismissButtonStyles';
 import { InsightDismissControl } from './InsightDismissControl';
 import { InsightNewsCard, type PressGuard } from './InsightNewsCard';
+import { briefParamsForInsight, MeetingBriefButton } from './MeetingBriefButton';
 import {
   actionSubtitle,
   ageOf,
@@ -69,6 +70,21 @@ function dismissActionProps(dismissNow: () => void) {
       }
     },
   };
+}
+
+/** Calendar insights about one meeting, whose header offers the meeting's brief. */
+const MEETING_INSIGHTS: ReadonlySet<string> = new Set([
+  TesselCalendarInsightType.GUESTS_NOT_RESPONDED,
+  TesselCalendarInsightType.MISSING_INFORMATION,
+  TesselCalendarInsightType.MEETING_WRAP_UP,
+]);
+
+function meetingBriefParams(insight: Insight) {
+  return insight.type === TesselInsightType.CALENDAR_INSIGHT &&
+    !insight.isPlaceholder &&
+    MEETING_INSIGHTS.has(insight.typeName)
+    ? briefParamsForInsight(insight)
+    : undefined;
 }
 
 const LOOK_STYLE: Readonly<Record<DetailLineLook, TextStyle | undefined>> = {
@@ -165,6 +181,7 @@ function InsightRowView({
   }
 
   const icon = iconAssetFor(insight.type);
+  const briefParams = meetingBriefParams(insight);
   const actions = Array.isArray(insight.actions) ? insight.actions : [];
   const news: NewsArticle[] =
     insight.type === TesselInsightType.ACCOUNT_INSIGHT && Array.isArray(insight.accountNewsArticles)
@@ -224,6 +241,13 @@ function InsightRowView({
             {textOf(insight.typeName)}
           </Text>
           <Text style={styles.age}>{ageOf(insight)}</Text>
+          {briefParams ? (
+            <MeetingBriefButton
+              params={briefParams}
+              style={styles.briefButton}
+              canPress={guard.allows}
+            />
+          ) : null}
           {isWrapUp && openWrapUp ? (
             <TouchableOpacity
               style={styles.headerControl}
@@ -319,6 +343,7 @@ const styles = StyleSheet.create({
     fontSize: 14,
     color: Palette.color_text_default,
   },
+  briefButton: { marginLeft: 8 },
   age: {
     marginLeft: 8,
     fontFamily: Fonts.light,

@@ -23,6 +23,7 @@ import { useFeedScroll } from './useFeedScroll';
 import { useHubEvents } from './useHubEvents';
 import { useHubInsights } from './useHubInsights';
 import { useHubSheets, type HubSheetRefs } from './useHubSheets';
+import { useCompletedTasks } from './useCompletedTasks';
 
 export type { HubState } from './hubState';
 export { FEED_OVERLAP } from './useFeedScroll';
@@ -154,6 +155,7 @@ export function useHubController() {
   useHostChannel(EnabledInsightsRefreshSubscription, ops.refreshAllInsights);
   useHostChannel(HubBottomNavScrollSubscription, ops.bottomNavTapped);
   useHostChannel(EmailDbUpdateSubscription, ops.refreshEmailInsights);
+  useCompletedTasks(() => store.now().allEnabledInsights, ops.dismiss);
   useHostChannel(CalendarEventStoreChangedSubscription, () => {
     ops.getEvents(store.now().isShowingTomorrowEvents);
     ops.refreshCalendarInsights();

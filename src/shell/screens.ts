@@ -15,6 +15,7 @@ export const Screens = Object.freeze({
   RECORD_OVERVIEW: 'RecordOverview',
   RELATED_RECORDS: 'RelatedRecords',
   NOTE_DETAIL: 'NoteDetailView',
+  MEETING_BRIEF: 'TesselMeetingBrief',
 } as const);
 
 /** Parameters some callers pass along that the target screen does not read. */
@@ -62,6 +63,17 @@ export interface ScreenParams {
     noteName: string | undefined;
     lastModified: string | undefined;
   };
+  TesselMeetingBrief: {
+    eventId: string;
+    calendarId?: string;
+    /** Seconds, as the calendar source gives them. */
+    eventStart: number;
+    eventEnd: number;
+    /** The event's primary related record, when the opener knows it. */
+    record?: { recordId: string; recordType: string; recordName: string } | null;
+    /** The event's title, for the related-record lookup while the event is still loading. */
+    title?: string;
+  };
 }
 
 export type ScreenName = keyof ScreenParams;
@@ -106,5 +118,20 @@ export const ScreenTable: readonly ScreenDescription[] = Object.freeze([
   {
     name: Screens.NOTE_DETAIL,
     required: ['noteId', 'noteName', 'lastModified'],
+  },
+  {
+    name: Screens.MEETING_BRIEF,
+    required: ['eventId', 'eventStart', 'eventEnd'],
+    example: {
+      eventId: 'evt-pricing-call',
+      calendarId: 'cal-work',
+      eventStart: 1767268800,
+      eventEnd: 1767271500,
+      record: {
+        recordId: '006000000000001AAA',
+        recordType: 'Opportunity',
+        recordName: 'Harborline Fleet Tracking',
+      },
+    },
   },
 ]);

@@ -48,10 +48,10 @@ describe('the sample catalog is consistent', () => {
     expect(counts).toMatchObject({
       Account: 5 + AccountBookIds.accounts.length + WestbayIds.accounts.length,
       Contact: 7 + AccountBookIds.contacts.length + WestbayIds.contacts.length,
-      Opportunity: 5 + WestbayIds.opportunities.length,
+      Opportunity: 6 + WestbayIds.opportunities.length,
       Task: 8 + WestbayIds.tasks.length,
-      Event: 6 + WestbayIds.events.length,
-      Note: 3 + WestbayIds.notes.length,
+      Event: 7 + WestbayIds.events.length,
+      Note: 4 + WestbayIds.notes.length,
       ContentDocument: 5 + WestbayIds.documents.length,
     });
     expect(

@@ -1,0 +1,448 @@
+import React from 'react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { TaskCompletions } from '../insights/TaskCompletions';
+import { MetadataService } from '../records/MetadataService';
+import { resetHost, type CalendarEvent, type QueryResult, type ServerRecord } from '../shell/host';
+import {
+  createTestHost,
+  flushHost,
+  type TestHost,
+  type TestHostFixtures,
+} from '../shell/host/testing';
+import { BriefData } from './briefData';
+import { FIRST_ROWS } from './useProgressiveCount';
+import { TesselMeetingBrief } from './TesselMeetingBrief';
+
+const NOW = new Date('2024-05-15T12:00:00Z');
+const nowS = NOW.getTime() / 1000;
+
+const OPP = { recordId: '006A', recordType: 'Opportunity', recordName: 'Fleet Tracking' };
+
+const EVENT: CalendarEvent = {
+  eventId: 'ev1',
+  calendarId: 'cal1',
+  title: 'Pricing call',
+  eventStart: nowS + 3600,
+  eventEnd: nowS + 5400,
+  eventOrganizer: 'robin@tessel.example',
+  eventLocation: 'Harbor HQ',
+  canEdit: true,
+  attendees: [
+    { email: 'Maya@Harbor.example', status: 'Accepted', name: 'Maya T.' },
+    { email: 'ravi@north.example', status: 'Accepted' },
+    { email: 'dana@nowhere.example', status: 'Pending', name: 'Dana Wells' },
+    { email: 'sam@tessel.example', status: 'Accepted' },
+    { email: 'room-4@resource.calendar.google.com', status: 'Accepted' },
+  ],
+};
+
+const rec = (type: string, fields: Record<string, unknown>): ServerRecord => ({
+  attributes: { type },
+  ...fields,
+});
+
+type Answers = Record<string, () => QueryResult | Error | Promise<QueryResult | Error>>;
+
+/** Record-server answers by the object a query reads (and for tasks, open or closed). */
+const ANSWERS: Answers = {
+  Contact: () => ({
+    records: [
+      rec('Contact', {
+        Id: '003M',
+        Name: 'Maya Torres',
+        Title: 'VP Operations',
+        Email: 'maya@harbor.example',
+        Account: { Name: 'Harborline' },
+        OpportunityContactRoles: { records: [{ Role: 'Decision Maker' }] },
+      }),
+    ],
+  }),
+  Lead: () => ({
+    records: [
+      rec('Lead', {
+        Id: '00QR',
+        Name: 'Ravi Mehta',
+        Title: 'COO',
+        Company: 'Northgate',
+        Email: 'ravi@north.example',
+      }),
+    ],
+  }),
+  User: () => ({ records: [rec('User', { Id: '005TEST', Email: 'robin@tessel.example' })] }),
+  Opportunity: () => ({
+    records: [
+      rec('Opportunity', {
+        Id: '006A',
+        Name: 'Fleet Tracking',
+        StageName: 'Negotiation/Review',
+        Amount: 'USD 48,000.00',
+        CloseDate: '2024-05-12',
+        Probability: 70,
+        NextStep: null,
+        IsClosed: false,
+      }),
+    ],
+  }),
+  OpenTask: () => ({
+    records: [
+      rec('Task', { Id: '00T2', Subject: 'Confirm agenda', ActivityDate: '2024-05-15' }),
+      rec('Task', { Id: '00T1', Subject: 'Send revised quote', ActivityDate: '2024-05-14' }),
+    ],
+  }),
+  ClosedTask: () => ({ records: [rec('Task', { Id: '00T9', ActivityDate: '2024-05-03' })] }),
+  Event: () => ({
+    records: [rec('Event', { Id: '00U1', ActivityDateTime: '2024-05-01T10:00:00.000+0000' })],
+  }),
+  Note: () => ({
+    records: [
+      rec('Note', {
+        Id: '002N',
+        Title: '<b>Volume</b> discount',
+        Body: 'First line\nSecond line\nThird line',
+        LastModifiedDate: '2024-05-13T10:00:00.000+0000',
+      }),
+    ],
+  }),
+  ContentDocumentLink: () => ({
+    records: [
+      rec('ContentDocumentLink', {
+        ContentDocumentId: '069C',
+        ContentDocument: {
+          Title: 'Call prep',
+          LatestPublishedVersion: { TextPreview: 'Ask about the budget' },
+          LastModifiedDate: '2024-05-14T10:00:00.000+0000',
+        },
+      }),
+    ],
+  }),
+};
+
+function kindOf(text: string): string {
+  // The object of the outer query, not of a child sub-query.
+  const object = /FROM (\w+)/.exec(text.replace(/\(SELECT[^)]*\)/g, ''))?.[1] ?? '';
+  if (object === 'Task') {
+    return text.includes('IsClosed = false') ? 'OpenTask' : 'ClosedTask';
+  }
+  return object;
+}
+
+let testHost: TestHost;
+let answers: Answers;
+
+function open(
+  params: Partial<React.ComponentProps<typeof TesselMeetingBrief>> = {},
+  fixtures: TestHostFixtures = {},
+) {
+  testHost = createTestHost({
+    events: [EVENT],
+    relatedRecord: () => OPP,
+    query: text => answers[kindOf(text)]?.() ?? { records: [] },
+    ...fixtures,
+  }).install();
+  return render(
+    <TesselMeetingBrief
+      eventId="ev1"
+      calendarId="cal1"
+      eventStart={EVENT.eventStart!}
+      eventEnd={EVENT.eventEnd!}
+      record={OPP}
+      {...params}
+    />,
+  );
+}
+
+async function settle() {
+  await act(() => flushHost(30));
+}
+
+const section = (id: string) => within(screen.getByTestId(id));
+const queriesOf = (kind: string) =>
+  testHost.callsTo('query').filter(([text]) => kindOf(String(text)) === kind);
+
+let norbList: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW });
+  answers = { ...ANSWERS };
+  BriefData.resetForTesting();
+  norbList = jest.spyOn(MetadataService, 'getNorbList').mockResolvedValue(['Note', 'ContentNote']);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  norbList.mockRestore();
+  resetHost();
+});
+
+describe('a meeting with a related opportunity', () => {
+  test('fills every section', async () => {
+    open();
+    await settle();
+    const meeting = section('briefMeeting');
+    expect(meeting.getByText('Pricing call')).toBeTruthy();
+    expect(meeting.getByText('Organiser: robin@tessel.example')).toBeTruthy();
+    expect(meeting.getByLabelText('Get Directions: Harbor HQ')).toBeTruthy();
+
+    const people = section('briefAttendees');
+    expect(people.getByText('Maya Torres')).toBeTruthy();
+    expect(people.getByText('VP Operations, Harborline')).toBeTruthy();
+    expect(people.getByText('Role: Decision Maker')).toBeTruthy();
+    expect(people.getByText('Lead, COO, Northgate')).toBeTruthy();
+    expect(people.getAllByText('Not in the CRM')).toHaveLength(1);
+    expect(people.getByText('Pending')).toBeTruthy();
+    expect(people.getByText('Your team')).toBeTruthy();
+    expect(people.getByText('sam@tessel.example')).toBeTruthy();
+    // A room is not a person.
+    expect(people.queryByText(/room-4/)).toBeNull();
+
+    const deal = section('briefDealSection');
+    expect(deal.getByText('Negotiation/Review · USD 48,000.00 · 70%')).toBeTruthy();
+    expect(deal.getByText(/3 days overdue/)).toBeTruthy();
+    expect(deal.getByText('Close date passed')).toBeTruthy();
+    expect(deal.getByText('No next step')).toBeTruthy();
+
+    const tasks = section('briefTasks');
+    expect(
+      tasks.getAllByTestId('briefTask').map(t => within(t).getAllByText(/./)[0].props.children),
+    ).toEqual(['Send revised quote', 'Confirm agenda']);
+    expect(tasks.getByText('1 day overdue')).toBeTruthy();
+
+    const said = section('briefSaidLast');
+    expect(
+      said.getAllByTestId('briefNote').map(n => within(n).getAllByText(/./)[0].props.children),
+    ).toEqual(['Call prep', '<b>Volume</b> discount']);
+    expect(said.getByText('First line\nSecond line')).toBeTruthy();
+    expect(said.getByText('Last activity 12 days ago')).toBeTruthy();
+  });
+
+  test('each section is one load, all started together; the user is asked once per user', async () => {
+    open();
+    await settle();
+    expect(queriesOf('Contact')).toHaveLength(1);
+    expect(queriesOf('Lead')).toHaveLength(1);
+    expect(queriesOf('Opportunity')).toHaveLength(1);
+    expect(queriesOf('OpenTask')).toHaveLength(1);
+    expect(String(queriesOf('Contact')[0][0])).toContain("WHERE OpportunityId = '006A'");
+    screen.unmount();
+    open();
+    await settle();
+    expect(queriesOf('User')).toHaveLength(0);
+  });
+
+  test('opens a person’s overview and a note’s detail; the bar title is "Brief"', async () => {
+    open();
+    await settle();
+    fireEvent.press(screen.getByLabelText('Maya Torres'));
+    fireEvent.press(screen.getByLabelText('Call prep'));
+    expect(testHost.callsTo('push').map(c => c.slice(0, 2))).toEqual([
+      ['RecordOverview', { recordId: '003M', entityName: 'Contact' }],
+      [
+        'NoteDetailView',
+        { noteId: '069C', noteName: 'Call prep', lastModified: '2024-05-14T10:00:00.000+0000' },
+      ],
+    ]);
+    expect(TesselMeetingBrief.navigationItems()).toEqual({ title: 'Brief' });
+  });
+});
+
+describe('each section on its own', () => {
+  const SECTIONS: Array<[string, string, string]> = [
+    ['attendees', 'briefAttendees', 'Contact'],
+    ['deal', 'briefDealSection', 'Opportunity'],
+    ['open tasks', 'briefTasks', 'OpenTask'],
+    ['notes', 'briefSaidLast', 'Note'],
+  ];
+
+  test.each(SECTIONS)(
+    'the %s section shimmers while its query is out, beside loaded ones',
+    async (_n, id, kind) => {
+      let answer: (r: QueryResult) => void = () => {};
+      answers[kind] = () => new Promise<QueryResult>(resolve => (answer = resolve));
+      open();
+      await settle();
+      expect(screen.getByTestId(`${id}Loading`)).toBeTruthy();
+      const others = SECTIONS.filter(s => s[1] !== id);
+      for (const [, other] of others) {
+        expect(screen.queryByTestId(`${other}Loading`)).toBeNull();
+      }
+      await act(async () => answer({ records: [] }));
+      await settle();
+      expect(screen.queryByTestId(`${id}Loading`)).toBeNull();
+    },
+  );
+
+  test.each(SECTIONS)(
+    'the %s section shows its error with "Retry", and the retry loads it',
+    async (_n, id, kind) => {
+      const good = answers[kind];
+      answers[kind] = () => new Error('Server down');
+      open();
+      await settle();
+      expect(section(id).getByText('Server down')).toBeTruthy();
+      for (const [, other] of SECTIONS.filter(s => s[1] !== id)) {
+        expect(screen.queryByTestId(`${other}Error`)).toBeNull();
+      }
+      answers[kind] = good;
+      fireEvent.press(section(id).getByText('Retry'));
+      await settle();
+      expect(screen.queryByTestId(`${id}Error`)).toBeNull();
+    },
+  );
+
+  test('offline: the meeting shows, every record section says "No internet connection", and loads once online', async () => {
+    open({}, { connected: false });
+    await settle();
+    expect(section('briefMeeting').getByText('Pricing call')).toBeTruthy();
+    for (const id of ['briefAttendees', 'briefDealSection', 'briefTasks', 'briefSaidLast']) {
+      expect(section(id).getByText('No internet connection')).toBeTruthy();
+    }
+    expect(testHost.callsTo('query')).toEqual([]);
+    await act(async () => testHost.setConnected(true));
+    await settle();
+    expect(section('briefTasks').getByText('Send revised quote')).toBeTruthy();
+  });
+
+  test.each([
+    [
+      'attendees',
+      'briefAttendees',
+      'No other attendees',
+      { events: [{ ...EVENT, attendees: [] }] },
+    ],
+    ['deal', 'briefDealSection', 'No open opportunities for Fleet Tracking', {}],
+    ['open tasks', 'briefTasks', 'No open tasks', {}],
+    ['notes', 'briefSaidLast', 'No notes yet', {}],
+  ])('an empty %s section says so', async (_n, id, text, fixtures) => {
+    for (const kind of ['Opportunity', 'OpenTask', 'Note', 'ContentDocumentLink']) {
+      answers[kind] = () => ({ records: [] });
+    }
+    open({}, fixtures as TestHostFixtures);
+    await settle();
+    expect(section(id).getByText(text)).toBeTruthy();
+  });
+
+  test('a meeting no longer in the calendar says so, with "Retry"', async () => {
+    open({}, { events: [] });
+    await settle();
+    expect(
+      section('briefMeeting').getByText('This meeting is no longer in your calendar'),
+    ).toBeTruthy();
+    expect(section('briefMeeting').getByText('Retry')).toBeTruthy();
+  });
+});
+
+test('a meeting moved in the calendar is read again, with its attendees', async () => {
+  open();
+  await settle();
+  expect(section('briefMeeting').getByText('May 15, 2024 | 1:00 PM - 1:30 PM')).toBeTruthy();
+  testHost.fixtures.events = [
+    { ...EVENT, eventStart: nowS + 7200, eventEnd: nowS + 9000, attendees: [EVENT.attendees![0]] },
+  ];
+  await act(async () => testHost.post('CalendarEventStoreChanged', {}));
+  await settle();
+  expect(section('briefMeeting').getByText('May 15, 2024 | 2:00 PM - 2:30 PM')).toBeTruthy();
+  expect(section('briefAttendees').queryByText('Dana Wells')).toBeNull();
+  expect(queriesOf('Contact')).toHaveLength(2);
+});
+
+describe('without a related record', () => {
+  test('shows the meeting and the attendees, "No related record" with "Add Related Record", and loads the rest once a record is added', async () => {
+    open({ record: undefined }, { relatedRecord: () => null });
+    await settle();
+    expect(section('briefAttendees').getByText('Maya Torres')).toBeTruthy();
+    expect(section('briefDealSection').getByText('No related record')).toBeTruthy();
+    expect(screen.queryByTestId('briefTasks')).toBeNull();
+    expect(screen.queryByTestId('briefSaidLast')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Add Related Record'));
+    expect(testHost.callsTo('addPrimaryRecordForEvent')[0].slice(0, 2)).toEqual(['ev1', 'cal1']);
+
+    await act(async () =>
+      testHost.post('AddedRelatedRecord', {
+        eventStart: EVENT.eventStart,
+        title: EVENT.title,
+        record: OPP,
+      }),
+    );
+    await settle();
+    expect(section('briefTasks').getByText('Send revised quote')).toBeTruthy();
+    expect(section('briefDealSection').getByText('Close date passed')).toBeTruthy();
+  });
+
+  test('the host’s related record is looked up when the opener knew none', async () => {
+    open({ record: undefined });
+    await settle();
+    expect(testHost.callsTo('primaryRelatedRecordForEvent')[0].slice(0, 2)).toEqual([
+      'Pricing call',
+      EVENT.eventStart,
+    ]);
+    expect(section('briefTasks').getByText('Send revised quote')).toBeTruthy();
+  });
+});
+
+describe('Mark as Complete', () => {
+  test('closes the task as the task insight does, takes it off the list and tells the hub', async () => {
+    const told = jest.fn();
+    const stop = TaskCompletions.subscribe(told);
+    open();
+    await settle();
+    fireEvent.press(screen.getByLabelText('Mark as Complete: Send revised quote'));
+    await settle();
+    stop();
+    expect(testHost.callsTo('update')[0].slice(0, 3)).toEqual([
+      'Task',
+      '00T1',
+      { status: 'Completed' },
+    ]);
+    expect(section('briefTasks').queryByText('Send revised quote')).toBeNull();
+    expect(section('briefTasks').getByText('Confirm agenda')).toBeTruthy();
+    expect(told).toHaveBeenCalledWith('00T1');
+  });
+
+  test('a refused update keeps the task and says why', async () => {
+    const told = jest.fn();
+    const stop = TaskCompletions.subscribe(told);
+    open({}, { update: () => new Error('No access') });
+    await settle();
+    fireEvent.press(screen.getByLabelText('Mark as Complete: Send revised quote'));
+    await settle();
+    stop();
+    expect(section('briefTasks').getByText('Send revised quote')).toBeTruthy();
+    expect(section('briefTasks').getByText('Error completing task: No access')).toBeTruthy();
+    expect(told).not.toHaveBeenCalled();
+  });
+});
+
+test('a screen closed with answers in flight drops them', async () => {
+  const pending: Array<() => void> = [];
+  for (const kind of Object.keys(ANSWERS)) {
+    const real = ANSWERS[kind];
+    answers[kind] = () =>
+      new Promise(resolve => pending.push(() => resolve(real() as QueryResult)));
+  }
+  const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+  open();
+  await settle();
+  screen.unmount();
+  await act(async () => pending.forEach(answer => answer()));
+  await settle();
+  expect(errors).not.toHaveBeenCalled();
+  errors.mockRestore();
+});
+
+test('two hundred attendees: matched in two queries, drawn a part at a time', async () => {
+  const attendees = Array.from({ length: 200 }, (_, i) => ({
+    email: `guest${i}@client${i % 7}.example`,
+    status: 'Accepted',
+  }));
+  open({}, { events: [{ ...EVENT, attendees }] });
+  await settle();
+  expect(queriesOf('Contact')).toHaveLength(1);
+  expect(queriesOf('Lead')).toHaveLength(1);
+  expect(section('briefAttendees').getAllByTestId('briefAttendee')).toHaveLength(FIRST_ROWS);
+  for (let step = 0; step < 10; step++) {
+    await act(async () => {
+      jest.advanceTimersByTime(20);
+    });
+  }
+  expect(section('briefAttendees').getAllByTestId('briefAttendee')).toHaveLength(200);
+});
