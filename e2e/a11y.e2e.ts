@@ -623,8 +623,13 @@ describe('the keyboard walk through the hub and the record screens', () => {
       ([n]) => document.querySelectorAll('[data-testid="insightTitle"]').length === n - 1,
       [before] as const,
     );
-    // The row left with the focus in it: the next row's first control has it.
-    await focusSettlesOn(page, control('Navigate to detail'), "the next row's details");
+    // The row left with the focus in it: the next row's first control has it (its header's
+    // meeting controls where it is about a meeting, else its details).
+    await focusSettlesOn(
+      page,
+      control(/^(Navigate to detail|Meeting brief|Log meeting outcome)$/),
+      "the next row's first control",
+    );
 
     // Into a record from the hub's first meeting, and through its tabs.
     await tabTo(page, control(HUB_RECORD_ROW), { back: true });

@@ -2,6 +2,7 @@
 // insight, every section filled for the seeded meetings, and a task completed from the brief gone
 // from the brief and from the hub's overdue insights.
 import type { Page } from 'playwright-core';
+import { SampleIds } from '../server/seed/ids';
 import { API, DEMO_USERNAME } from './support/backend';
 import { card, openHub, swipeTo } from './support/hub';
 import { isolateHubSettings } from './support/hubSettings';
@@ -41,6 +42,53 @@ async function reopenTask(): Promise<void> {
   if (!res.ok) {
     throw new Error(`reopening the task failed with ${res.status}`);
   }
+}
+
+/** A request to the sample backend as the demo user. */
+async function asDemoUser(method: string, path: string, body?: unknown): Promise<unknown> {
+  const signIn = await fetch(`${baseUrl()}/auth/signin`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username: DEMO_USERNAME, password: process.env.E2E_PASSWORD }),
+  });
+  const { accessToken } = (await signIn.json()) as { accessToken: string };
+  const res = await fetch(`${baseUrl()}${path}`, {
+    method,
+    headers: { authorization: `Bearer ${accessToken}`, 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) {
+    throw new Error(`${method} ${path} failed with ${res.status}`);
+  }
+  return res.json();
+}
+
+/**
+ * A copy of the seeded weekly sync that ended an hour ago, linked to its account: a wrap-up insight
+ * of this test's own, which no other test can have dismissed.
+ */
+async function endedWeeklySync(tag: string): Promise<string> {
+  const now = Math.floor(Date.now() / 1000);
+  const events = (await asDemoUser(
+    'GET',
+    `/host/v1/calendar/events?from=${now - 86_400}&to=${now + 86_400}&limit=100`,
+  )) as Array<Record<string, unknown>>;
+  const seeded = events.find(e => e.title === 'Harborline weekly sync');
+  if (!seeded) {
+    throw new Error('the sample calendar has no weekly sync today');
+  }
+  const title = `Harborline weekly sync (${tag} ${Math.random().toString(36).slice(2, 8)})`;
+  const start = now - 2 * 3600;
+  await asDemoUser('POST', '/host/v1/calendar/events', {
+    title,
+    eventStart: start,
+    eventEnd: now - 3600,
+    eventOrganizer: seeded.eventOrganizer,
+    attendees: seeded.attendees,
+    canEdit: true,
+  });
+  await asDemoUser('PUT', '/host/v1/event-links', { title, start, recordId: SampleIds.harborline });
+  return title;
 }
 
 const brief = (page: Page) => topScreen(page).getByTestId('meetingBrief');
@@ -116,6 +164,7 @@ describe.each(['ios', 'android'])('on %s', platform => {
   });
 
   it('from a meeting insight: the flags of an overdue close date and a missing next step', async () => {
+    const meeting = await endedWeeklySync(platform);
     opened = await openHub(`&platform=${platform}`, {
       enableEmailInsights: false,
       enableCalendarInsights: true,
@@ -128,7 +177,7 @@ describe.each(['ios', 'android'])('on %s', platform => {
       .filter({
         has: page.getByTestId('insightTitle').getByText('Meeting Wrap-Up', { exact: true }),
       })
-      .filter({ hasText: 'Harborline weekly sync' });
+      .filter({ hasText: meeting });
     // Other tests add ended meetings of their own: the row may be further down a feed that draws
     // only the rows near its view.
     for (let i = 0; i < 15 && (await wrapUp.count()) === 0; i++) {

@@ -175,7 +175,14 @@ describe('the insight feed', () => {
     const actionCounts = () =>
       rows.evaluateAll(nodes =>
         nodes.map(
-          n => n.querySelectorAll('[role="button"]:not([aria-label="Navigate to detail"])').length,
+          // The row's own actions: not its details link nor the controls every row has beside them.
+          n =>
+            Array.from(n.querySelectorAll('[role="button"]')).filter(
+              b =>
+                !['Navigate to detail', 'Dismiss', 'Log meeting outcome', 'Meeting brief'].includes(
+                  b.getAttribute('aria-label') ?? '',
+                ),
+            ).length,
         ),
       );
     // The sample feed opens on a three-action row. Mail that other files deliver meanwhile may come
@@ -188,6 +195,12 @@ describe('the insight feed', () => {
       await page.mouse.wheel(0, 400);
       await page.waitForTimeout(300);
       index = (await actionCounts()).indexOf(3);
+    }
+    if (index < 0) {
+      // Another file dismissed the seeded one first: the tallest row of two or more actions left.
+      const counts = await actionCounts();
+      const most = Math.max(...counts);
+      index = most >= 2 ? counts.indexOf(most) : -1;
     }
     expect(index).toBeGreaterThanOrEqual(0);
     const row = rows.nth(index);
@@ -212,7 +225,10 @@ describe('the insight feed', () => {
     const count = await rows.count();
     // The row's own button, beside it: it reaches below the feed's lower edge, so the press first
     // brings it into view.
-    const dismissButtons = topScreen(page).getByRole('button', { name: 'Dismiss' });
+    // The swipe's own button, not the keyboard's "Dismiss" stop each row also has (drawn on focus).
+    const dismissButtons = topScreen(page)
+      .getByRole('button', { name: 'Dismiss' })
+      .and(page.locator(':not([data-testid="insightDismissAction"])'));
     const tops = await dismissButtons.evaluateAll(nodes =>
       nodes.map(n => n.getBoundingClientRect().top),
     );

@@ -141,6 +141,23 @@ describe('logging a meeting outcome', () => {
   });
 });
 
+describe('the card of a meeting that ended today', () => {
+  it('opens the same sheet on the meeting and its record', async () => {
+    const opened = await openHub();
+    const { page } = opened;
+    const meeting = 'Harborline weekly sync';
+    await swipeTo(page, meeting);
+    await card(page, meeting).getByRole('button', { name: 'Log meeting outcome' }).click();
+    await sheet(page).getByText('Log Meeting Outcome', { exact: true }).waitFor();
+    await sheet(page).getByText('Harborline Logistics · Account', { exact: true }).waitFor();
+    expect(await sheet(page).getByTestId('wrapUpNoteTitle').inputValue()).toBe(
+      `Meeting: ${meeting}`,
+    );
+    await sheet(page).getByRole('button', { name: 'Cancel', exact: true }).click();
+    expect(opened.errors).toEqual([]);
+  });
+});
+
 describe('logging a call', () => {
   it.each(['ios', 'android'])(
     'on %s, "Join by Phone" then the return from the call offers "Log this call", saved as a completed call',
