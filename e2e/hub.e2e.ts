@@ -226,9 +226,9 @@ describe('the insight feed', () => {
     // The row's own button, beside it: it reaches below the feed's lower edge, so the press first
     // brings it into view.
     // The swipe's own button, not the keyboard's "Dismiss" stop each row also has (drawn on focus).
-    const dismissButtons = topScreen(page)
-      .getByRole('button', { name: 'Dismiss' })
-      .and(page.locator(':not([data-testid="insightDismissAction"])'));
+    const dismissButtons = topScreen(page).locator(
+      '[aria-label="Dismiss"]:not([data-testid="insightDismissAction"])',
+    );
     const tops = await dismissButtons.evaluateAll(nodes =>
       nodes.map(n => n.getBoundingClientRect().top),
     );
