@@ -45,10 +45,11 @@ import {
 import { FEED_OVERLAP, useHubController } from './useHubController';
 
 const AnimatedFeed = Animated.FlatList as unknown as typeof Animated.FlatList<FeedItem>;
-// Rows mounted two screens either way of the visible one, not ten: every mounted row is laid out,
-// hit-tested and composited on each frame of a scroll or a swipe above it. Measured on the heavy-day
-// bench at 4 x CPU (carousel swipes: frames over 25 ms about halved), with no blank rows at its speeds.
-const FEED_WINDOW_SCREENS = 5;
+// Rows mounted ten screens either way of the visible one (the list's default). Two either way halved
+// the long frames of carousel swipes at 4 x CPU, but rows past the window are then not mounted, and
+// what the feed offers a keyboard or a script walking it changed with it: kept at the default until
+// the feed's rows can be reached without being mounted.
+const FEED_WINDOW_SCREENS = 21;
 // Positions count the list header (the carousel) as 0, so the feed's header item is 1.
 const STICKY_HEADER = [1];
 
