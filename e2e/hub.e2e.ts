@@ -214,7 +214,8 @@ describe('the insight feed', () => {
     }
     const box = (await row.boundingBox())!;
     const y = box.y + 20;
-    const startX = box.x + box.width - 30;
+    // From the middle of the header line: its end holds a meeting row's own controls.
+    const startX = box.x + box.width / 2 + 60;
     await page.mouse.move(startX, y);
     await page.mouse.down();
     for (let step = 1; step <= 10; step++) {
@@ -301,7 +302,8 @@ describe('the insight feed', () => {
       .first();
     const box = (await row.boundingBox())!;
     const y = box.y + 20;
-    const startX = box.x + box.width - 30;
+    // From the middle of the header line: its end holds a meeting row's own controls.
+    const startX = box.x + box.width / 2 + 60;
     await page.mouse.move(startX, y);
     await page.mouse.down();
     for (let step = 1; step <= 10; step++) {
