@@ -19,7 +19,9 @@ const SAVED_AT = /^Saved at \d{1,2}:\d{2}\s?[AP]M$/;
 closePagesAfterEachTest();
 
 /** Waits for the end of saving ahead and reads its counts from the host log. */
-async function savedForOffline(page: Page): Promise<{ saved: number; requests: number }> {
+async function savedForOffline(
+  page: Page,
+): Promise<{ saved: number; requests: number; atOnce: number }> {
   await page.waitForFunction(
     () =>
       Array.from(document.querySelectorAll('[data-testid="log-entry"]')).some(
@@ -32,11 +34,11 @@ async function savedForOffline(page: Page): Promise<{ saved: number; requests: n
   const line = (await logEntries(page)).find(
     e => e.name === 'logEvent' && e.text.includes('SavedForOffline'),
   );
-  const counts = /\{"saved":(\d+),"requests":(\d+)/.exec(line?.text ?? '');
+  const counts = /\{"saved":[^}]*\}/.exec(line?.text ?? '');
   if (!counts) {
     throw new Error(`no counts in the saving line: ${line?.text}`);
   }
-  return { saved: Number(counts[1]), requests: Number(counts[2]) };
+  return JSON.parse(counts[0]) as { saved: number; requests: number; atOnce: number };
 }
 
 async function setOffline(page: Page, offline: boolean): Promise<void> {
@@ -94,6 +96,8 @@ describe('a day offline', () => {
     const run = await savedForOffline(page);
     expect(run.saved).toBeGreaterThan(0);
     expect(run.requests).toBeGreaterThan(run.saved);
+    expect(run.atOnce).toBeGreaterThan(0);
+    expect(run.atOnce).toBeLessThanOrEqual(4);
 
     await setOffline(page, true);
     await swipeTo(page, WEEKLY_SYNC);
