@@ -11,92 +11,19 @@ import { findChromium, isRoot, launchArgs } from '../../e2e/support/chromium';
 import { startSimulator } from '../../e2e/support/startSimulator';
 import { SampleIds, sid } from '../../server/seed/ids';
 import { check, report } from '../measure';
+import { loadOverview, loadOverviewCode, median, signedInPage } from '../support/simulatorPage';
 
 const RUNS = 5;
 /** A lead: a compact layout, but no related lists, notes, documents or activity. */
 const BARE_RECORD = sid('00Q', 2);
 
-interface PageViewEntry {
-  kind: string;
-  name: string;
-  args: unknown[];
-}
-
-type Simulator = {
-  host: { stack: { push(name: string, params: object, items: object): void } };
-  log: { entries(): readonly PageViewEntry[] };
-  screens: { get(name: string): { preload?(): Promise<void> } | undefined };
-};
-
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
 /** Opens a fresh, signed-in simulator tab on the harness home, which asks the record server nothing. */
 async function freshPage(browser: Browser, url: string, password: string): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 1000 } });
-  const page = await context.newPage();
-  await page.goto(`${url}/?screen=TesselDevTest`);
-  await page.getByTestId('signin-password').fill(password);
-  await page.getByTestId('signin-submit').click();
-  await page.getByTestId('phone').waitFor();
+  const page = await signedInPage(browser, url, password, 'TesselDevTest');
   await page.getByText('Navigate to record by ID').first().waitFor();
   // A person taps once the screen has settled.
   await page.waitForLoadState('networkidle');
   return page;
-}
-
-/** Fetches the overview's code without drawing it, for the push that finds it already in. */
-async function loadOverviewCode(page: Page): Promise<void> {
-  const loaded = await page.evaluate(async () => {
-    const screen = (globalThis as unknown as { __simulator: Simulator }).__simulator.screens.get(
-      'RecordOverview',
-    );
-    await screen?.preload?.();
-    return typeof screen?.preload === 'function';
-  });
-  check(loaded, 'the overview is a screen whose code can be fetched ahead');
-}
-
-/** Pushes the overview of `recordId`; answers the time from the push to its page view's end, and the record-server requests until then. */
-async function loadOverview(
-  page: Page,
-  recordId: string,
-): Promise<{ ms: number; requests: number }> {
-  const before = await page.evaluate(
-    () =>
-      (globalThis as unknown as { __simulator: Simulator }).__simulator.log
-        .entries()
-        .filter(e => e.kind === 'pageView').length,
-  );
-  let requests = 0;
-  const count = (request: { url(): string }) => {
-    if (new URL(request.url()).pathname.startsWith('/services/')) {
-      requests += 1;
-    }
-  };
-  page.on('request', count);
-  const pushedAt = await page.evaluate(id => {
-    const at = Date.now();
-    (globalThis as unknown as { __simulator: Simulator }).__simulator.host.stack.push(
-      'RecordOverview',
-      { recordId: id },
-      { rightBarButton: { type: 'add' }, title: '' },
-    );
-    return at;
-  }, recordId);
-  const handle = await page.waitForFunction(
-    n => {
-      const views = (globalThis as unknown as { __simulator: Simulator }).__simulator.log
-        .entries()
-        .filter(e => e.kind === 'pageView' && e.name === 'RecordOverview');
-      return views.length > n ? views[views.length - 1].args : false;
-    },
-    before,
-    { timeout: 60_000 },
-  );
-  page.off('request', count);
-  const [, end] = (await handle.jsonValue()) as [number, number];
-  return { ms: end - pushedAt, requests };
 }
 
 async function main(): Promise<void> {
