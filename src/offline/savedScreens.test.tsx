@@ -64,6 +64,8 @@ describe('the record overview offline', () => {
     expect(screen.getByText('Harborline Logistics')).toBeTruthy();
     expect(screen.queryByText('No internet connection')).toBeNull();
     expect(screen.getAllByText('note 1').length).toBeGreaterThan(0);
+    // Shown, it is the last to be evicted.
+    expect((await SavedDay.record(SAVED_ID))?.openedAt).toBe(Date.now());
   });
 
   test('back online it loads afresh and the line goes', async () => {
