@@ -1,7 +1,7 @@
 // `npm run server -- --port N --data FILE [--host H] [--static DIR]`: starts the sample backend.
 // Each sample user's password comes from its environment variable (or its flag); only a default is
 // ever printed.
-import { PASSWORD_SETTINGS, startServer, type SampleUserKey } from './index';
+import { PASSWORD_SETTINGS, passwordSource, startServer, type SampleUserKey } from './index';
 
 interface CliOptions {
   port: number;
@@ -86,22 +86,6 @@ export function parseArgs(argv: string[]): CliOptions {
     }
   }
   return opts;
-}
-
-/** Where a user's password came from; a password given through a setting is never shown. */
-export function passwordSource(
-  key: SampleUserKey,
-  opts: Pick<CliOptions, 'password' | 'secondPassword'>,
-  env: NodeJS.ProcessEnv = process.env,
-): string {
-  const setting = PASSWORD_SETTINGS[key];
-  if (opts[setting.option] !== undefined) {
-    return `from ${setting.flag}`;
-  }
-  if (env[setting.env] !== undefined) {
-    return `from ${setting.env}`;
-  }
-  return `"${setting.fallback}" (the default; set ${setting.env} to change it)`;
 }
 
 async function main(): Promise<void> {

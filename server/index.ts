@@ -102,6 +102,22 @@ export function passwordOf(user: SampleUserKey, options: PasswordOptions = {}): 
   return password;
 }
 
+/** Where a user's password comes from, for a start line: a password given through a setting is never shown. */
+export function passwordSource(
+  user: SampleUserKey,
+  options: PasswordOptions = {},
+  env: NodeJS.ProcessEnv = process.env,
+): string {
+  const setting = PASSWORD_SETTINGS[user];
+  if (options[setting.option] !== undefined) {
+    return `from ${setting.flag}`;
+  }
+  if (env[setting.env] !== undefined) {
+    return `from ${setting.env}`;
+  }
+  return `"${setting.fallback}" (the default; set ${setting.env} to change it)`;
+}
+
 export const demoPassword = (options: PasswordOptions = {}) => passwordOf('demo', options);
 export const secondPassword = (options: PasswordOptions = {}) => passwordOf('second', options);
 

@@ -5,10 +5,11 @@ import {
   DEMO_PASSWORD_ENV,
   SECOND_PASSWORD_ENV,
   passwordOf,
+  passwordSource,
   startServer,
   type RunningServer,
 } from '../index';
-import { parseArgs, passwordSource } from '../cli';
+import { parseArgs } from '../cli';
 import { Sessions } from '../api/auth';
 import { SampleIds as S } from '../seed/ids';
 
