@@ -40,7 +40,6 @@ export async function launchBackend(options: LaunchOptions) {
   return {
     url: server.url,
     port: server.port,
-    userName: server.username,
     close: () => server.close(),
     /** Each user the page can sign in as, with where the password comes from (a default only is shown). */
     users: USERS.map(key => ({
