@@ -2,9 +2,16 @@
 // new user's, and nothing of the first user's page stays in memory.
 import type { Page } from 'playwright-core';
 import { hubDrawn, openHub } from './support/hub';
-import { isolateHubSettings } from './support/hubSettings';
+import { isolateHubSettings, saveHostSettings } from './support/hubSettings';
 import { baseUrl, closePagesAfterEachTest, topScreen, waitForText } from './support/simulator';
-import { DEMO_USER, SECOND_USER, signInAs, switchUser, tabUserId } from './support/users';
+import {
+  DEMO_USER,
+  SECOND_USER,
+  openSimulatorAs,
+  signInAs,
+  switchUser,
+  tabUserId,
+} from './support/users';
 
 // Each user's own overdue task: the hub's feed lists the signed-in user's tasks only.
 const DEMO_TASK = 'Send revised quote to Harborline';
@@ -44,6 +51,15 @@ describe('a change of user in the same tab', () => {
     await switchUser(page, DEMO_USER);
     expect(await credentialsRow(page)).toBe(`signed in as ${DEMO_USER.userId}`);
     expect(opened.errors).toEqual([]);
+  });
+
+  it('a fresh tab signed in as the second user shows their hub from the start', async () => {
+    await saveHostSettings({ showTesselNowTutorial: false });
+    const { page, errors } = await openSimulatorAs('?screen=MervailHub', SECOND_USER);
+    await hubDrawn(page);
+    await hubShowsOnly(page, SECOND_TASK, DEMO_TASK);
+    expect(await tabUserId(page)).toBe(SECOND_USER.userId);
+    expect(errors).toEqual([]);
   });
 
   it("the second user's name with the first user's password is refused on the form", async () => {

@@ -1,6 +1,7 @@
 // The sample organisation's two users in browser tests: signing a page in as either, in the same tab.
 import type { Page } from 'playwright-core';
 import { SampleUsers } from '../../server/seed/users';
+import { baseUrl, openPage, type Opened } from './simulator';
 
 export interface TestUser {
   username: string;
@@ -56,3 +57,11 @@ export async function switchUser(page: Page, user: TestUser): Promise<void> {
 
 /** Signs a page that shows the sign-in form in as the second user. */
 export const signInAsSecondUser = (page: Page) => signInAs(page, SECOND_USER);
+
+/** Opens the simulator at `query` (e.g. "?screen=…") in a fresh tab, signed in as `user`. */
+export async function openSimulatorAs(query: string, user: TestUser): Promise<Opened> {
+  const opened = await openPage();
+  await opened.page.goto(`${baseUrl()}/${query}`);
+  await signInAs(opened.page, user);
+  return opened;
+}
