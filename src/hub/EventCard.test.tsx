@@ -298,6 +298,8 @@ describe('offline, with the record saved on the device', () => {
     expect(row.props.accessibilityState).toEqual({ disabled: false });
     fireEvent.press(row);
     expect(testHost.callsTo('push')[0]?.[0]).toBe('RecordOverview');
+    // A card showing the record is not an opening of it.
+    expect((await SavedDay.record(account.recordId))?.openedAt).toBeUndefined();
   });
 
   test('when the host knows no record offline, the saved one is named instead of "Unable to show"', async () => {
