@@ -154,18 +154,15 @@ const keeper: ReadKeeper = {
     );
   },
   heard(key, value) {
-    if (isOffline()) {
+    const metadata = key.startsWith(METADATA_PREFIX);
+    // A screen's own read while a record is saved is kept too: it is an exact answer to its request.
+    const kept = metadata ? heardMetadata : !key.startsWith(EVENT_PREFIX) && capture?.answers;
+    if (!kept || isOffline()) {
       return;
     }
     const text = textOf(value);
-    if (text === undefined) {
-      return;
-    }
-    if (key.startsWith(METADATA_PREFIX)) {
-      heardMetadata.set(key, text);
-    } else if (capture && !key.startsWith(EVENT_PREFIX)) {
-      // A screen's own read in the same moment is kept too: it is an exact answer to its request.
-      capture.answers.set(key, text);
+    if (text !== undefined) {
+      kept.set(key, text);
     }
   },
 };
