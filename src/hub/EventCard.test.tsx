@@ -310,6 +310,27 @@ describe('offline, with the record saved on the device', () => {
     expect(screen.queryByLabelText(`${OFFLINE_RECORD_TITLE}: `)).toBeNull();
   });
 
+  test('a card whose look-up failed before the device was known offline finds the saved record', async () => {
+    install({
+      credentials: { userId: '005A', orgId: '00DA', instanceUrl: 'https://records.test' },
+      relatedRecord: () => new Error('The Internet connection appears to be offline.'),
+    });
+    SavedDay.begin(account.recordId);
+    await SavedDay.end(account, {
+      savedAt: NOW - 3600_000,
+      noteIds: [],
+      events: [eventKey('Review', nowS + 3600)],
+    });
+    const { rerender } = render(<Card event={event()} isOffline={false} />);
+    await settle();
+    expect(rowLabels()).toContain('Add Related Record: ');
+    stop = ConnectivityMonitor.subscribe(() => {});
+    testHost.setConnected(false);
+    rerender(<Card event={event()} isOffline={true} />);
+    await settle();
+    expect(rowLabels()).toContain('Review Account: Harborline');
+  });
+
   test("another meeting's record, not saved, stays disabled", async () => {
     await savedThenOffline({
       relatedRecord: () => ({ recordId: '001B', recordType: 'Account', recordName: 'Westbay' }),
