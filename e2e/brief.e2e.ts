@@ -3,10 +3,10 @@
 // from the brief and from the hub's overdue insights.
 import type { Page } from 'playwright-core';
 import { SampleIds } from '../server/seed/ids';
-import { API, DEMO_USERNAME } from './support/backend';
+import { API, asDemoUser } from './support/backend';
 import { card, openHub, swipeTo } from './support/hub';
 import { isolateHubSettings } from './support/hubSettings';
-import { baseUrl, closeBrowser, topScreen, type Opened } from './support/simulator';
+import { closeBrowser, topScreen, type Opened } from './support/simulator';
 
 const PRICING_CALL = 'Fleet tracking pricing call';
 const OVERDUE_TASK = 'Send revised quote to Harborline';
@@ -28,39 +28,7 @@ afterAll(closeBrowser);
 
 /** Puts the seeded task back as it was, for the tests after this one. */
 async function reopenTask(): Promise<void> {
-  const signIn = await fetch(`${baseUrl()}/auth/signin`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: DEMO_USERNAME, password: process.env.E2E_PASSWORD }),
-  });
-  const { accessToken } = (await signIn.json()) as { accessToken: string };
-  const res = await fetch(`${baseUrl()}${API}/norbs/Task/${OVERDUE_TASK_ID}`, {
-    method: 'PATCH',
-    headers: { authorization: `Bearer ${accessToken}`, 'content-type': 'application/json' },
-    body: JSON.stringify({ Status: 'Not Started' }),
-  });
-  if (!res.ok) {
-    throw new Error(`reopening the task failed with ${res.status}`);
-  }
-}
-
-/** A request to the sample backend as the demo user. */
-async function asDemoUser(method: string, path: string, body?: unknown): Promise<unknown> {
-  const signIn = await fetch(`${baseUrl()}/auth/signin`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: DEMO_USERNAME, password: process.env.E2E_PASSWORD }),
-  });
-  const { accessToken } = (await signIn.json()) as { accessToken: string };
-  const res = await fetch(`${baseUrl()}${path}`, {
-    method,
-    headers: { authorization: `Bearer ${accessToken}`, 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) {
-    throw new Error(`${method} ${path} failed with ${res.status}`);
-  }
-  return res.json();
+  await asDemoUser('PATCH', `${API}/norbs/Task/${OVERDUE_TASK_ID}`, { Status: 'Not Started' });
 }
 
 /**
