@@ -13,6 +13,18 @@ const productOnly = {
   message: 'The product never imports the simulator, server, e2e or bench code.',
 };
 
+// Measured against the store the product links, never shipped in it.
+const benchOnly = {
+  group: [
+    'react-native-mmkv',
+    'react-native-mmkv/**',
+    'react-native-nitro-modules',
+    'react-native-nitro-modules/**',
+  ],
+  message:
+    'Only the storage bench uses this library; the device store is @react-native-async-storage/async-storage.',
+};
+
 // Arrows inside src/ point one way: the kit and the theme stand alone, and the services below the
 // screens never reach up into them.
 const folderRule = (files, forbidden, message) => ({
@@ -20,7 +32,13 @@ const folderRule = (files, forbidden, message) => ({
   rules: {
     'no-restricted-imports': [
       'error',
-      { patterns: [productOnly, { group: restrictPatterns(forbidden, [1, 2, 3]), message }] },
+      {
+        patterns: [
+          productOnly,
+          benchOnly,
+          { group: restrictPatterns(forbidden, [1, 2, 3]), message },
+        ],
+      },
     ],
   },
 });
@@ -46,7 +64,7 @@ module.exports = {
         'no-restricted-imports': [
           'error',
           {
-            patterns: [productOnly],
+            patterns: [productOnly, benchOnly],
           },
         ],
       },
