@@ -1,6 +1,6 @@
 const outsideProduct = ['simulator', 'server', 'e2e', 'bench'];
 // Screens sit on the sheets (the modal layer), the sheets on the shared widgets.
-const screens = ['hub', 'settings', 'overview', 'harness'];
+const screens = ['hub', 'brief', 'settings', 'overview', 'harness'];
 const screenFolders = [...screens, 'sheets'];
 const srcFolders = ['shell', 'theme', 'insights', 'records', 'outbox', 'widgets', ...screenFolders];
 
@@ -44,10 +44,11 @@ const folderRule = (files, forbidden, message) => ({
 });
 const standsAlone = 'shell/ and theme/ import no other src/ folder.';
 const belowScreens =
-  'records/, insights/ and outbox/ import no screen folder (hub/, sheets/, settings/, overview/, harness/) or widgets/.';
+  'records/, insights/ and outbox/ import no screen folder (hub/, brief/, sheets/, settings/, overview/, harness/) or widgets/.';
 const ownScreen =
   'A screen folder imports no other screen folder; shared widgets live in widgets/.';
-const belowTheScreens = 'sheets/ imports no screen folder (hub/, settings/, overview/, harness/).';
+const belowTheScreens =
+  'sheets/ imports no screen folder (hub/, brief/, settings/, overview/, harness/).';
 const sharedWidgets = 'widgets/ imports no screen folder and no sheet.';
 
 module.exports = {
