@@ -32,8 +32,9 @@ async function reopenTask(): Promise<void> {
 }
 
 /**
- * A copy of the seeded weekly sync that ended an hour ago, linked to its account: a wrap-up insight
- * of this test's own, which no other test can have dismissed.
+ * A copy of the seeded weekly sync that ended yesterday, linked to its account: a wrap-up insight
+ * of this test's own, which no other test can have dismissed, and no card in today's carousel,
+ * which other files walk card by card meanwhile.
  */
 async function endedWeeklySync(tag: string): Promise<string> {
   const now = Math.floor(Date.now() / 1000);
@@ -46,11 +47,11 @@ async function endedWeeklySync(tag: string): Promise<string> {
     throw new Error('the sample calendar has no weekly sync today');
   }
   const title = `Harborline weekly sync (${tag} ${Math.random().toString(36).slice(2, 8)})`;
-  const start = now - 2 * 3600;
+  const start = now - 26 * 3600;
   await asDemoUser('POST', '/host/v1/calendar/events', {
     title,
     eventStart: start,
-    eventEnd: now - 3600,
+    eventEnd: start + 3600,
     eventOrganizer: seeded.eventOrganizer,
     attendees: seeded.attendees,
     canEdit: true,

@@ -40,6 +40,12 @@ async function openWrapUp(page: Page, title: string): Promise<void> {
     .getByTestId('detailTextForInsight')
     .filter({ hasText: 'Meeting Wrap-Up' })
     .filter({ hasText: title });
+  // Newer rows of other files come first: the row may lie further down a feed that draws only the
+  // rows near its view.
+  for (let i = 0; i < 15 && (await row.count()) === 0; i++) {
+    await screen.getByTestId('insightFeed').evaluate(feed => feed.scrollBy(0, 400));
+    await page.waitForTimeout(200);
+  }
   await row.getByRole('button', { name: 'Log meeting outcome' }).click();
   await sheet(page).getByTestId('wrapUpRecord').waitFor();
 }
