@@ -7,7 +7,13 @@ import { SampleIds } from '../server/seed/ids';
 import { API, asDemoUser, backend, query } from './support/backend';
 import { card, hubDrawn, openHub, swipeTo } from './support/hub';
 import { isolateHubSettings } from './support/hubSettings';
-import { baseUrl, closePagesAfterEachTest, signIn, topScreen } from './support/simulator';
+import {
+  baseUrl,
+  closePagesAfterEachTest,
+  openSimulator,
+  signIn,
+  topScreen,
+} from './support/simulator';
 
 isolateHubSettings();
 closePagesAfterEachTest();
@@ -202,6 +208,37 @@ describe('logging a meeting outcome', () => {
       .filter({ hasText: title })
       .waitFor({ state: 'detached' });
     expect(opened.errors).toEqual([]);
+  });
+
+  it('online, on a deal: the note and the task show on its overview, and its stage and next step change', async () => {
+    const dealId = await freshDeal();
+    const title = await endedMeeting(dealId);
+    const opened = await openHub();
+    const { page } = opened;
+    const tag = randomBytes(3).toString('hex');
+    const note = `Pilot agreed ${tag}`;
+    const task = `Send the pilot plan ${tag}`;
+    const nextStep = `Book the site visit ${tag}`;
+    await openWrapUp(page, title);
+    await sheet(page).getByRole('radio', { name: 'Qualification' }).click();
+    await sheet(page).getByTestId('wrapUpNextStep').fill(nextStep);
+    await fillAndSave(page, note, task);
+    await topScreen(page).getByText('Saved the note, the task and the stage').waitFor();
+    expect(await dealOnServer(dealId, note, task)).toEqual({
+      notes: 1,
+      tasks: 1,
+      stage: 'Qualification',
+      nextStep,
+    });
+    const overview = await openSimulator(
+      `?screen=RecordOverview&params=${encodeURIComponent(JSON.stringify({ recordId: dealId }))}`,
+    );
+    await topScreen(overview.page).getByText(`Meeting: ${title}`, { exact: true }).waitFor();
+    await topScreen(overview.page).getByText(task, { exact: true }).waitFor();
+    // The deal's header names its stage.
+    await topScreen(overview.page).getByText('Qualification', { exact: true }).waitFor();
+    expect(opened.errors).toEqual([]);
+    expect(overview.errors).toEqual([]);
   });
 
   it('offline, it is kept on the phone through a closed tab and lands exactly once back online', async () => {
