@@ -2,7 +2,16 @@ const outsideProduct = ['simulator', 'server', 'e2e', 'bench'];
 // Screens sit on the sheets (the modal layer), the sheets on the shared widgets.
 const screens = ['hub', 'brief', 'settings', 'overview', 'harness'];
 const screenFolders = [...screens, 'sheets'];
-const srcFolders = ['shell', 'theme', 'insights', 'records', 'outbox', 'widgets', ...screenFolders];
+const srcFolders = [
+  'shell',
+  'theme',
+  'insights',
+  'records',
+  'outbox',
+  'offline',
+  'widgets',
+  ...screenFolders,
+];
 
 // Relative imports climbing out of a folder (from files up to two folders below it) into the named folders.
 const restrictPatterns = (folders, fromDepths) =>
@@ -50,6 +59,8 @@ const ownScreen =
 const belowTheScreens =
   'sheets/ imports no screen folder (hub/, brief/, settings/, overview/, harness/).';
 const sharedWidgets = 'widgets/ imports no screen folder and no sheet.';
+const savedDay =
+  'offline/ reads what the record screens read through their data and rule modules; it imports no hub, settings, harness, sheet or widget.';
 
 module.exports = {
   root: true,
@@ -94,6 +105,11 @@ module.exports = {
     ),
     folderRule(['src/sheets/**/*.{ts,tsx}'], screens, belowTheScreens),
     folderRule(['src/widgets/**/*.{ts,tsx}'], screenFolders, sharedWidgets),
+    folderRule(
+      ['src/offline/**/*.{ts,tsx}'],
+      ['hub', 'settings', 'harness', 'sheets', 'widgets'],
+      savedDay,
+    ),
     {
       files: [
         'server/**/*.ts',
