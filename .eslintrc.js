@@ -1,6 +1,6 @@
 const outsideProduct = ['simulator', 'server', 'e2e', 'bench'];
 // Screens sit on the sheets (the modal layer), the sheets on the shared widgets.
-const screens = ['hub', 'settings', 'overview', 'harness'];
+const screens = ['hub', 'brief', 'settings', 'overview', 'harness'];
 const screenFolders = [...screens, 'sheets'];
 const srcFolders = [
   'shell',
@@ -22,6 +22,18 @@ const productOnly = {
   message: 'The product never imports the simulator, server, e2e or bench code.',
 };
 
+// Measured against the store the product links, never shipped in it.
+const benchOnly = {
+  group: [
+    'react-native-mmkv',
+    'react-native-mmkv/**',
+    'react-native-nitro-modules',
+    'react-native-nitro-modules/**',
+  ],
+  message:
+    'Only the storage bench uses this library; the device store is @react-native-async-storage/async-storage.',
+};
+
 // Arrows inside src/ point one way: the kit and the theme stand alone, and the services below the
 // screens never reach up into them.
 const folderRule = (files, forbidden, message) => ({
@@ -29,16 +41,23 @@ const folderRule = (files, forbidden, message) => ({
   rules: {
     'no-restricted-imports': [
       'error',
-      { patterns: [productOnly, { group: restrictPatterns(forbidden, [1, 2, 3]), message }] },
+      {
+        patterns: [
+          productOnly,
+          benchOnly,
+          { group: restrictPatterns(forbidden, [1, 2, 3]), message },
+        ],
+      },
     ],
   },
 });
 const standsAlone = 'shell/ and theme/ import no other src/ folder.';
 const belowScreens =
-  'records/, insights/ and outbox/ import no screen folder (hub/, sheets/, settings/, overview/, harness/) or widgets/.';
+  'records/, insights/ and outbox/ import no screen folder (hub/, brief/, sheets/, settings/, overview/, harness/) or widgets/.';
 const ownScreen =
   'A screen folder imports no other screen folder; shared widgets live in widgets/.';
-const belowTheScreens = 'sheets/ imports no screen folder (hub/, settings/, overview/, harness/).';
+const belowTheScreens =
+  'sheets/ imports no screen folder (hub/, brief/, settings/, overview/, harness/).';
 const sharedWidgets = 'widgets/ imports no screen folder and no sheet.';
 const savedDay =
   'offline/ reads what the record screens read through their data and rule modules; it imports no hub, settings, harness, sheet or widget.';
@@ -57,7 +76,7 @@ module.exports = {
         'no-restricted-imports': [
           'error',
           {
-            patterns: [productOnly],
+            patterns: [productOnly, benchOnly],
           },
         ],
       },
