@@ -148,6 +148,32 @@ describe('a run', () => {
   });
 });
 
+test('a step that fans out never has more than four reads in flight; the line says so', async () => {
+  let inFlight = 0;
+  let most = 0;
+  h.fixtures.query = text => {
+    asked.push(text);
+    inFlight += 1;
+    most = Math.max(most, inFlight);
+    return new Promise(resolve =>
+      setTimeout(() => {
+        inFlight -= 1;
+        resolve({ totalSize: 0, done: true, records: [] });
+      }, 2),
+    );
+  };
+  jest.spyOn(RecordDataService, 'getRecordOverview').mockImplementation(async id => {
+    // As a compact layout with many reference fields reads their objects at once.
+    await Promise.all([1, 2, 3, 4, 5, 6, 7].map(n => read(`field ${n} of ${id}`)));
+    return { entityName: 'Account', relatedLists: [] };
+  });
+  const outcome = await SaveAhead.run();
+  // Seven asked at once for each of the three records.
+  expect(asked.filter(t => t.startsWith('field'))).toHaveLength(21);
+  expect(most).toBe(SavedDayLimits.requestsAtOnce);
+  expect(outcome?.atOnce).toBe(SavedDayLimits.requestsAtOnce);
+});
+
 describe('stopping', () => {
   test('going offline stops it before the next step: nothing more is asked and the record is not kept', async () => {
     onAsk = text => {

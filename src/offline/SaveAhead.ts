@@ -11,14 +11,20 @@ import { DateTimeFormat } from '../shell/DateTimeFormat';
 import { host, type CalendarEvent } from '../shell/host';
 import { Instrumentation } from '../shell/instrumentation';
 import { RecordService } from '../shell/RecordService';
-import { readsAsked, readsIdle, takeReadsPeak } from '../shell/savedReads';
+import { limitReads, readsAsked, readsIdle, takeReadsPeak } from '../shell/savedReads';
 import { errorMessage } from '../shell/settleOnce';
 import { RecordOverviewCardTypes } from '../shell/vocabulary';
 import { CARD_ROWS } from '../overview/cardRules';
 import { activityCards, organisationHasDocuments } from '../overview/overviewRules';
 import { noteKindOf } from '../records/noteKind';
 import { SavedDay } from './SavedDay';
-import { eventKey, recordsToSave, runDue, type MeetingRecord } from './savedDayRules';
+import {
+  eventKey,
+  recordsToSave,
+  runDue,
+  SavedDayLimits,
+  type MeetingRecord,
+} from './savedDayRules';
 
 /** The name of the host log line that ends a saving run. */
 export const SAVED_FOR_OFFLINE_EVENT = 'SavedForOffline';
@@ -28,9 +34,9 @@ const EVENT_LIMIT = 100;
 export interface SaveAheadOutcome {
   /** Records saved in this run. */
   saved: number;
-  /** Reads the run asked of the server. */
+  /** Reads asked of the server while its steps ran. */
   requests: number;
-  /** The most reads in flight at once while it ran. */
+  /** The most reads in flight at once while its steps ran. */
   atOnce: number;
   ms: number;
   /** Ended early: offline, in the background, or a newer run asked for. */
@@ -151,20 +157,30 @@ async function fetchRecord(
 
 async function run(calendarChanged: boolean, now: () => number): Promise<SaveAheadOutcome> {
   const started = now();
-  const askedBefore = readsAsked();
-  takeReadsPeak();
+  let requests = 0;
+  let atOnce = 0;
   let stopped = false;
   appAway = false;
   const stop = host().appState?.addEventListener(state => {
     appAway = state !== 'active';
   });
-  // Each step: wait for the screens, stop if the device is offline or behind another app, count.
+  // Each step: wait for the screens, stop if the device is offline or behind another app, then
+  // read with at most a few reads in flight, counting them.
   const step = async <T>(work: () => Promise<T>): Promise<T> => {
     await yieldToScreens();
     if (SavedDay.isOffline() || appAway) {
       throw new Stopped();
     }
-    return work();
+    const before = readsAsked();
+    takeReadsPeak();
+    limitReads(SavedDayLimits.requestsAtOnce);
+    try {
+      return await work();
+    } finally {
+      limitReads(undefined);
+      requests += readsAsked() - before;
+      atOnce = Math.max(atOnce, takeReadsPeak());
+    }
   };
   let saved = 0;
   try {
@@ -212,13 +228,7 @@ async function run(calendarChanged: boolean, now: () => number): Promise<SaveAhe
   } finally {
     stop?.();
   }
-  const outcome = {
-    saved,
-    requests: readsAsked() - askedBefore,
-    atOnce: takeReadsPeak(),
-    ms: now() - started,
-    stopped,
-  };
+  const outcome = { saved, requests, atOnce, ms: now() - started, stopped };
   // Counts only: nothing saved is logged.
   Instrumentation.logEvent(SAVED_FOR_OFFLINE_EVENT, { ...outcome }, {});
   return outcome;

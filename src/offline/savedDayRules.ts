@@ -13,6 +13,8 @@ export const SavedDayLimits = Object.freeze({
   bytes: 4 * 1024 * 1024,
   /** Between two saving runs unless the calendar changed. */
   runEveryMs: 15 * 60 * 1000,
+  /** Reads in flight at once while a saving step runs. */
+  requestsAtOnce: 4,
   /** After the hub has loaded, before saving starts. */
   startAfterMs: 2000,
 });

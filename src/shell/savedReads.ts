@@ -41,8 +41,19 @@ export function installReadKeeper(next: ReadKeeper | undefined): void {
   keeper = next;
 }
 
+let limit: number | undefined;
+/** Reads waiting for a place under the limit, in the order they were asked. */
+let queued: Array<() => void> = [];
+
+function release(): void {
+  while (queued.length > 0 && (limit === undefined || inFlight < limit)) {
+    queued.shift()!();
+  }
+}
+
 function settled(): void {
   inFlight -= 1;
+  release();
   if (inFlight === 0) {
     const waiting = idleWaiters;
     idleWaiters = [];
@@ -52,7 +63,7 @@ function settled(): void {
 
 /** Asks the server through `ask`, unless the keeper serves a kept answer for `key`. */
 export function readThrough<T>(key: string, ask: () => Promise<T>): Promise<T> {
-  const askServer = (): Promise<T> => {
+  const start = (): Promise<T> => {
     inFlight += 1;
     asked += 1;
     peak = Math.max(peak, inFlight);
@@ -68,11 +79,24 @@ export function readThrough<T>(key: string, ask: () => Promise<T>): Promise<T> {
       return value;
     });
   };
+  const askServer = (): Promise<T> =>
+    limit !== undefined && inFlight >= limit
+      ? new Promise<T>((resolve, reject) => queued.push(() => start().then(resolve, reject)))
+      : start();
   const served = keeper?.served(key);
   if (!served) {
     return askServer();
   }
   return served.then(hit => (hit ? (hit.value as T) : askServer()));
+}
+
+/**
+ * At most `n` reads in flight from now on (undefined: no limit); reads beyond it wait, in order,
+ * for a place. Low-priority work sets it around its own reads.
+ */
+export function limitReads(n: number | undefined): void {
+  limit = n;
+  release();
 }
 
 /** Reads asked of the server so far (not those served from a keeper). */
