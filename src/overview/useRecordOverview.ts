@@ -18,6 +18,7 @@ import { useHostChannel } from '../shell/useHostChannel';
 import { useLatest } from '../shell/useLatest';
 import { useLive } from '../shell/useLive';
 import { RecordOverviewTabIndex } from '../shell/vocabulary';
+import { prefetchActivityCards } from './activityPrefetch';
 import type { CreateRelatedSheetHandle } from './CreateRelatedSheet';
 import { recordTitleOf } from './headerFields';
 import {
@@ -76,6 +77,7 @@ export function useRecordOverview({ recordId, norb, displayId }: RecordOverviewP
     if (!current()) {
       return;
     }
+    prefetchActivityCards(id);
     let result: RecordOverviewData;
     try {
       result = await RecordDataService.getRecordOverview(id, norb);
