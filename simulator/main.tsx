@@ -25,7 +25,12 @@ const page = import('./page').then(m =>
     },
     // A fresh page: the screens, the host and the password kept to sign in again all go with it.
     () => {
-      signOut(sessionStorage, window.location.origin).finally(() => window.location.reload());
+      // As a host does on signing out: the records saved for a day offline go first.
+      import('../src/public')
+        .then(product => product.clearSavedRecords())
+        .catch(() => undefined)
+        .then(() => signOut(sessionStorage, window.location.origin))
+        .finally(() => window.location.reload());
     },
   ),
 );

@@ -3,6 +3,7 @@
 export { registerScreens } from './index';
 export { installHost } from './shell/host';
 export { Deadlines } from './shell/deadlines';
+export { clearSavedRecords } from './offline/clearSavedRecords';
 export type {
   CalendarPermission,
   Credentials,

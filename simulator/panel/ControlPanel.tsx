@@ -3,6 +3,7 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import type { CalendarEvent } from '../../src/shell/host';
 import { CALENDAR_EVENT_STORE_CHANGED } from '../../src/shell/host';
+import { clearSavedRecords } from '../../src/public';
 import { STAGE_PRESETS } from '../config';
 import type { SimulatorHost } from '../host/simulatorHost';
 import { errorMessage } from '../host/later';
@@ -144,6 +145,17 @@ export function ControlPanel({ host, restart, reloadWith, signOut }: ControlPane
         <span className="state" data-testid="network-state">
           {device.offline ? 'offline' : 'online'}
         </span>
+        <button
+          type="button"
+          data-testid="clear-saved-records"
+          onClick={() => {
+            clearSavedRecords().then(
+              () => host.log.info('control panel', 'saved records cleared'),
+              e => host.log.failure('control panel', 'clearSavedRecords', errorMessage(e)),
+            );
+          }}>
+          Clear saved records
+        </button>
       </section>
       <section>
         <h4>Calls</h4>

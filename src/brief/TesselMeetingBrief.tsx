@@ -12,6 +12,7 @@ import { BriefSectionFrame } from './BriefSectionFrame';
 import { meetingBriefNavigationItems } from './briefNavigation';
 import { DEAL_TITLE, DealSection, NoRelatedRecord } from './DealSection';
 import { MeetingSection } from './MeetingSection';
+import { SavedAtLine } from '../offline/SavedAtLine';
 import { OpenTasksSection } from './OpenTasksSection';
 import { SaidLastSection } from './SaidLastSection';
 import { useJoinSheets } from './useJoinSheets';
@@ -37,6 +38,7 @@ export function TesselMeetingBrief(params: MeetingBriefParams): React.JSX.Elemen
         contentContainerStyle={styles.content}
         testID="meetingBrief">
         <MeetingSection section={c.meeting} onJoin={sheets.join} />
+        <SavedAtLine savedAt={c.savedAt} />
         <AttendeeSection section={c.attendees} shownCount={shownAttendees} />
         {c.record ? (
           <>

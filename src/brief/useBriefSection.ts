@@ -21,12 +21,14 @@ export interface BriefSection<T> {
 /**
  * `load` is undefined while the section waits on something else (the event, the related record);
  * a new `load` loads again. `needsNetwork` sections show "offline" instead of loading while offline,
- * and keep what they loaded when the connection goes.
+ * and keep what they loaded when the connection goes. A change of `fromSaved` (the saved copy
+ * offline, the server online) loads again.
  */
 export function useBriefSection<T>(
   load: (() => Promise<T>) | undefined,
   online: boolean | undefined,
   needsNetwork = true,
+  fromSaved = false,
 ): BriefSection<T> {
   const live = useLive();
   const [state, setState] = useState<SectionState<T>>({ status: 'loading' });
@@ -69,7 +71,7 @@ export function useBriefSection<T>(
         }
       },
     );
-  }, [load, connection, attempt, live]);
+  }, [load, connection, attempt, live, fromSaved]);
 
   const retry = useCallback(() => setAttempt(a => a + 1), []);
   const change = useCallback(

@@ -17,6 +17,7 @@ import { useLive } from '../shell/useLive';
 import { BriefData, type EventKey } from './briefData';
 import { withoutTask, type OpenTasks } from './openTaskRules';
 import { useBriefSection } from './useBriefSection';
+import { useSavedRecord } from '../offline/useSavedRecord';
 
 export type MeetingBriefParams = ScreenParams['TesselMeetingBrief'];
 
@@ -122,6 +123,11 @@ export function useMeetingBrief(params: MeetingBriefParams) {
   const record = useMemo(() => relatedNow, [recordKey]);
   const recordKnown = related.known;
 
+  // Offline, a record saved ahead gives the sections its saved copy; they load again each way.
+  const saved = useSavedRecord(record?.recordId);
+  const fromSaved = online === false && saved !== undefined;
+  const sectionsOnline = fromSaved ? true : online;
+
   const loadAttendees = useMemo(
     () => (event && recordKnown ? () => BriefData.loadAttendees(event, record ?? null) : undefined),
     [event, record, recordKnown],
@@ -135,10 +141,10 @@ export function useMeetingBrief(params: MeetingBriefParams) {
     () => (record ? () => BriefData.loadSaidLast(record) : undefined),
     [record],
   );
-  const attendees = useBriefSection(loadAttendees, online);
-  const deal = useBriefSection(loadDeal, online);
-  const tasks = useBriefSection(loadTasks, online);
-  const saidLast = useBriefSection(loadSaidLast, online);
+  const attendees = useBriefSection(loadAttendees, sectionsOnline, true, fromSaved);
+  const deal = useBriefSection(loadDeal, sectionsOnline, true, fromSaved);
+  const tasks = useBriefSection(loadTasks, sectionsOnline, true, fromSaved);
+  const saidLast = useBriefSection(loadSaidLast, sectionsOnline, true, fromSaved);
 
   const [completing, setCompleting] = useState<ReadonlySet<string>>(new Set());
   const [completionError, setCompletionError] = useState<string | undefined>(undefined);
@@ -182,6 +188,8 @@ export function useMeetingBrief(params: MeetingBriefParams) {
   return {
     params,
     online,
+    /** When the sections' record was saved, while they show its saved copy. */
+    savedAt: fromSaved ? saved.savedAt : undefined,
     meeting,
     event,
     related,

@@ -82,11 +82,14 @@ interface ActionRowProps {
   record: CardRecord;
   look: RecordTypeLook;
   isOffline: boolean;
+  /** The record is saved on the device: its overview opens offline too. */
+  saved: boolean;
   padding: number;
 }
 
-function ActionRow({ action, record, look, isOffline, padding }: ActionRowProps) {
-  const disabled = isOffline && RECORD_ROWS.has(action.actionType);
+function ActionRow({ action, record, look, isOffline, saved, padding }: ActionRowProps) {
+  const opensSaved = saved && action.actionType === EventCardActionType.RECORD_OVERVIEW;
+  const disabled = isOffline && RECORD_ROWS.has(action.actionType) && !opensSaved;
   const noRecordKnown = disabled && !record.recordId;
   const shownTitle = noRecordKnown
     ? OFFLINE_RECORD_TITLE
@@ -141,7 +144,7 @@ function EventCardView({
   renderCallback,
   showJoinMeetingCallback,
 }: EventCardProps): React.JSX.Element {
-  const { record, rowsRecord, look } = useEventCardRecord(event, showSnackBar);
+  const { record, rowsRecord, look, saved } = useEventCardRecord(event, showSnackBar, isOffline);
   // Read by its title first: the card the carousel starts at after a switch of day takes the focus.
   const details = useFocusOnRequest<View>();
   const insights = useMemo(() => cardInsights(event), [event]);
@@ -266,6 +269,7 @@ function EventCardView({
               record={record}
               look={look}
               isOffline={isOffline}
+              saved={saved}
               padding={padding}
             />
           ))}

@@ -9,6 +9,8 @@ import { errorMessage } from '../shell/settleOnce';
 import { useHostChannel } from '../shell/useHostChannel';
 import { useLive } from '../shell/useLive';
 import type { CardRecord } from './EventCardActions';
+import { SavedDay } from '../offline/SavedDay';
+import { useSavedCopyWhile } from '../offline/useSavedRecord';
 
 export const RELATED_RECORD_ERROR = 'Error getting related record';
 export const DEFAULT_RECORD_TYPE_LABEL = 'Record';
@@ -25,6 +27,8 @@ export interface EventCardRecord {
   /** The record the action rows were last built with. */
   rowsRecord: CardRecord;
   look: RecordTypeLook;
+  /** Offline, whether the record is saved on the device. */
+  saved: boolean;
 }
 
 const EMPTY: CardRecord = Object.freeze({});
@@ -36,9 +40,10 @@ function isRecord(value: unknown): value is CardRecord {
 export function useEventCardRecord(
   event: CalendarEvent | null | undefined,
   showSnackBar?: (message: string, detail: string) => void,
+  isOffline = false,
 ): EventCardRecord {
   const live = useLive();
-  const [state, setState] = useState<EventCardRecord>({
+  const [state, setState] = useState<Omit<EventCardRecord, 'saved'>>({
     record: EMPTY,
     rowsRecord: EMPTY,
     look: { label: DEFAULT_RECORD_TYPE_LABEL },
@@ -122,5 +127,7 @@ export function useEventCardRecord(
     }
   });
 
-  return state;
+  const recordId = typeof state.record.recordId === 'string' ? state.record.recordId : undefined;
+  const saved = useSavedCopyWhile(isOffline, recordId, SavedDay.record) !== undefined;
+  return { ...state, saved };
 }

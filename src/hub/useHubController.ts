@@ -24,6 +24,7 @@ import { useHubEvents } from './useHubEvents';
 import { useHubInsights } from './useHubInsights';
 import { useHubSheets, type HubSheetRefs } from './useHubSheets';
 import { useCompletedTasks } from './useCompletedTasks';
+import { useSaveAhead } from '../offline/useSaveAhead';
 
 export type { HubState } from './hubState';
 export { FEED_OVERLAP } from './useFeedScroll';
@@ -156,9 +157,11 @@ export function useHubController() {
   useHostChannel(HubBottomNavScrollSubscription, ops.bottomNavTapped);
   useHostChannel(EmailDbUpdateSubscription, ops.refreshEmailInsights);
   useCompletedTasks(() => store.now().allEnabledInsights, ops.dismiss);
+  const calendarChangedForSaving = useSaveAhead(state.eventLoadingComplete, state.isOffline);
   useHostChannel(CalendarEventStoreChangedSubscription, () => {
     ops.getEvents(store.now().isShowingTomorrowEvents);
     ops.refreshCalendarInsights();
+    calendarChangedForSaving();
   });
 
   // The first complete render is the hub's page view.

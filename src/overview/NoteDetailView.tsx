@@ -10,6 +10,7 @@ import { notePage } from './NoteHtmlHead';
 import { NotePageView } from './NotePageView';
 import { RecordFooterLink } from './RecordFooterLink';
 import { useNoteDetail } from './useNoteDetail';
+import { SavedAtLine } from '../offline/SavedAtLine';
 
 export const EDIT_NOTE_TITLE = 'Edit Note in Corvane';
 export const NOTE_MISSING_TEXT = 'There is no note with this id.';
@@ -45,6 +46,7 @@ export function NoteDetailView({
         lastModified={lastModified}
         ownerName={note.ownerName}
       />
+      <SavedAtLine savedAt={note.savedAt} />
       <View style={styles.page}>
         <NotePageView html={notePage(note.body)} onLoaded={note.pageLoaded} />
       </View>

@@ -9,6 +9,7 @@ import { AssetLocations } from '../shell/WindowMetrics';
 import { Accessibility } from '../shell/Accessibility';
 import { Fonts, Palette } from '../theme';
 import { CreateRelatedSheet } from './CreateRelatedSheet';
+import { SavedAtLine } from '../offline/SavedAtLine';
 import { activityCards } from './overviewRules';
 import { RecordCard } from './RecordCard';
 import { FOOTER_HEIGHT, RecordFooterLink } from './RecordFooterLink';
@@ -71,7 +72,7 @@ function ActivityCards({ c }: { c: RecordOverviewController }): React.JSX.Elemen
           cardType={cardType}
           recordId={c.recordId}
           entityName={c.objectName ?? ''}
-          isOffline={c.offline}
+          isOffline={c.cardsOffline}
           showError={c.showError}
           loadedCallback={() => c.cardLoaded(cardType)}
         />
@@ -103,7 +104,7 @@ function RelatedCards({ c }: { c: RecordOverviewController }): React.JSX.Element
             cardType={RecordOverviewCardTypes.RELATED}
             recordId={c.recordId}
             entityName={c.objectName ?? ''}
-            isOffline={c.offline}
+            isOffline={c.cardsOffline}
             showError={c.showError}
             loadedCallback={() => c.cardLoaded(name)}
             relatedListMetadata={list}
@@ -125,11 +126,14 @@ export function RecordOverview(params: RecordOverviewParams): React.JSX.Element 
         refreshControl={
           <RefreshControl refreshing={c.refreshing} enabled={!c.offline} onRefresh={c.refresh} />
         }>
-        <RecordOverviewHeader
-          record={c.record}
-          entityName={c.objectName ?? ''}
-          snackBarRef={c.snackBar}
-        />
+        <View>
+          <RecordOverviewHeader
+            record={c.record}
+            entityName={c.objectName ?? ''}
+            snackBarRef={c.snackBar}
+          />
+          <SavedAtLine savedAt={c.savedAt} />
+        </View>
         <TabBar selected={c.tab} onSelect={c.selectTab} />
         <View>
           <PendingWrites recordId={c.recordId} />

@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import type { RelatedList } from '../records/types';
 import type { ScreenParams } from '../shell/screens';
 import { Fonts, Palette } from '../theme';
+import { SavedAtLine } from '../offline/SavedAtLine';
 import { rowKey } from './CardRecordList';
 import { RelatedRecordRow } from './RelatedRecordRow';
 import { useRelatedRecords } from './useRelatedRecords';
@@ -27,7 +28,7 @@ export function RelatedRecords({
     relatedListMetadata && typeof relatedListMetadata === 'object'
       ? (relatedListMetadata as RelatedList)
       : NO_LIST;
-  const rows = useRelatedRecords(
+  const { rows, savedAt } = useRelatedRecords(
     typeof recordId === 'string' ? recordId : undefined,
     type,
     typeof entityName === 'string' ? entityName : '',
@@ -39,11 +40,14 @@ export function RelatedRecords({
       data={rows}
       keyExtractor={rowKey}
       ListHeaderComponent={
-        <View style={styles.header}>
-          <Text style={styles.headerText} accessibilityRole="header">
-            {relatedRecordsHeader(type)}
-          </Text>
-        </View>
+        <>
+          <View style={styles.header}>
+            <Text style={styles.headerText} accessibilityRole="header">
+              {relatedRecordsHeader(type)}
+            </Text>
+          </View>
+          <SavedAtLine savedAt={savedAt} />
+        </>
       }
       ItemSeparatorComponent={Separator}
       renderItem={({ item }) => (

@@ -1,25 +1,18 @@
 // The note detail view's controller: fetches the note, cleans its body, hands notes with pictures to
 // the main app, and logs the page view on each redrawing after the first.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { MetadataService } from '../records/MetadataService';
 import { RecordDataService } from '../records/RecordDataService';
 import { PageViewLogging } from '../shell/instrumentation';
 import { NavigationService } from '../shell/NavigationService';
 import { errorMessage } from '../shell/settleOnce';
+import { useConnectivity } from '../shell/useConnectivity';
 import { useLive } from '../shell/useLive';
-import { convertNoteBody, holdsImage, NoteKinds, type NoteKind } from './noteBody';
+import { SavedDay } from '../offline/SavedDay';
+import { useSavedCopy } from '../offline/useSavedRecord';
+import { convertNoteBody, holdsImage } from './noteBody';
+import { noteKindOf } from './noteKind';
 
-export const KEY_PREFIX_LENGTH = 3;
-
-/** The kind of note an id names, from the object its key prefix belongs to; none when it names no note. */
-async function noteKind(noteId: string): Promise<NoteKind | undefined> {
-  const objects = await MetadataService.getEntityName(noteId.substring(0, KEY_PREFIX_LENGTH));
-  const names = Array.isArray(objects) ? objects : [];
-  if (names.includes('Note')) {
-    return NoteKinds.CLASSIC;
-  }
-  return names.includes('ContentNote') ? NoteKinds.ENHANCED : undefined;
-}
+export { KEY_PREFIX_LENGTH } from './noteKind';
 
 export interface NoteDetailState {
   body: string;
@@ -42,18 +35,29 @@ export function useNoteDetail(noteId: string | undefined) {
   const isLive = useLive();
   const firstDrawing = useRef<number | undefined>(undefined);
 
-  useEffect(() => {
+  const saved = useSavedCopy(
+    typeof noteId === 'string' ? noteId : undefined,
+    SavedDay.recordOfNote,
+  );
+  const [fromSaved, setFromSaved] = useState(false);
+  const fromSavedNow = useRef(false);
+  const turn = useRef(0);
+
+  const fetchNote = useCallback(() => {
     const id = typeof noteId === 'string' ? noteId : '';
+    const mine = ++turn.current;
+    const current = () => isLive() && mine === turn.current;
+    const offline = SavedDay.isOffline();
     (async () => {
-      const kind = await noteKind(id);
+      const kind = await noteKindOf(id);
       if (kind === undefined) {
-        if (isLive()) {
+        if (current()) {
           setState(MISSING);
         }
         return;
       }
       const details = await RecordDataService.getNoteDetails(id);
-      if (!isLive()) {
+      if (!current()) {
         return;
       }
       // The server has no such note: the answer carries neither a body nor an owner.
@@ -67,6 +71,8 @@ export function useNoteDetail(noteId: string | undefined) {
         NavigationService.navigateToRecordInCv1(id);
         return;
       }
+      fromSavedNow.current = offline;
+      setFromSaved(offline);
       setState({
         body: html,
         ownerName: typeof details.ownerName === 'string' ? details.ownerName : '',
@@ -77,6 +83,16 @@ export function useNoteDetail(noteId: string | undefined) {
     // The view keeps its note for its whole life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  useEffect(fetchNote, [fetchNote]);
+
+  // A note shown from its saved copy is read afresh once back online; one that could not be read
+  // is tried again offline, where it may have been saved.
+  useConnectivity(connected => {
+    if (connected ? fromSavedNow.current : state.loading) {
+      fetchNote();
+    }
+  });
 
   useEffect(() => {
     if (state.loading) {
@@ -95,5 +111,10 @@ export function useNoteDetail(noteId: string | undefined) {
     }
   }, [isLive]);
 
-  return { ...state, pageLoads, pageLoaded };
+  return {
+    ...state,
+    pageLoads,
+    pageLoaded,
+    savedAt: fromSaved && saved ? saved.savedAt : undefined,
+  };
 }

@@ -18,6 +18,7 @@ import { useHostChannel } from '../shell/useHostChannel';
 import { useLatest } from '../shell/useLatest';
 import { useLive } from '../shell/useLive';
 import { RecordOverviewTabIndex } from '../shell/vocabulary';
+import { useSavedRecord } from '../offline/useSavedRecord';
 import { prefetchActivityCards } from './activityPrefetch';
 import type { CreateRelatedSheetHandle } from './CreateRelatedSheet';
 import { recordTitleOf } from './headerFields';
@@ -116,6 +117,14 @@ export function useRecordOverview({ recordId, norb, displayId }: RecordOverviewP
   );
 
   useConnectivity(applyConnectivity);
+
+  // Offline, a record saved ahead is shown from its saved copy; back online it loads afresh.
+  const saved = useSavedRecord(id);
+  useEffect(() => {
+    if (saved && offlineNow.current) {
+      load();
+    }
+  }, [saved, load]);
 
   useHostChannel(NetworkConnectionOfflineSubscription, payload => {
     // While offline only the reachability notifier can bring the screen back.
@@ -219,9 +228,14 @@ export function useRecordOverview({ recordId, norb, displayId }: RecordOverviewP
     sheet.current?.showRecordCreationSheet();
   }, []);
 
+  const showsSaved = offline && saved !== undefined;
   return {
     recordId: id,
     tab,
+    /** When the record shown was saved, while it is shown from its saved copy. */
+    savedAt: showsSaved && record && !record.error ? saved.savedAt : undefined,
+    /** Whether the cards are offline with nothing saved to show. */
+    cardsOffline: offline && !showsSaved,
     record: record ?? EMPTY_RECORD,
     objectName,
     recordTitle,

@@ -9,7 +9,23 @@ function connectedOf(state: ReachabilityState | null | undefined): boolean | und
   return typeof value === 'boolean' ? value : undefined;
 }
 
+// The latest report any subscriber heard, taken before that subscriber is told: whatever a screen does
+// on hearing it, reads see the same state. Not known while nobody listens.
+let latest: boolean | undefined;
+let subscribers = 0;
+let changes = 0;
+
 export const ConnectivityMonitor = {
+  /** Whether the device was last reported online; undefined while not known or nobody listens. */
+  lastKnown(): boolean | undefined {
+    return latest;
+  },
+
+  /** Counts the changes of `lastKnown`: a new stretch online or offline has a new count. */
+  changes(): number {
+    return changes;
+  },
+
   /**
    * Calls `listener` with the first known state and then with each change, never twice in a row
    * with the same value. A state of "not yet known" is not a report. Returns the unsubscribe.
@@ -21,12 +37,17 @@ export const ConnectivityMonitor = {
     }
     let active = true;
     let last: boolean | undefined;
+    subscribers += 1;
     const report = (state: ReachabilityState | null | undefined) => {
       const connected = connectedOf(state);
       if (!active || connected === undefined || connected === last) {
         return;
       }
       last = connected;
+      if (latest !== connected) {
+        latest = connected;
+        changes += 1;
+      }
       listener(connected);
     };
     let unsubscribe: () => void = () => {};
@@ -47,7 +68,15 @@ export const ConnectivityMonitor = {
         e => console.warn('Could not read network reachability', e),
       );
     return () => {
+      if (!active) {
+        return;
+      }
       active = false;
+      subscribers -= 1;
+      if (subscribers === 0 && latest !== undefined) {
+        latest = undefined;
+        changes += 1;
+      }
       unsubscribe();
     };
   },

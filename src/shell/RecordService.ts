@@ -3,6 +3,7 @@ import { host } from './host';
 import type { Credentials, QueryResult, RelatedRecord } from './host';
 import { hostDeadline, recordServerDeadline } from './deadlines';
 import { settleOnce } from './settleOnce';
+import { readThrough, ReadKeys } from './savedReads';
 
 // Every call waits at most its deadline: a client or module that never answers must not hold a
 // screen, or the metadata initialisation that every screen shares, for ever.
@@ -141,7 +142,9 @@ function writeResult(
 
 export const RecordService = {
   query(text: string): Promise<QueryResult> {
-    return withShapedNet('query', (n, ok, fail) => n.query(text, ok, fail));
+    return readThrough(ReadKeys.query(text), () =>
+      withShapedNet<QueryResult>('query', (n, ok, fail) => n.query(text, ok, fail)),
+    );
   },
 
   describeGlobal(): Promise<unknown> {
@@ -149,7 +152,9 @@ export const RecordService = {
   },
 
   sendRequest(endpointPrefix: string, path: string): Promise<unknown> {
-    return withNet((n, ok, fail) => n.sendRequest(endpointPrefix, path, ok, fail));
+    return readThrough(ReadKeys.request(endpointPrefix, path), () =>
+      withNet((n, ok, fail) => n.sendRequest(endpointPrefix, path, ok, fail)),
+    );
   },
 
   update(objectApiName: string, id: string, fields: Record<string, unknown>): Promise<unknown> {
@@ -185,7 +190,9 @@ export const RecordService = {
   },
 
   search(text: string): Promise<unknown> {
-    return withShapedNet('search', (n, ok, fail) => n.search(text, ok, fail));
+    return readThrough(ReadKeys.search(text), () =>
+      withShapedNet('search', (n, ok, fail) => n.search(text, ok, fail)),
+    );
   },
 
   setApiVersion(version: string): void {
@@ -214,33 +221,37 @@ export const RecordService = {
     title: string,
     startSeconds?: number,
   ): Promise<RelatedRecord | null | undefined> {
-    return settleOnce((ok, fail) => {
-      recordBridge().primaryRelatedRecordForEvent(
-        title,
-        startSeconds || 0,
-        false,
-        record => {
-          if (record == null || isRelatedRecord(record)) {
-            ok(record as RelatedRecord | null | undefined);
-          } else {
-            fail(new Error('Invalid related record from the record module'));
-          }
-        },
-        fail,
-      );
-    }, hostDeadline());
+    return readThrough(ReadKeys.relatedRecord(title, startSeconds), () =>
+      settleOnce<RelatedRecord | null | undefined>((ok, fail) => {
+        recordBridge().primaryRelatedRecordForEvent(
+          title,
+          startSeconds || 0,
+          false,
+          record => {
+            if (record == null || isRelatedRecord(record)) {
+              ok(record as RelatedRecord | null | undefined);
+            } else {
+              fail(new Error('Invalid related record from the record module'));
+            }
+          },
+          fail,
+        );
+      }, hostDeadline()),
+    );
   },
 
   /** The parsed metadata answer for a REST path. */
   getMetadata(path: string, refresh: boolean): Promise<unknown> {
-    return once<unknown>((ok, fail) => {
-      recordBridge().getMetadataForRequest(path, refresh, answer => {
-        try {
-          ok(parseMetadata(path, answer));
-        } catch (e) {
-          fail(e);
-        }
-      });
-    });
+    return readThrough(ReadKeys.metadata(path), () =>
+      once<unknown>((ok, fail) => {
+        recordBridge().getMetadataForRequest(path, refresh, answer => {
+          try {
+            ok(parseMetadata(path, answer));
+          } catch (e) {
+            fail(e);
+          }
+        });
+      }),
+    );
   },
 };

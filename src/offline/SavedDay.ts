@@ -1,0 +1,316 @@
+// The records saved ahead for a day without a connection, kept in the device store the outbox uses:
+// an index of the saved records (with the time each was fetched and the meetings they belong to),
+// the answers each record's screens read, and the metadata those screens need. It belongs to the
+// signed-in user of one organisation: any other user's saved day is removed as soon as it is seen.
+// Offline, a read whose answer was saved is answered from here; nothing saved is ever logged.
+import { ConnectivityMonitor } from '../shell/ConnectivityMonitor';
+import { RecordService } from '../shell/RecordService';
+import { installReadKeeper, type ReadKeeper } from '../shell/savedReads';
+import { deviceStore } from '../outbox/deviceStore';
+import {
+  eventKey,
+  evictions,
+  isFresh,
+  readAnswers,
+  readIndex,
+  utf8Bytes,
+  withoutRecords,
+  type SavedIndex,
+  type SavedRecordEntry,
+} from './savedDayRules';
+
+/** Every key of the saved day starts so; the simulator's "Clear saved records" removes them. */
+export const SAVED_DAY_PREFIX = 'tessel.savedDay.';
+
+const METADATA_PREFIX = 'metadata:';
+const EVENT_PREFIX = 'event:';
+
+interface Owner {
+  userId: string;
+  orgId: string;
+}
+
+interface Held {
+  owner: Owner;
+  index: SavedIndex;
+  /** Every saved answer as stored text, by read key. */
+  answers: Map<string, string>;
+  metadataBytes: number;
+}
+
+const ownerPrefix = (o: Owner) => `${SAVED_DAY_PREFIX}${o.orgId}.${o.userId}.`;
+const Keys = {
+  index: (o: Owner) => `${ownerPrefix(o)}index`,
+  metadata: (o: Owner) => `${ownerPrefix(o)}metadata`,
+  record: (o: Owner, recordId: string) => `${ownerPrefix(o)}record.${recordId}`,
+};
+
+let held: Promise<Held> | undefined;
+/** The stretch of reachability `held` was read in. */
+let heldIn = -1;
+/** Metadata answers heard online, kept with the next saved record. */
+const heardMetadata = new Map<string, string>();
+/** The record being saved: answers heard meanwhile are its. */
+let capture: { recordId: string; answers: Map<string, string> } | undefined;
+
+const isOffline = () => ConnectivityMonitor.lastKnown() === false;
+
+function textOf(value: unknown): string | undefined {
+  try {
+    return JSON.stringify(value);
+  } catch {
+    return undefined;
+  }
+}
+
+async function readHeld(): Promise<Held> {
+  const { userId, orgId } = await RecordService.getAuthCredentials();
+  const owner = { userId, orgId };
+  const store = deviceStore();
+  const keys = await store.keys();
+  for (const key of keys) {
+    if (key.startsWith(SAVED_DAY_PREFIX) && !key.startsWith(ownerPrefix(owner))) {
+      await store.remove(key);
+    }
+  }
+  let index = readIndex(await store.get(Keys.index(owner)), userId, orgId);
+  const answers = new Map<string, string>();
+  const metadataText = await store.get(Keys.metadata(owner));
+  const metadata = readAnswers(metadataText);
+  for (const [key, value] of Object.entries(metadata)) {
+    const text = textOf(value);
+    if (key.startsWith(METADATA_PREFIX) && text !== undefined) {
+      answers.set(key, text);
+    }
+  }
+  const metadataBytes = metadataText ? utf8Bytes(metadataText) : 0;
+  const gone = evictions(index, Date.now(), metadataBytes);
+  index = withoutRecords(index, gone);
+  for (const id of gone) {
+    await store.remove(Keys.record(owner, id));
+  }
+  for (const id of Object.keys(index.records)) {
+    for (const [key, value] of Object.entries(
+      readAnswers(await store.get(Keys.record(owner, id))),
+    )) {
+      const text = textOf(value);
+      if (text !== undefined) {
+        answers.set(key, text);
+      }
+    }
+  }
+  if (gone.length) {
+    await store.set(Keys.index(owner), JSON.stringify(index));
+  }
+  return { owner, index, answers, metadataBytes };
+}
+
+/**
+ * The signed-in user's saved day, read again at each new stretch offline: the store may have been
+ * cleared or saved to meanwhile. A saving run keeps what it holds.
+ */
+function load(): Promise<Held> {
+  if (held && !capture && isOffline() && heldIn !== ConnectivityMonitor.changes()) {
+    held = undefined;
+  }
+  if (!held) {
+    heldIn = ConnectivityMonitor.changes();
+    const loading = readHeld();
+    held = loading;
+    loading.catch(() => {
+      if (held === loading) {
+        held = undefined;
+      }
+    });
+  }
+  return held;
+}
+
+const keeper: ReadKeeper = {
+  served(key) {
+    if (!isOffline()) {
+      return undefined;
+    }
+    return load().then(
+      h => {
+        if (key.startsWith(EVENT_PREFIX)) {
+          // A meeting's record is the one saved for it.
+          const entry = h.index.records[h.index.events[key.slice(EVENT_PREFIX.length)] ?? ''];
+          return entry && isFresh(entry, Date.now())
+            ? {
+                value: {
+                  recordId: entry.recordId,
+                  recordType: entry.recordType,
+                  recordName: entry.recordName,
+                },
+              }
+            : undefined;
+        }
+        const text = h.answers.get(key);
+        // A fresh copy each time: callers may change what they are given.
+        return text === undefined ? undefined : { value: JSON.parse(text) as unknown };
+      },
+      () => undefined,
+    );
+  },
+  heard(key, value) {
+    if (isOffline()) {
+      return;
+    }
+    const text = textOf(value);
+    if (text === undefined) {
+      return;
+    }
+    if (key.startsWith(METADATA_PREFIX)) {
+      heardMetadata.set(key, text);
+    } else if (capture && !key.startsWith(EVENT_PREFIX)) {
+      // A screen's own read in the same moment is kept too: it is an exact answer to its request.
+      capture.answers.set(key, text);
+    }
+  },
+};
+installReadKeeper(keeper);
+
+async function persistIndex(h: Held): Promise<void> {
+  await deviceStore().set(Keys.index(h.owner), JSON.stringify(h.index));
+}
+
+export const SavedDay = {
+  /** Whether the device is known to be offline: saved answers are served. */
+  isOffline,
+
+  /** The saved record, when it is saved for the signed-in user and not too old. */
+  async record(recordId: string): Promise<SavedRecordEntry | undefined> {
+    if (!recordId) {
+      return undefined;
+    }
+    const h = await load();
+    const entry = Object.prototype.hasOwnProperty.call(h.index.records, recordId)
+      ? h.index.records[recordId]
+      : undefined;
+    return entry && isFresh(entry, Date.now()) ? entry : undefined;
+  },
+
+  /** The saved record of a meeting. */
+  async recordForEvent(title: string, startSeconds: number | undefined) {
+    const h = await load();
+    const id = h.index.events[eventKey(title, startSeconds)];
+    return id ? SavedDay.record(id) : undefined;
+  },
+
+  /** The saved record whose notes include this one. */
+  async recordOfNote(noteId: string): Promise<SavedRecordEntry | undefined> {
+    const h = await load();
+    const entry = Object.values(h.index.records).find(e => e.noteIds.includes(noteId));
+    return entry && isFresh(entry, Date.now()) ? entry : undefined;
+  },
+
+  /** A screen showed the record: it is the last to be evicted. */
+  async opened(recordId: string, now = Date.now()): Promise<void> {
+    const h = await load();
+    const entry = h.index.records[recordId];
+    if (entry) {
+      h.index.records[recordId] = { ...entry, openedAt: now };
+      await persistIndex(h);
+    }
+  },
+
+  /** When saving last finished for the signed-in user. */
+  async lastRunAt(): Promise<number | undefined> {
+    return (await load()).index.lastRunAt;
+  },
+
+  /** Starts keeping the answers heard while the record is fetched. */
+  begin(recordId: string): void {
+    capture = { recordId, answers: new Map() };
+  },
+
+  /** Stops keeping answers; when `keep`, stores them as the record's saved copy. */
+  async end(
+    record: { recordId: string; recordType: string; recordName: string },
+    keep: { savedAt: number; noteIds: string[]; events: string[] } | undefined,
+  ): Promise<boolean> {
+    const caught = capture?.recordId === record.recordId ? capture : undefined;
+    capture = undefined;
+    if (!caught || !keep) {
+      return false;
+    }
+    const h = await load();
+    const answers: Record<string, unknown> = {};
+    for (const [key, text] of caught.answers) {
+      answers[key] = JSON.parse(text) as unknown;
+    }
+    const text = JSON.stringify({ answers });
+    const entry: SavedRecordEntry = {
+      recordId: record.recordId,
+      recordType: record.recordType,
+      recordName: record.recordName,
+      savedAt: keep.savedAt,
+      openedAt: h.index.records[record.recordId]?.openedAt,
+      bytes: utf8Bytes(text),
+      noteIds: keep.noteIds,
+    };
+    const index: SavedIndex = {
+      ...h.index,
+      records: { ...h.index.records, [record.recordId]: entry },
+      events: { ...h.index.events },
+    };
+    for (const key of keep.events) {
+      index.events[key] = record.recordId;
+    }
+    const gone = evictions(index, keep.savedAt, h.metadataBytes);
+    const store = deviceStore();
+    h.index = withoutRecords(index, gone);
+    if (!gone.includes(record.recordId)) {
+      await store.set(Keys.record(h.owner, record.recordId), text);
+      caught.answers.forEach((value, key) => h.answers.set(key, value));
+    }
+    for (const id of gone) {
+      await store.remove(Keys.record(h.owner, id));
+    }
+    await persistIndex(h);
+    return !gone.includes(record.recordId);
+  },
+
+  /** Stores the metadata heard so far and the end of a saving run. */
+  async finish(now = Date.now()): Promise<void> {
+    const h = await load();
+    const metadata: Record<string, unknown> = {};
+    for (const [key, text] of h.answers) {
+      if (key.startsWith(METADATA_PREFIX)) {
+        metadata[key] = JSON.parse(text) as unknown;
+      }
+    }
+    for (const [key, text] of heardMetadata) {
+      metadata[key] = JSON.parse(text) as unknown;
+      h.answers.set(key, text);
+    }
+    const text = JSON.stringify({ answers: metadata });
+    h.metadataBytes = utf8Bytes(text);
+    h.index = { ...h.index, lastRunAt: now };
+    await deviceStore().set(Keys.metadata(h.owner), text);
+    await persistIndex(h);
+  },
+
+  /** Forgets every saved day on the device (sign-out). */
+  async clear(): Promise<void> {
+    held = undefined;
+    capture = undefined;
+    heardMetadata.clear();
+    const store = deviceStore();
+    for (const key of await store.keys()) {
+      if (key.startsWith(SAVED_DAY_PREFIX)) {
+        await store.remove(key);
+      }
+    }
+  },
+
+  /** Test hook: forget what is held in memory (the device store stays). */
+  resetForTesting(): void {
+    held = undefined;
+    capture = undefined;
+    heardMetadata.clear();
+  },
+};
+
+export type { SavedRecordEntry };
