@@ -8,6 +8,10 @@ import {
   type TestHost,
   type TestHostFixtures,
 } from '../shell/host/testing';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { SavedDay } from '../offline/SavedDay';
+import { ConnectivityMonitor } from '../shell/ConnectivityMonitor';
+import { eventKey } from '../shell/savedReads';
 import { actionRowPadding, EventCard, OFFLINE_RECORD_TITLE } from './EventCard';
 
 const NOW = Date.UTC(2024, 4, 15, 12, 0, 0);
@@ -255,5 +259,63 @@ describe('meeting brief button', () => {
     expect(testHost.callsTo('push')[0][1]).toMatchObject({ eventId: 'ev1', record: undefined });
     rerender(<Card />);
     expect(screen.queryByLabelText('Meeting brief')).toBeNull();
+  });
+});
+
+describe('offline, with the record saved on the device', () => {
+  let stop: () => void;
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    SavedDay.resetForTesting();
+  });
+  afterEach(() => {
+    stop?.();
+    SavedDay.resetForTesting();
+  });
+
+  /** Saves Harborline for the card's meeting, then takes the device offline as the hub hears it. */
+  async function savedThenOffline(fixtures: TestHostFixtures) {
+    install({
+      credentials: { userId: '005A', orgId: '00DA', instanceUrl: 'https://records.test' },
+      ...fixtures,
+    });
+    SavedDay.begin(account.recordId);
+    await SavedDay.end(account, {
+      savedAt: NOW - 3600_000,
+      noteIds: [],
+      events: [eventKey('Review', nowS + 3600)],
+    });
+    stop = ConnectivityMonitor.subscribe(() => {});
+    testHost.setConnected(false);
+    await settle();
+  }
+
+  test('the record row stays open and opens the overview', async () => {
+    await savedThenOffline({ relatedRecord: () => account });
+    render(<Card event={event()} isOffline={true} />);
+    await settle();
+    const row = screen.getByLabelText('Review Account: Harborline');
+    expect(row.props.accessibilityState).toEqual({ disabled: false });
+    fireEvent.press(row);
+    expect(testHost.callsTo('push')[0]?.[0]).toBe('RecordOverview');
+  });
+
+  test('when the host knows no record offline, the saved one is named instead of "Unable to show"', async () => {
+    await savedThenOffline({ relatedRecord: () => null });
+    render(<Card event={event()} isOffline={true} />);
+    await settle();
+    expect(rowLabels()).toContain('Review Account: Harborline');
+    expect(screen.queryByLabelText(`${OFFLINE_RECORD_TITLE}: `)).toBeNull();
+  });
+
+  test("another meeting's record, not saved, stays disabled", async () => {
+    await savedThenOffline({
+      relatedRecord: () => ({ recordId: '001B', recordType: 'Account', recordName: 'Westbay' }),
+    });
+    render(<Card event={event({ title: 'Westbay intro' })} isOffline={true} />);
+    await settle();
+    expect(screen.getByLabelText('Review Account: Westbay').props.accessibilityState).toEqual({
+      disabled: true,
+    });
   });
 });

@@ -11,7 +11,7 @@ import { DateTimeFormat } from '../shell/DateTimeFormat';
 import { host, type CalendarEvent } from '../shell/host';
 import { Instrumentation } from '../shell/instrumentation';
 import { RecordService } from '../shell/RecordService';
-import { readsAsked, readsIdle } from '../shell/savedReads';
+import { readsAsked, readsIdle, takeReadsPeak } from '../shell/savedReads';
 import { errorMessage } from '../shell/settleOnce';
 import { RecordOverviewCardTypes } from '../shell/vocabulary';
 import { CARD_ROWS } from '../overview/cardRules';
@@ -30,6 +30,8 @@ export interface SaveAheadOutcome {
   saved: number;
   /** Reads the run asked of the server. */
   requests: number;
+  /** The most reads in flight at once while it ran. */
+  atOnce: number;
   ms: number;
   /** Ended early: offline, in the background, or a newer run asked for. */
   stopped: boolean;
@@ -150,6 +152,7 @@ async function fetchRecord(
 async function run(calendarChanged: boolean, now: () => number): Promise<SaveAheadOutcome> {
   const started = now();
   const askedBefore = readsAsked();
+  takeReadsPeak();
   let stopped = false;
   appAway = false;
   const stop = host().appState?.addEventListener(state => {
@@ -167,7 +170,7 @@ async function run(calendarChanged: boolean, now: () => number): Promise<SaveAhe
   try {
     const last = await SavedDay.lastRunAt();
     if (!runDue(last, now(), calendarChanged)) {
-      return { saved: 0, requests: 0, ms: 0, stopped: false };
+      return { saved: 0, requests: 0, atOnce: 0, ms: 0, stopped: false };
     }
     const objects = await step(() => MetadataService.getNorbList().catch(() => [] as string[]));
     const documents = organisationHasDocuments(objects);
@@ -209,7 +212,13 @@ async function run(calendarChanged: boolean, now: () => number): Promise<SaveAhe
   } finally {
     stop?.();
   }
-  const outcome = { saved, requests: readsAsked() - askedBefore, ms: now() - started, stopped };
+  const outcome = {
+    saved,
+    requests: readsAsked() - askedBefore,
+    atOnce: takeReadsPeak(),
+    ms: now() - started,
+    stopped,
+  };
   // Counts only: nothing saved is logged.
   Instrumentation.logEvent(SAVED_FOR_OFFLINE_EVENT, { ...outcome }, {});
   return outcome;

@@ -34,6 +34,7 @@ export const ReadKeys = Object.freeze({
 let keeper: ReadKeeper | undefined;
 let inFlight = 0;
 let asked = 0;
+let peak = 0;
 let idleWaiters: Array<() => void> = [];
 
 export function installReadKeeper(next: ReadKeeper | undefined): void {
@@ -54,6 +55,7 @@ export function readThrough<T>(key: string, ask: () => Promise<T>): Promise<T> {
   const askServer = (): Promise<T> => {
     inFlight += 1;
     asked += 1;
+    peak = Math.max(peak, inFlight);
     let pending: Promise<T>;
     try {
       pending = ask();
@@ -76,6 +78,13 @@ export function readThrough<T>(key: string, ask: () => Promise<T>): Promise<T> {
 /** Reads asked of the server so far (not those served from a keeper). */
 export function readsAsked(): number {
   return asked;
+}
+
+/** The most reads in flight at once since the last call (which starts a new count). */
+export function takeReadsPeak(): number {
+  const was = peak;
+  peak = inFlight;
+  return was;
 }
 
 /** Resolves once no read is waiting on the server. */
