@@ -1,7 +1,6 @@
 // The top of the hub: the header line, the snapping carousel of today's or tomorrow's events framed by
 // the cards that are not events, and the pagination dots. It measures one sample card first.
 import React, {
-  startTransition,
   useCallback,
   useEffect,
   useImperativeHandle,
@@ -200,12 +199,6 @@ export function EventCarousel({
   const windowWidth = WindowMetrics.get('window').width;
   const itemWidth = cardWidthFor(windowWidth);
 
-  // What follows the centred card (the header line, the dots) draws in time left between frames: a
-  // release of the swipe starts the snap at once and never waits for it.
-  const showCentred = useCallback((index: number) => {
-    startTransition(() => setCurrentEventIndex(index));
-  }, []);
-
   const onSampleMeasured = useCallback(
     (height: number) => {
       if (!(height > 0)) {
@@ -297,7 +290,7 @@ export function EventCarousel({
           itemWidth={itemWidth}
           sliderWidth={windowWidth}
           firstItem={initialScrollIndex}
-          onSnapToItem={showCentred}
+          onSnapToItem={setCurrentEventIndex}
           extraData={renderItem}
           animatedWithin={CARDS_ANIMATED_WITHIN}
           testID="eventCarousel"
