@@ -1,8 +1,17 @@
 const outsideProduct = ['simulator', 'server', 'e2e', 'bench'];
 // Screens sit on the sheets (the modal layer), the sheets on the shared widgets.
-const screens = ['hub', 'settings', 'overview', 'harness'];
+const screens = ['hub', 'brief', 'settings', 'overview', 'harness'];
 const screenFolders = [...screens, 'sheets'];
-const srcFolders = ['shell', 'theme', 'insights', 'records', 'outbox', 'widgets', ...screenFolders];
+const srcFolders = [
+  'shell',
+  'theme',
+  'insights',
+  'records',
+  'outbox',
+  'offline',
+  'widgets',
+  ...screenFolders,
+];
 
 // Relative imports climbing out of a folder (from files up to two folders below it) into the named folders.
 const restrictPatterns = (folders, fromDepths) =>
@@ -13,6 +22,18 @@ const productOnly = {
   message: 'The product never imports the simulator, server, e2e or bench code.',
 };
 
+// Measured against the store the product links, never shipped in it.
+const benchOnly = {
+  group: [
+    'react-native-mmkv',
+    'react-native-mmkv/**',
+    'react-native-nitro-modules',
+    'react-native-nitro-modules/**',
+  ],
+  message:
+    'Only the storage bench uses this library; the device store is @react-native-async-storage/async-storage.',
+};
+
 // Arrows inside src/ point one way: the kit and the theme stand alone, and the services below the
 // screens never reach up into them.
 const folderRule = (files, forbidden, message) => ({
@@ -20,17 +41,26 @@ const folderRule = (files, forbidden, message) => ({
   rules: {
     'no-restricted-imports': [
       'error',
-      { patterns: [productOnly, { group: restrictPatterns(forbidden, [1, 2, 3]), message }] },
+      {
+        patterns: [
+          productOnly,
+          benchOnly,
+          { group: restrictPatterns(forbidden, [1, 2, 3]), message },
+        ],
+      },
     ],
   },
 });
 const standsAlone = 'shell/ and theme/ import no other src/ folder.';
 const belowScreens =
-  'records/, insights/ and outbox/ import no screen folder (hub/, sheets/, settings/, overview/, harness/) or widgets/.';
+  'records/, insights/ and outbox/ import no screen folder (hub/, brief/, sheets/, settings/, overview/, harness/) or widgets/.';
 const ownScreen =
   'A screen folder imports no other screen folder; shared widgets live in widgets/.';
-const belowTheScreens = 'sheets/ imports no screen folder (hub/, settings/, overview/, harness/).';
+const belowTheScreens =
+  'sheets/ imports no screen folder (hub/, brief/, settings/, overview/, harness/).';
 const sharedWidgets = 'widgets/ imports no screen folder and no sheet.';
+const savedDay =
+  'offline/ reads what the record screens read through their data and rule modules; it imports no hub, settings, harness, sheet or widget.';
 
 module.exports = {
   root: true,
@@ -46,7 +76,7 @@ module.exports = {
         'no-restricted-imports': [
           'error',
           {
-            patterns: [productOnly],
+            patterns: [productOnly, benchOnly],
           },
         ],
       },
@@ -75,6 +105,11 @@ module.exports = {
     ),
     folderRule(['src/sheets/**/*.{ts,tsx}'], screens, belowTheScreens),
     folderRule(['src/widgets/**/*.{ts,tsx}'], screenFolders, sharedWidgets),
+    folderRule(
+      ['src/offline/**/*.{ts,tsx}'],
+      ['hub', 'settings', 'harness', 'sheets', 'widgets'],
+      savedDay,
+    ),
     {
       files: [
         'server/**/*.ts',

@@ -3,10 +3,10 @@
 // from the brief and from the hub's overdue insights.
 import type { Page } from 'playwright-core';
 import { SampleIds } from '../server/seed/ids';
-import { API, DEMO_USERNAME } from './support/backend';
+import { API, asDemoUser } from './support/backend';
 import { card, openHub, swipeTo } from './support/hub';
 import { isolateHubSettings } from './support/hubSettings';
-import { baseUrl, closeBrowser, topScreen, type Opened } from './support/simulator';
+import { closeBrowser, topScreen, type Opened } from './support/simulator';
 
 const PRICING_CALL = 'Fleet tracking pricing call';
 const OVERDUE_TASK = 'Send revised quote to Harborline';
@@ -28,44 +28,13 @@ afterAll(closeBrowser);
 
 /** Puts the seeded task back as it was, for the tests after this one. */
 async function reopenTask(): Promise<void> {
-  const signIn = await fetch(`${baseUrl()}/auth/signin`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: DEMO_USERNAME, password: process.env.E2E_PASSWORD }),
-  });
-  const { accessToken } = (await signIn.json()) as { accessToken: string };
-  const res = await fetch(`${baseUrl()}${API}/norbs/Task/${OVERDUE_TASK_ID}`, {
-    method: 'PATCH',
-    headers: { authorization: `Bearer ${accessToken}`, 'content-type': 'application/json' },
-    body: JSON.stringify({ Status: 'Not Started' }),
-  });
-  if (!res.ok) {
-    throw new Error(`reopening the task failed with ${res.status}`);
-  }
-}
-
-/** A request to the sample backend as the demo user. */
-async function asDemoUser(method: string, path: string, body?: unknown): Promise<unknown> {
-  const signIn = await fetch(`${baseUrl()}/auth/signin`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: DEMO_USERNAME, password: process.env.E2E_PASSWORD }),
-  });
-  const { accessToken } = (await signIn.json()) as { accessToken: string };
-  const res = await fetch(`${baseUrl()}${path}`, {
-    method,
-    headers: { authorization: `Bearer ${accessToken}`, 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) {
-    throw new Error(`${method} ${path} failed with ${res.status}`);
-  }
-  return res.json();
+  await asDemoUser('PATCH', `${API}/norbs/Task/${OVERDUE_TASK_ID}`, { Status: 'Not Started' });
 }
 
 /**
- * A copy of the seeded weekly sync that ended an hour ago, linked to its account: a wrap-up insight
- * of this test's own, which no other test can have dismissed.
+ * A copy of the seeded weekly sync that ended yesterday, linked to its account: a wrap-up insight
+ * of this test's own, which no other test can have dismissed, and no card in today's carousel,
+ * which other files walk card by card meanwhile.
  */
 async function endedWeeklySync(tag: string): Promise<string> {
   const now = Math.floor(Date.now() / 1000);
@@ -78,11 +47,11 @@ async function endedWeeklySync(tag: string): Promise<string> {
     throw new Error('the sample calendar has no weekly sync today');
   }
   const title = `Harborline weekly sync (${tag} ${Math.random().toString(36).slice(2, 8)})`;
-  const start = now - 2 * 3600;
+  const start = now - 26 * 3600;
   await asDemoUser('POST', '/host/v1/calendar/events', {
     title,
     eventStart: start,
-    eventEnd: now - 3600,
+    eventEnd: start + 3600,
     eventOrganizer: seeded.eventOrganizer,
     attendees: seeded.attendees,
     canEdit: true,

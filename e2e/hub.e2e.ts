@@ -12,14 +12,17 @@ import {
   waitForCentred,
 } from './support/hub';
 import {
+  baseUrl,
   closePagesAfterEachTest,
   lastOpened,
   logEntries,
+  openPage,
+  signIn,
   topScreen,
   waitForText,
 } from './support/simulator';
 import { drawnBoxes } from './support/boxes';
-import { isolateHubSettings } from './support/hubSettings';
+import { isolateHubSettings, saveHostSettings } from './support/hubSettings';
 
 closePagesAfterEachTest();
 
@@ -165,58 +168,45 @@ describe('the event carousel', () => {
   });
 });
 
-describe('the insight feed', () => {
-  // Skipped: in the full parallel run the swipe does not reveal the row's button (it passes alone);
-  // to be made independent of the shared feed.
-  it.skip('after a three-action row at the top is dismissed with a mouse press, the feed rests at a snap point', async () => {
-    const page = await openHub();
-    const feed = topScreen(page).getByTestId('insightFeed');
-    const rows = topScreen(page)
-      .getByTestId('detailTextForInsight')
-      .filter({ has: page.getByTestId('insightTitle') });
-    const actionCounts = () =>
-      rows.evaluateAll(nodes =>
-        nodes.map(
-          // The row's own actions: not its details link nor the controls every row has beside them.
-          n =>
-            Array.from(n.querySelectorAll('[role="button"]')).filter(
-              b =>
-                !['Navigate to detail', 'Dismiss', 'Log meeting outcome', 'Meeting brief'].includes(
-                  b.getAttribute('aria-label') ?? '',
-                ),
-            ).length,
-        ),
-      );
-    // The sample feed opens on a three-action row. Mail that other files deliver meanwhile may come
-    // first (and push it past the rows drawn so far): the wheel then brings the row up to where
-    // the top row was.
-    let index = (await actionCounts()).indexOf(3);
-    for (let turn = 0; index < 0 && turn < 10; turn++) {
-      const feedBox = (await feed.boundingBox())!;
-      await page.mouse.move(feedBox.x + 40, feedBox.y + feedBox.height - 60);
-      await page.mouse.wheel(0, 400);
-      await page.waitForTimeout(300);
-      index = (await actionCounts()).indexOf(3);
+/** The hub, its host's mail answers carrying `mail` first until the page dismisses it. */
+async function openHubWithMail(mail: { id: string }): Promise<Page> {
+  await saveHostSettings({ showTesselNowTutorial: false });
+  const { page } = await openPage();
+  let dismissed = false;
+  // The host keeps this mail: its dismissal is answered here, as the host's store would.
+  await page.route(/\/host\/v1\/email-insights\/[^/?]+\/dismiss$/, async route => {
+    if (
+      route
+        .request()
+        .url()
+        .includes(`/${encodeURIComponent(mail.id)}/`)
+    ) {
+      dismissed = true;
+      await route.fulfill({ status: 204 });
+    } else {
+      await route.continue();
     }
-    if (index < 0) {
-      // Another file dismissed the seeded one first: the tallest row of two or more actions left.
-      const counts = await actionCounts();
-      const most = Math.max(...counts);
-      index = most >= 2 ? counts.indexOf(most) : -1;
-    }
-    expect(index).toBeGreaterThanOrEqual(0);
-    const row = rows.nth(index);
-    if (index > 0) {
-      const [top, box] = [(await rows.first().boundingBox())!, (await row.boundingBox())!];
-      await page.mouse.move(box.x + 40, top.y + 10);
-      // The row goes where the top row stands with the feed at its start.
-      const scrolled = await feed.evaluate(n => n.scrollTop);
-      await page.mouse.wheel(0, box.y - top.y - scrolled);
-      await page.waitForTimeout(400);
-    }
+  });
+  await page.route(/\/host\/v1\/email-insights\?/, async route => {
+    const answer = await route.fetch();
+    const list = (await answer.json()) as unknown[];
+    await route.fulfill({ response: answer, json: dismissed ? list : [mail, ...list] });
+  });
+  await page.goto(`${baseUrl()}/?screen=MervailHub`);
+  await signIn(page);
+  await hubDrawn(page);
+  return page;
+}
+
+/**
+ * Drags `row` open from the middle of its header line (its end holds a meeting row's own controls)
+ * until its swipe button is revealed: a row that moved under the finger is dragged again.
+ */
+async function swipeOpen(page: Page, row: Locator, button: Locator): Promise<void> {
+  for (let attempt = 0; attempt < 3; attempt++) {
+    await row.scrollIntoViewIfNeeded();
     const box = (await row.boundingBox())!;
     const y = box.y + 20;
-    // From the middle of the header line: its end holds a meeting row's own controls.
     const startX = box.x + box.width / 2 + 60;
     await page.mouse.move(startX, y);
     await page.mouse.down();
@@ -224,31 +214,53 @@ describe('the insight feed', () => {
       await page.mouse.move(startX - 15 * step, y);
     }
     await page.mouse.up();
-    await page.waitForTimeout(400);
-    const count = await rows.count();
-    // The row's own button, beside it: it reaches below the feed's lower edge, so the press first
-    // brings it into view.
-    // The swipe's own button, not the keyboard's "Dismiss" stop each row also has (drawn on focus).
-    const dismissButtons = topScreen(page).locator(
-      '[aria-label="Dismiss"]:not([data-testid="insightDismissAction"])',
-    );
-    const tops = await dismissButtons.evaluateAll(nodes =>
-      nodes.map(n => n.getBoundingClientRect().top),
-    );
-    const rowTop = (await row.boundingBox())!.y;
-    const nearest = tops.reduce(
-      (best, top, i) => (Math.abs(top - rowTop) < Math.abs(tops[best] - rowTop) ? i : best),
-      0,
-    );
-    await dismissButtons.nth(nearest).click();
-    await page.waitForFunction(
-      n =>
-        document.querySelectorAll(
-          '.screen:not([style*="none"]) [data-testid="detailTextForInsight"] [data-testid="insightTitle"]',
-        ).length ===
-        n - 1,
-      count,
-    );
+    try {
+      await button.and(page.locator(':not([aria-hidden="true"])')).waitFor({ timeout: 2000 });
+      return;
+    } catch {
+      // not revealed: the row was elsewhere when the finger came down
+    }
+  }
+  throw new Error('three swipes did not reveal the row\'s "Dismiss"');
+}
+
+describe('the insight feed', () => {
+  it('after a three-action row of its own is dismissed with a mouse press, the feed rests at a snap point', async () => {
+    // A mail row of this test's own, which no other file can dismiss or push away: the host's mail
+    // answers carry it until the page dismisses it.
+    const tag = Math.random().toString(36).slice(2, 8);
+    const subject = `Snap check ${tag}`;
+    const mine = {
+      id: `email-snap-${tag}`,
+      type: 'EMAIL',
+      typeName: 'Scheduling Requested',
+      typeDescription: '${SENDER_NAME} asked to find a time',
+      createdTime: Math.floor(Date.now() / 1000),
+      status: 'ACTIVE',
+      actions: [
+        { title: 'Reply', actionType: 'EMAIL_REPLY', metadata: '{}', completesInsight: true },
+        { title: 'Insert Free Time', actionType: 'INSERT_FREE_TIME', metadata: '{}' },
+        { title: 'Create Event', actionType: 'CREATE_CALENDAR_EVENT', metadata: '{}' },
+      ],
+      messageId: `msg-snap-${tag}`,
+      messageDataSourceId: 'mail-work',
+      messageSenderName: 'Maya Torres',
+      messageSubject: subject,
+    };
+    const page = await openHubWithMail(mine);
+    const feed = topScreen(page).getByTestId('insightFeed');
+    const row = topScreen(page).getByTestId('detailTextForInsight').filter({ hasText: subject });
+    await row.waitFor();
+    // The swipe's own button, not the keyboard's "Dismiss" stop each row also has (drawn on focus):
+    // the one in the swipe area that holds this row.
+    const button = row
+      .locator(
+        'xpath=ancestor::div[.//*[@aria-label="Dismiss" and not(@data-testid="insightDismissAction")]][1]',
+      )
+      .locator('[aria-label="Dismiss"]:not([data-testid="insightDismissAction"])');
+    await swipeOpen(page, row, button);
+    await button.click();
+    await row.waitFor({ state: 'detached' });
     await page.waitForTimeout(800);
     const { offset, expanded } = await feed.evaluate(n => {
       const header = n.querySelector('[data-testid="insightFeedHeader"]')!;

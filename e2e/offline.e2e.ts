@@ -4,7 +4,9 @@
 import type { Page } from 'playwright-core';
 import { SampleIds } from '../server/seed/ids';
 import { card, hubDrawn, swipeTo } from './support/hub';
+import { DEMO_USER, SECOND_USER, signInAs, tabUserId } from './support/users';
 import {
+  baseUrl,
   closePagesAfterEachTest,
   logEntries,
   openSimulator,
@@ -183,5 +185,50 @@ describe('a day offline', () => {
     );
     await setOffline(page, true);
     await expectNothingSaved(page, SampleIds.harborline);
+  });
+
+  it("another user signed in on the same device never sees the first user's saved records, and they are deleted", async () => {
+    const { page, context } = await openSimulator('?screen=MervailHub');
+    await hubDrawn(page);
+    await savedForOffline(page);
+    const prefix = `tessel.savedDay.`;
+    const savedKeysOf = (p: Page, userId: string) =>
+      p.evaluate(
+        ([start, id]) =>
+          Object.keys(localStorage).filter(k => k.startsWith(start) && k.includes(`.${id}.`)),
+        [prefix, userId] as const,
+      );
+    expect((await savedKeysOf(page, DEMO_USER.userId)).length).toBeGreaterThan(1);
+
+    // A second tab of the same browser shares its device store, not its session.
+    const other = await context.newPage();
+    await other.goto(
+      `${baseUrl()}/?screen=RecordOverview&params=${encodeURIComponent(
+        JSON.stringify({ recordId: SampleIds.harborline }),
+      )}`,
+    );
+    await signInAs(other, SECOND_USER);
+    expect(await tabUserId(other)).toBe(SECOND_USER.userId);
+    await waitForText(other, 'recordOverviewHeaderPrimaryField', 'Harborline Logistics');
+    await setOffline(other, true);
+    await other.waitForFunction(
+      ([start, id]) =>
+        !Object.keys(localStorage).some(k => k.startsWith(start) && k.includes(`.${id}.`)),
+      [prefix, DEMO_USER.userId] as const,
+    );
+    expect(await topScreen(other).getByTestId('savedAtLine').count()).toBe(0);
+  });
+
+  it('signing out deletes the saved records', async () => {
+    const { page } = await openSimulator('?screen=MervailHub');
+    await hubDrawn(page);
+    await savedForOffline(page);
+    await page.getByTestId('sign-out').click();
+    await page.getByTestId('signin').waitFor();
+    expect(
+      await page.evaluate(() =>
+        Object.keys(localStorage).filter(k => k.startsWith('tessel.savedDay.')),
+      ),
+    ).toEqual([]);
   });
 });

@@ -209,6 +209,32 @@ export async function buildNativeBundle(
   out: string,
   entry = path.join(root, 'index.js'),
 ): Promise<BundleOutput> {
+  const compiled = await compileBundle(platform, out, entry);
+  const { bundle, assetsDir } = compiled;
+  const packaged = existsSync(assetsDir) ? listFiles(assetsDir) : [];
+  const { problems, unused } = checkHostAssets(readFileSync(bundle, 'utf8'), packaged);
+  if (problems.length) {
+    throw new BundleError(`host assets:\n  ${problems.join('\n  ')}`);
+  }
+  if (unused.length) {
+    console.log(
+      `note: listed host assets no screen of this bundle names yet: ${unused.join(', ')}`,
+    );
+  }
+  const hostAssets = path.join(out, 'host-assets.json');
+  writeFileSync(hostAssets, `${JSON.stringify(HostAssets, null, 2)}\n`);
+  return { ...compiled, hostAssets };
+}
+
+/**
+ * The release bundle of `entry` and its bytecode, without the product's host assets: what a bundle
+ * of any entry weighs (the storage bench bundles probes that draw none of the product's screens).
+ */
+export async function compileBundle(
+  platform: BundlePlatform,
+  out: string,
+  entry: string,
+): Promise<Omit<BundleOutput, 'hostAssets'>> {
   rmSync(out, { recursive: true, force: true });
   mkdirSync(out, { recursive: true });
   const bundle = path.join(out, BUNDLE_FILE[platform]);
@@ -266,20 +292,7 @@ export async function buildNativeBundle(
 
   relativeSources(sourceMap);
   relativeSources(bytecodeSourceMap);
-
-  const packaged = existsSync(assetsDir) ? listFiles(assetsDir) : [];
-  const { problems, unused } = checkHostAssets(readFileSync(bundle, 'utf8'), packaged);
-  if (problems.length) {
-    throw new BundleError(`host assets:\n  ${problems.join('\n  ')}`);
-  }
-  if (unused.length) {
-    console.log(
-      `note: listed host assets no screen of this bundle names yet: ${unused.join(', ')}`,
-    );
-  }
-  const hostAssets = path.join(out, 'host-assets.json');
-  writeFileSync(hostAssets, `${JSON.stringify(HostAssets, null, 2)}\n`);
-  return { bundle, sourceMap, bytecode, bytecodeSourceMap, assetsDir, hostAssets };
+  return { bundle, sourceMap, bytecode, bytecodeSourceMap, assetsDir };
 }
 
 /** Map sources relative to the project, so a shipped map names no folder of the build machine. */

@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
+import { HOST_COMPONENTS, HOST_MODULES } from './hostModules';
 
 const root = path.resolve(__dirname, '..');
 const requireHere = createRequire(path.join(root, 'package.json'));
@@ -11,18 +12,6 @@ const specDir = path.join(root, 'src', 'shell', 'host');
 
 export const LIBRARY_NAME = 'TesselHostSpec';
 export const JAVA_PACKAGE = 'com.tessel.host.specs';
-
-/** What the specs must declare: the host's modules and its one native view. */
-export const EXPECTED_MODULES = Object.freeze([
-  'TesselNavigationBridge',
-  'TesselRecordBridge',
-  'TesselInsightBridge',
-  'TesselInstrumentationBridge',
-  'CalendarEventSource',
-  'TesselRecordNetBridge',
-  'TesselRecordOAuthBridge',
-]);
-export const EXPECTED_COMPONENTS = Object.freeze(['TesselCalendarEventView']);
 
 interface Schema {
   modules: Record<
@@ -79,8 +68,8 @@ export function checkSchema(schema: Schema): string[] {
       }
     }
   };
-  compare('module', modules, EXPECTED_MODULES);
-  compare('component', components, EXPECTED_COMPONENTS);
+  compare('module', modules, HOST_MODULES);
+  compare('component', components, HOST_COMPONENTS);
   return problems;
 }
 
@@ -114,9 +103,7 @@ export function generate(schemaPath: string, platform: 'ios' | 'android', out: s
   const expected =
     platform === 'ios'
       ? [path.join(LIBRARY_NAME, `${LIBRARY_NAME}.h`)]
-      : EXPECTED_MODULES.map(m =>
-          path.join('java', ...JAVA_PACKAGE.split('.'), `Native${m}Spec.java`),
-        );
+      : HOST_MODULES.map(m => path.join('java', ...JAVA_PACKAGE.split('.'), `Native${m}Spec.java`));
   for (const file of expected) {
     if (!existsSync(path.join(out, file))) {
       throw new CodegenError(`${platform} generation wrote no ${file}`);

@@ -9,7 +9,8 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { ScreenTable } from '../src/shell/screens';
 import { MISSING_LIBRARY_MESSAGE, NativeRequirements } from '../src/shell/host/nativeRequirements';
-import { HOST_MODULES, startStandInHost, type Answer } from './hermes/standInHost';
+import { startStandInHost, type Answer } from './hermes/standInHost';
+import { HOST_MODULES } from './hostModules';
 import { runScenario, type Scenario, type VmContext, type VmOutcome } from './hermes/vm';
 
 interface Planned {

@@ -2,7 +2,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { NativeRequirements } from '../src/shell/host/nativeRequirements';
-import { EXPECTED_MODULES } from './codegen';
+import { HOST_MODULES } from './hostModules';
 
 const guide = readFileSync(path.join(__dirname, '..', 'docs', 'host-integration.md'), 'utf8');
 
@@ -36,7 +36,7 @@ describe('the host guide', () => {
     },
   );
 
-  test.each(EXPECTED_MODULES)('names host module %s with its spec in the module table', name => {
+  test.each(HOST_MODULES)('names host module %s with its spec in the module table', name => {
     const rows = rowsStartingWith(`\`${name}\``).filter(r => r[1] === `\`Native${name}.ts\``);
     expect(rows).toHaveLength(1);
   });

@@ -1,6 +1,7 @@
 // `npm run server -- --port N --data FILE [--host H] [--static DIR]`: starts the sample backend.
-// The demo password comes from TESSEL_DEMO_PASSWORD (or --password); only the default is printed.
-import { DEFAULT_DEMO_PASSWORD, DEMO_PASSWORD_ENV, startServer } from './index';
+// Each sample user's password comes from its environment variable (or its flag); only a default is
+// ever printed.
+import { PASSWORD_SETTINGS, passwordSource, startServer, type SampleUserKey } from './index';
 
 interface CliOptions {
   port: number;
@@ -8,6 +9,7 @@ interface CliOptions {
   dataFile?: string;
   staticRoot?: string;
   password?: string;
+  secondPassword?: string;
   queryBudgetMs?: number;
   requestTimeoutMs?: number;
   tokenLifetimeMs?: number;
@@ -15,7 +17,7 @@ interface CliOptions {
 
 const USAGE =
   'usage: npm run server -- [--port N] [--host ADDRESS] [--data FILE] [--static DIR] [--password TEXT]' +
-  ' [--query-budget MS] [--request-timeout MS] [--token-lifetime MS]';
+  ' [--second-password TEXT] [--query-budget MS] [--request-timeout MS] [--token-lifetime MS]';
 
 /** The time settings, each a whole number of milliseconds above zero. */
 const DURATIONS: Readonly<
@@ -62,6 +64,9 @@ export function parseArgs(argv: string[]): CliOptions {
       case '--password':
         opts.password = value();
         break;
+      case '--second-password':
+        opts.secondPassword = value();
+        break;
       case '--query-budget':
       case '--request-timeout':
       case '--token-lifetime': {
@@ -93,12 +98,13 @@ async function main(): Promise<void> {
   }
   try {
     const server = await startServer(opts);
-    const fromSetting = opts.password !== undefined || process.env[DEMO_PASSWORD_ENV] !== undefined;
     console.log(`Sample backend on ${server.url}`);
     console.log(`  data: ${opts.dataFile ?? 'fresh in-memory database'}`);
-    console.log(
-      `  sign in: POST ${server.url}/auth/signin with username "${server.username}" and password ${fromSetting ? `from ${opts.password !== undefined ? '--password' : DEMO_PASSWORD_ENV}` : `"${DEFAULT_DEMO_PASSWORD}" (the default; set ${DEMO_PASSWORD_ENV} to change it)`}`,
-    );
+    for (const key of Object.keys(PASSWORD_SETTINGS) as SampleUserKey[]) {
+      console.log(
+        `  sign in: POST ${server.url}/auth/signin with username "${PASSWORD_SETTINGS[key].user.username}" and password ${passwordSource(key, opts)}`,
+      );
+    }
     const stop = () => {
       server.close().then(
         () => process.exit(0),

@@ -1,20 +1,58 @@
 // The sample backend: a record server over SQLite, the simulator host's stores and, optionally, the web bundle.
-import { Sessions, DEFAULT_DEMO_PASSWORD, DEMO_PASSWORD_ENV } from './api/auth';
+import {
+  Sessions,
+  DEFAULT_DEMO_PASSWORD,
+  DEFAULT_SECOND_PASSWORD,
+  DEMO_PASSWORD_ENV,
+  SECOND_PASSWORD_ENV,
+} from './api/auth';
 import { loopbackHosts } from './api/requestGuards';
 import { buildApp } from './app';
 import { sampleCatalog } from './catalog';
 import { openDatabase } from './db/open';
 import { HostStore } from './host/HostStore';
 import { SampleData } from './sampleData';
-import { SampleIds } from './seed/ids';
+import { SampleUsers } from './seed/users';
 
 export { SIGN_IN_PATH, SIGN_OUT_PATH } from './app';
 export { HOST_PATH } from './host/hostRoutes';
 export { SampleIds, ORG_ID } from './seed/ids';
-export { DEFAULT_DEMO_PASSWORD, DEMO_PASSWORD_ENV } from './api/auth';
+export {
+  DEFAULT_DEMO_PASSWORD,
+  DEFAULT_SECOND_PASSWORD,
+  DEMO_PASSWORD_ENV,
+  SECOND_PASSWORD_ENV,
+} from './api/auth';
+export { SampleUsers } from './seed/users';
 
 /** The demo user's sign-in name. */
-export const DEMO_USERNAME = 'robin@tessel.example';
+export const DEMO_USERNAME = SampleUsers.demo.username;
+/** The second user's sign-in name: a colleague in the same organisation. */
+export const SECOND_USERNAME = SampleUsers.second.username;
+
+/**
+ * Each sample user's password setting: the `startServer` option, the command-line flag, the
+ * environment variable, and the default used when neither is given.
+ */
+export const PASSWORD_SETTINGS = Object.freeze({
+  demo: Object.freeze({
+    user: SampleUsers.demo,
+    option: 'password',
+    flag: '--password',
+    env: DEMO_PASSWORD_ENV,
+    fallback: DEFAULT_DEMO_PASSWORD,
+  }),
+  second: Object.freeze({
+    user: SampleUsers.second,
+    option: 'secondPassword',
+    flag: '--second-password',
+    env: SECOND_PASSWORD_ENV,
+    fallback: DEFAULT_SECOND_PASSWORD,
+  }),
+} as const);
+
+export type SampleUserKey = keyof typeof PASSWORD_SETTINGS;
+type PasswordOptions = { [K in SampleUserKey as (typeof PASSWORD_SETTINGS)[K]['option']]?: string };
 
 export interface ServerOptions {
   port?: number;
@@ -23,6 +61,8 @@ export interface ServerOptions {
   dataFile?: string;
   /** The demo user's password; else the environment's TESSEL_DEMO_PASSWORD, else the default. */
   password?: string;
+  /** The second user's password; else the environment's TESSEL_SECOND_PASSWORD, else its default. */
+  secondPassword?: string;
   /** Folder served at "/" (the simulator's web bundle). */
   staticRoot?: string;
   now?: () => Date;
@@ -37,17 +77,59 @@ export interface ServerOptions {
 export interface RunningServer {
   url: string;
   port: number;
+  /** The demo user's sign-in name. */
   username: string;
+  /** The second user's sign-in name. */
+  secondUsername: string;
   /** Puts the sample organisation and host stores back as seeded. */
   reseed(): void;
   close(): Promise<void>;
 }
 
-export function demoPassword(options: { password?: string } = {}): string {
-  return options.password ?? process.env[DEMO_PASSWORD_ENV] ?? DEFAULT_DEMO_PASSWORD;
+/**
+ * A sample user's password: the option, else the environment variable, else the default. An empty
+ * one is refused: it would let anyone in who sends an empty password.
+ */
+export function passwordOf(user: SampleUserKey, options: PasswordOptions = {}): string {
+  const setting = PASSWORD_SETTINGS[user];
+  const given = options[setting.option];
+  const password = given ?? process.env[setting.env] ?? setting.fallback;
+  if (password === '') {
+    throw new Error(
+      `The password of ${setting.user.username} is empty: set ${given !== undefined ? setting.option : setting.env} to a password, or leave it unset for the default`,
+    );
+  }
+  return password;
 }
 
+/** Where a user's password comes from, for a start line: a password given through a setting is never shown. */
+export function passwordSource(
+  user: SampleUserKey,
+  options: PasswordOptions = {},
+  env: NodeJS.ProcessEnv = process.env,
+): string {
+  const setting = PASSWORD_SETTINGS[user];
+  if (options[setting.option] !== undefined) {
+    return `from ${setting.flag}`;
+  }
+  if (env[setting.env] !== undefined) {
+    return `from ${setting.env}`;
+  }
+  return `"${setting.fallback}" (the default; set ${setting.env} to change it)`;
+}
+
+export const demoPassword = (options: PasswordOptions = {}) => passwordOf('demo', options);
+export const secondPassword = (options: PasswordOptions = {}) => passwordOf('second', options);
+
 export async function startServer(options: ServerOptions = {}): Promise<RunningServer> {
+  const sessions = new Sessions(
+    (Object.keys(PASSWORD_SETTINGS) as SampleUserKey[]).map(key => ({
+      username: PASSWORD_SETTINGS[key].user.username,
+      userId: PASSWORD_SETTINGS[key].user.id,
+      password: passwordOf(key, options),
+    })),
+    options.tokenLifetimeMs,
+  );
   const now = options.now ?? (() => new Date());
   const host = options.host ?? '127.0.0.1';
   const db = openDatabase(sampleCatalog, options.dataFile);
@@ -61,12 +143,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     catalog: sampleCatalog,
     host: store,
     sample,
-    sessions: new Sessions(
-      DEMO_USERNAME,
-      SampleIds.demoUser,
-      demoPassword(options),
-      options.tokenLifetimeMs,
-    ),
+    sessions,
     now,
     instanceUrl: () => url,
     allowedHosts: () => allowedHosts,
@@ -88,6 +165,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     url,
     port,
     username: DEMO_USERNAME,
+    secondUsername: SECOND_USERNAME,
     reseed: () => sample.reseed(),
     close: async () => {
       await app.close();

@@ -1,7 +1,11 @@
-// Sign-in of the demo user, when the tab has no session yet.
+// Sign-in to the sample organisation, when the tab has no session yet: the demo user by default, or
+// the second user to try a change of user.
 import React, { useState } from 'react';
 
 export const DEMO_USERNAME = 'robin@tessel.example';
+export const SECOND_USERNAME = 'sam@tessel.example';
+/** The users the field suggests: the sample organisation's people who can sign in. */
+const SAMPLE_USERNAMES = [DEMO_USERNAME, SECOND_USERNAME];
 
 export interface SignInProps {
   onSignIn(username: string, password: string): Promise<void>;
@@ -32,9 +36,15 @@ export function SignIn({ onSignIn, initialError }: SignInProps) {
         <input
           data-testid="signin-username"
           autoComplete="username"
+          list="signin-usernames"
           value={username}
           onChange={e => setUsername(e.target.value)}
         />
+        <datalist id="signin-usernames">
+          {SAMPLE_USERNAMES.map(name => (
+            <option key={name} value={name} />
+          ))}
+        </datalist>
       </label>
       <label>
         Password

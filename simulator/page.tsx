@@ -13,7 +13,7 @@ import { createHostLog, type HostLog } from './host/HostLog';
 import { backendDeps } from './host/backendDeps';
 import { createHttpBackend } from './host/httpBackend';
 import { createSimulatorHost } from './host/simulatorHost';
-import { saveSession } from './session';
+import { needsFreshPage, saveSession } from './session';
 
 export interface Page {
   /** Signs in and starts; rejects with the reason the sign-in failed. */
@@ -59,8 +59,11 @@ export function openPage(
       )
     : Promise.resolve();
   const backend = createHttpBackend(window.location.origin, backendDeps);
+  // The user this page has run the screens for, once it has.
+  let startedFor: string | undefined;
 
   async function start(session: BackendSession): Promise<void> {
+    startedFor = session.credentials.userId;
     const log = createHostLog();
     const host = createSimulatorHost({
       config,
@@ -105,6 +108,12 @@ export function openPage(
   return {
     async signIn(username, password) {
       const signedIn = await backend.signIn(username, password);
+      if (needsFreshPage(startedFor, signedIn)) {
+        // The reloaded page resumes this session, with nothing of the other user's in memory.
+        saveSession(sessionStorage, signedIn);
+        window.location.reload();
+        return;
+      }
       // The password stays in this page's memory only, to sign in again when the session expires.
       const renew = async () => {
         try {

@@ -51,3 +51,12 @@ export async function signOut(
     // Unreachable or too slow: the token ends with its lifetime.
   }
 }
+
+/**
+ * Whether a sign-in must start on a fresh page: this page already ran the screens for another
+ * user, and what they keep in memory (credentials read once, pending changes, caches) must not
+ * reach the user signing in now.
+ */
+export function needsFreshPage(startedFor: string | undefined, signedIn: SignedIn): boolean {
+  return startedFor !== undefined && startedFor !== signedIn.credentials.userId;
+}

@@ -91,10 +91,15 @@ async function main(): Promise<number> {
   if (options.readyJson) {
     process.stdout.write(`${JSON.stringify({ url: backend.url, port: backend.port })}\n`);
   } else {
-    say(`Signed in as ${backend.userName} of the sample organisation.`);
+    say(
+      `Signed in as ${backend.users.map(u => u.username).join(' and ')} of the sample organisation.`,
+    );
     say(`Simulator: ${backend.url}/`);
     say(`  hub: ${backend.url}/?screen=MervailHub   harness: ${backend.url}/?screen=TesselDevTest`);
-    say(`The page asks for the demo user's password once per tab: ${backend.passwordHint}`);
+    say('The page asks for a user and password once per tab:');
+    for (const user of backend.users) {
+      say(`  ${user.username}, password ${user.password}`);
+    }
     say('Press Ctrl-C to stop.');
   }
   return -1;

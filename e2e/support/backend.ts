@@ -1,4 +1,5 @@
-// Reads the sample backend directly, signed in as the demo user, to know what the screens must show.
+// Reads and writes the sample backend directly, signed in as the demo user: to know what the screens
+// must show, and to set up what a test needs.
 import { baseUrl } from './simulator';
 
 export const DEMO_USERNAME = 'robin@tessel.example';
@@ -6,22 +7,50 @@ export const API = '/services/data/v44.0';
 
 export type BackendGet = <T>(path: string) => Promise<T>;
 
-export async function backend(): Promise<BackendGet> {
-  const signIn = await fetch(`${baseUrl()}/auth/signin`, {
+/** A fresh access token of the demo user. */
+export async function demoUserToken(): Promise<string> {
+  const res = await fetch(`${baseUrl()}/auth/signin`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ username: DEMO_USERNAME, password: process.env.E2E_PASSWORD }),
   });
-  const { accessToken } = (await signIn.json()) as { accessToken: string };
-  return async <T>(path: string): Promise<T> => {
-    const res = await fetch(`${baseUrl()}${path}`, {
-      headers: { authorization: `Bearer ${accessToken}` },
-    });
-    if (!res.ok) {
-      throw new Error(`${path}: ${res.status}`);
-    }
-    return (await res.json()) as T;
-  };
+  if (!res.ok) {
+    throw new Error(`signing in the demo user failed with ${res.status}`);
+  }
+  return ((await res.json()) as { accessToken: string }).accessToken;
+}
+
+async function call(
+  token: string,
+  method: string,
+  path: string,
+  body?: unknown,
+): Promise<Response> {
+  const res = await fetch(`${baseUrl()}${path}`, {
+    method,
+    headers: {
+      authorization: `Bearer ${token}`,
+      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) {
+    throw new Error(`${method} ${path} failed with ${res.status}: ${await res.text()}`);
+  }
+  return res;
+}
+
+/** One request as the demo user; its JSON answer, or null when it has no body. */
+export async function asDemoUser(method: string, path: string, body?: unknown): Promise<unknown> {
+  const res = await call(await demoUserToken(), method, path, body);
+  const text = await res.text();
+  return text ? JSON.parse(text) : null;
+}
+
+export async function backend(): Promise<BackendGet> {
+  const token = await demoUserToken();
+  return async <T>(path: string): Promise<T> =>
+    (await (await call(token, 'GET', path)).json()) as T;
 }
 
 /** Records of a query in the record query language. */

@@ -24,9 +24,12 @@ export default async function globalSetup(): Promise<void> {
     );
   }
   const password = randomBytes(12).toString('hex');
+  const secondPassword = randomBytes(12).toString('hex');
   const { child, url } = await startSimulator(
     password,
     mkdtempSync(path.join(tmpdir(), 'tessel-e2e-web-')),
+    'inherit',
+    secondPassword,
   );
   const browser = await chromium.launchServer({
     executablePath,
@@ -40,6 +43,7 @@ export default async function globalSetup(): Promise<void> {
   // Where test files take turns at what they share on the backend (the hub settings record).
   process.env.E2E_LOCK_DIR = mkdtempSync(path.join(tmpdir(), 'tessel-e2e-locks-'));
   process.env.E2E_PASSWORD = password;
+  process.env.E2E_SECOND_PASSWORD = secondPassword;
   process.env.E2E_BROWSER_WS = browser.wsEndpoint();
   (globalThis as unknown as { __e2e?: Running }).__e2e = { simulator: child, browser };
   await saveRunStartSettings();

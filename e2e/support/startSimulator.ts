@@ -1,5 +1,6 @@
 // Starts the simulator with its sample backend on a free port and resolves once it prints its address.
 import { spawn, type ChildProcess } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import path from 'node:path';
 
 const root = path.resolve(__dirname, '..', '..');
@@ -8,6 +9,8 @@ export function startSimulator(
   password: string,
   outDir: string,
   stderr: 'inherit' | 'ignore' = 'inherit',
+  // A run that does not sign in as the second user still never leaves it open to its default.
+  secondPassword: string = randomBytes(12).toString('hex'),
 ): Promise<{ child: ChildProcess; url: string }> {
   const tsx = path.join(root, 'node_modules', '.bin', 'tsx');
   const child = spawn(
@@ -15,7 +18,11 @@ export function startSimulator(
     ['simulator/start.ts', '--port', '0', '--ready-json', '--out-dir', outDir],
     {
       cwd: root,
-      env: { ...process.env, TESSEL_DEMO_PASSWORD: password },
+      env: {
+        ...process.env,
+        TESSEL_DEMO_PASSWORD: password,
+        TESSEL_SECOND_PASSWORD: secondPassword,
+      },
       stdio: ['pipe', 'pipe', stderr],
     },
   );

@@ -22,17 +22,6 @@ export interface Answer {
 type Method = (...args: unknown[]) => unknown;
 type Module = Record<string, Method>;
 
-/** The host modules the VM's module table lists. */
-export const HOST_MODULES = Object.freeze([
-  'TesselNavigationBridge',
-  'TesselRecordBridge',
-  'TesselInsightBridge',
-  'TesselInstrumentationBridge',
-  'CalendarEventSource',
-  'TesselRecordNetBridge',
-  'TesselRecordOAuthBridge',
-]);
-
 const ANSWER_WAIT_MS = 15_000;
 
 /** A value as it crosses a native bridge: JSON data, errors as maps with their message. */

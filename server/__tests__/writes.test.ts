@@ -51,6 +51,24 @@ describe('creating a record', () => {
     const back = await s.query(`SELECT Body FROM Note WHERE Id = '${id}'`);
     expect(back.body.records[0].Body).toBe(text);
   });
+  test.each([
+    ['created', 'POST', `${API}/norbs/Note`],
+    ['upserted', 'PATCH', `${API}/norbs/Note/${EXT}/note-listed-${Date.now()}`],
+  ])(
+    "a note %s is listed among its record's live notes, as the overview asks for them",
+    async (_, method, path) => {
+      const res = await s.send(method, path, {
+        Title: 'Meeting: pilot review',
+        Body: 'Pilot agreed',
+        ParentId: S.greenfield,
+      });
+      const { id } = (await res.json()) as { id: string };
+      const live = await s.query(
+        `SELECT Id FROM Note WHERE ParentId = '${S.greenfield}' AND IsDeleted = false`,
+      );
+      expect(live.body.records.map((r: { Id: string }) => r.Id)).toContain(id);
+    },
+  );
 });
 
 describe('upserting by the external id', () => {

@@ -4,6 +4,8 @@ import { ApiError, ErrorCodes } from '../errors';
 
 export const DEFAULT_DEMO_PASSWORD = 'tessel-demo';
 export const DEMO_PASSWORD_ENV = 'TESSEL_DEMO_PASSWORD';
+export const DEFAULT_SECOND_PASSWORD = 'tessel-second';
+export const SECOND_PASSWORD_ENV = 'TESSEL_SECOND_PASSWORD';
 
 const digest = (s: string) => createHash('sha256').update(s, 'utf8').digest();
 
@@ -18,28 +20,53 @@ const MAX_LIVE_TOKENS = 10_000;
 const bearer = (authorization: string | undefined) =>
   /^Bearer\s+(\S+)$/i.exec(authorization ?? '')?.[1];
 
+/** One user who may sign in, with the password that opens that user only. */
+export interface Account {
+  username: string;
+  userId: string;
+  password: string;
+}
+
 export class Sessions {
   /** Tokens in the order they were made, each with its user and the time it ends. */
   private readonly tokens = new Map<string, { userId: string; endsAt: number }>();
-  private readonly passwordDigest: Buffer;
+  private readonly accounts: ReadonlyArray<{
+    name: string;
+    userId: string;
+    passwordDigest: Buffer;
+  }>;
 
   constructor(
-    private readonly username: string,
-    private readonly userId: string,
-    password: string,
+    accounts: readonly Account[],
     private readonly lifetimeMs: number = DEFAULT_TOKEN_LIFETIME_MS,
     private readonly now: () => number = Date.now,
   ) {
-    this.passwordDigest = digest(password);
+    const names = new Set(accounts.map(a => a.username.toLowerCase()));
+    if (names.size !== accounts.length) {
+      throw new Error('Two accounts share a username');
+    }
+    this.accounts = accounts.map(a => ({
+      name: a.username.toLowerCase(),
+      userId: a.userId,
+      passwordDigest: digest(a.password),
+    }));
   }
 
-  /** A new token for the demo user, or INVALID_LOGIN. */
+  /** A new token for the user the name and password open together, or INVALID_LOGIN. */
   signIn(username: unknown, password: unknown): { userId: string; accessToken: string } {
-    const userOk =
-      typeof username === 'string' && username.toLowerCase() === this.username.toLowerCase();
-    const passOk =
-      typeof password === 'string' && timingSafeEqual(digest(password), this.passwordDigest);
-    if (!userOk || !passOk) {
+    const name = typeof username === 'string' ? username.toLowerCase() : undefined;
+    const given = typeof password === 'string' ? digest(password) : undefined;
+    let userId: string | undefined;
+    // Every account's name and password are compared, so the time taken tells neither which name
+    // exists nor whose password was given.
+    for (const account of this.accounts) {
+      const userOk = account.name === name;
+      const passOk = given !== undefined && timingSafeEqual(given, account.passwordDigest);
+      if (userOk && passOk) {
+        userId = account.userId;
+      }
+    }
+    if (userId === undefined) {
       throw new ApiError(ErrorCodes.INVALID_LOGIN, 'Invalid username or password', 401);
     }
     this.dropEnded();
@@ -47,8 +74,8 @@ export class Sessions {
       this.tokens.delete(this.tokens.keys().next().value as string);
     }
     const accessToken = randomBytes(32).toString('base64url');
-    this.tokens.set(accessToken, { userId: this.userId, endsAt: this.now() + this.lifetimeMs });
-    return { userId: this.userId, accessToken };
+    this.tokens.set(accessToken, { userId, endsAt: this.now() + this.lifetimeMs });
+    return { userId, accessToken };
   }
 
   /** The user behind an Authorization header, or INVALID_SESSION_ID (also for an ended token). */

@@ -227,6 +227,8 @@ export function createRecord(
   add('OwnerId', ctx.userId || null);
   add('CreatedDate', ctx.now.toISOString());
   add('LastModifiedDate', ctx.now.toISOString());
+  // A new record is a live one: the screens list only records whose flag says false.
+  add('IsDeleted', 0);
   uniqueValues(obj, () =>
     prepared(
       db,

@@ -7,6 +7,7 @@ import { encodePng } from '../icons/png';
 import { quoteIdent } from '../query/translator';
 import { accountBookRows } from './accountBook';
 import { SampleIds as S, sid } from './ids';
+import { SampleUsers } from './users';
 import { iso, localDay, localTime } from './time';
 import { ROUTE_SURVEY_HTML, westbayActivityRows, westbayRows } from './westbay';
 
@@ -38,7 +39,7 @@ function stableRows(now: Date): Rows {
         Id: S.demoUser,
         ...person('Robin', 'Alder'),
         Email: 'robin.alder@tessel.example',
-        Username: 'robin@tessel.example',
+        Username: SampleUsers.demo.username,
         Title: 'Account Executive',
         IsActive: true,
         ...audit(30),
@@ -50,7 +51,7 @@ function stableRows(now: Date): Rows {
         Id: S.secondUser,
         ...person('Sam', 'Okafor'),
         Email: 'sam.okafor@tessel.example',
-        Username: 'sam@tessel.example',
+        Username: SampleUsers.second.username,
         Title: 'Sales Engineer',
         IsActive: true,
         ...audit(40),

@@ -13,7 +13,8 @@ export interface StartOptions {
 export const USAGE = `Usage: npm start -- [--port N] [--no-build]
   --port N     port on 127.0.0.1 to serve the simulator on (default 8080; 0 picks a free one)
   --no-build   serve the web bundle already built in simulator/dist
-The demo user's password comes from TESSEL_DEMO_PASSWORD when set, else the sample backend's default.`;
+The demo user's password comes from TESSEL_DEMO_PASSWORD when set, the second user's from
+TESSEL_SECOND_PASSWORD, each else the sample backend's default.`;
 
 export function parseArgs(argv: readonly string[]): StartOptions {
   const options: StartOptions = { port: 8080, readyJson: false, noBuild: false, help: false };

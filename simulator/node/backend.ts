@@ -1,10 +1,11 @@
-// Starts the sample backend with a fresh sample organisation and proves the demo sign-in works.
+// Starts the sample backend with a fresh sample organisation and proves each sample user's sign-in works.
 import {
-  DEFAULT_DEMO_PASSWORD,
-  DEMO_PASSWORD_ENV,
+  PASSWORD_SETTINGS,
   SIGN_IN_PATH,
-  demoPassword,
+  passwordOf,
+  passwordSource,
   startServer,
+  type SampleUserKey,
 } from '../../server/index';
 
 export interface LaunchOptions {
@@ -14,17 +15,23 @@ export interface LaunchOptions {
   staticRoot: string;
 }
 
+const USERS = Object.keys(PASSWORD_SETTINGS) as SampleUserKey[];
+
 export async function launchBackend(options: LaunchOptions) {
-  const password = demoPassword();
-  const server = await startServer({ ...options, password });
+  // Each password is read once, from its environment variable or its default.
+  const passwords = { password: passwordOf('demo'), secondPassword: passwordOf('second') };
+  const server = await startServer({ ...options, ...passwords });
   try {
-    const res = await fetch(`${server.url}${SIGN_IN_PATH}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ username: server.username, password }),
-    });
-    if (!res.ok) {
-      throw new Error(`The demo sign-in was refused (${res.status})`);
+    for (const key of USERS) {
+      const { user, option } = PASSWORD_SETTINGS[key];
+      const res = await fetch(`${server.url}${SIGN_IN_PATH}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ username: user.username, password: passwords[option] }),
+      });
+      if (!res.ok) {
+        throw new Error(`The sign-in of ${user.username} was refused (${res.status})`);
+      }
     }
   } catch (e) {
     await server.close();
@@ -33,12 +40,11 @@ export async function launchBackend(options: LaunchOptions) {
   return {
     url: server.url,
     port: server.port,
-    userName: server.username,
     close: () => server.close(),
-    // The default is the sample organisation's documented password; one the user chose is never printed.
-    passwordHint:
-      process.env[DEMO_PASSWORD_ENV] !== undefined
-        ? `the one in ${DEMO_PASSWORD_ENV}`
-        : `"${DEFAULT_DEMO_PASSWORD}" (the sample default; set ${DEMO_PASSWORD_ENV} to choose another)`,
+    /** Each user the page can sign in as, with where the password comes from (a default only is shown). */
+    users: USERS.map(key => ({
+      username: PASSWORD_SETTINGS[key].user.username,
+      password: passwordSource(key),
+    })),
   };
 }

@@ -145,17 +145,20 @@ export function ControlPanel({ host, restart, reloadWith, signOut }: ControlPane
         <span className="state" data-testid="network-state">
           {device.offline ? 'offline' : 'online'}
         </span>
-        <button
-          type="button"
-          data-testid="clear-saved-records"
-          onClick={() => {
-            clearSavedRecords().then(
-              () => host.log.info('control panel', 'saved records cleared'),
-              e => host.log.failure('control panel', 'clearSavedRecords', errorMessage(e)),
-            );
-          }}>
-          Clear saved records
-        </button>
+        <div className="row">
+          <button
+            type="button"
+            data-testid="clear-saved-records"
+            onClick={() => {
+              clearSavedRecords().then(
+                () => host.log.info('control panel', 'saved records cleared'),
+                e => host.log.failure('control panel', 'clearSavedRecords', errorMessage(e)),
+              );
+            }}>
+            Clear saved records
+          </button>
+          <span className="hint">the records saved on the device for a day offline</span>
+        </div>
       </section>
       <section>
         <h4>Calls</h4>

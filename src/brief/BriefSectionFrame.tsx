@@ -88,10 +88,10 @@ export const briefStyles = StyleSheet.create({
     fontFamily: Fonts.bold,
     fontWeight: 'bold',
     fontSize: 12,
-    color: Palette.color_task_orange,
+    color: Palette.color_dismiss_button,
   },
   mark: { fontFamily: Fonts.regular, fontSize: 12, color: Palette.color_tangerine },
-  quiet: { fontFamily: Fonts.regular, fontSize: 13, color: Palette.color_cadet_blue },
+  quiet: { fontFamily: Fonts.regular, fontSize: 13, color: Palette.color_kasmir },
   groupTitle: {
     marginTop: 8,
     fontFamily: Fonts.bold,

@@ -1,7 +1,7 @@
 // The meeting itself: title, day and time, place with directions, the card's join rows, the organiser.
 import React from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
-import type { JoinMeetingHandler } from '../hub/EventCardActions';
+import type { JoinMeetingHandler } from '../sheets/meetingActions';
 import type { CalendarEvent } from '../shell/host';
 import { BriefSectionFrame, briefStyles } from './BriefSectionFrame';
 import { meetingActions, meetingView } from './meetingRules';

@@ -1,6 +1,6 @@
 // What is open: the related record's open tasks, overdue first, each with "Mark as Complete".
 import React from 'react';
-import { ActivityIndicator, Text, TouchableOpacity, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { RelatedRecord } from '../shell/host';
 import { NavigationService } from '../shell/NavigationService';
 import { RecordOverviewCardTypes } from '../shell/vocabulary';
@@ -41,6 +41,7 @@ function TaskRow({
         <ActivityIndicator size="small" />
       ) : (
         <TouchableOpacity
+          style={styles.complete}
           onPress={() => onComplete(task.id)}
           accessibilityRole="button"
           accessibilityLabel={`${COMPLETE_TASK}: ${task.subject}`}>
@@ -107,3 +108,8 @@ export function OpenTasksSection({
     </BriefSectionFrame>
   );
 }
+
+const styles = StyleSheet.create({
+  // Apart from the task's own button above it, so a thumb opening the task does not complete it.
+  complete: { marginTop: 6, alignSelf: 'flex-start' },
+});

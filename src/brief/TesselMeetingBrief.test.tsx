@@ -9,6 +9,9 @@ import {
   type TestHost,
   type TestHostFixtures,
 } from '../shell/host/testing';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { SavedDay } from '../offline/SavedDay';
+import { eventKey } from '../shell/savedReads';
 import { BriefData } from './briefData';
 import { FIRST_ROWS } from './useProgressiveCount';
 import { TesselMeetingBrief } from './TesselMeetingBrief';
@@ -445,4 +448,67 @@ test('two hundred attendees: matched in two queries, drawn a part at a time', as
     });
   }
   expect(section('briefAttendees').getAllByTestId('briefAttendee')).toHaveLength(200);
+});
+
+describe('offline, with the record saved on the device', () => {
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    SavedDay.resetForTesting();
+    // Saved online, as the hub saves ahead: every section's reads for the meeting's record.
+    open();
+    SavedDay.begin(OPP.recordId);
+    await BriefData.loadAttendees(EVENT, OPP);
+    await BriefData.loadDeal(OPP);
+    await BriefData.loadOpenTasks(OPP);
+    await BriefData.loadSaidLast(OPP);
+    await SavedDay.end(OPP, {
+      savedAt: NOW.getTime() - 3600_000,
+      noteIds: [],
+      events: [eventKey(EVENT.title!, EVENT.eventStart)],
+    });
+    screen.unmount();
+    resetHost();
+  });
+  afterEach(() => SavedDay.resetForTesting());
+
+  test('opened offline where the host knows no record: the saved one fills every section, with "Saved at", asking the server nothing', async () => {
+    open(
+      { record: undefined },
+      {
+        connected: false,
+        relatedRecord: () => null,
+        query: () => new Error('The Internet connection appears to be offline.'),
+      },
+    );
+    await settle();
+    await settle();
+    expect(screen.getByTestId('savedAtLine').props.children).toMatch(/^Saved at /);
+    expect(section('briefTasks').getByText('Send revised quote')).toBeTruthy();
+    expect(section('briefAttendees').getByText('Maya Torres')).toBeTruthy();
+    expect(screen.queryByText('No internet connection')).toBeNull();
+    expect(testHost.callsTo('query')).toEqual([]);
+  });
+
+  test('a look-up that found nothing before the device was known offline is asked once more offline', async () => {
+    open(
+      { record: undefined },
+      { connected: null, relatedRecord: () => null, query: () => new Error('offline') },
+    );
+    await settle();
+    expect(screen.queryByTestId('savedAtLine')).toBeNull();
+    await act(async () => testHost.setConnected(false));
+    await settle();
+    expect(screen.getByTestId('savedAtLine')).toBeTruthy();
+    expect(section('briefDealSection').getByText('Fleet Tracking')).toBeTruthy();
+  });
+
+  test('back online the sections load afresh and the line goes', async () => {
+    open({}, { connected: false });
+    await settle();
+    expect(screen.getByTestId('savedAtLine')).toBeTruthy();
+    await act(async () => testHost.setConnected(true));
+    await settle();
+    expect(screen.queryByTestId('savedAtLine')).toBeNull();
+    expect(testHost.callsTo('query').length).toBeGreaterThan(0);
+  });
 });

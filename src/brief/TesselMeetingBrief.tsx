@@ -2,7 +2,7 @@
 // each section loading on its own beside the others.
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { EventCardActions } from '../hub/EventCardActions';
+import { EventCardActions } from '../sheets/meetingActions';
 import { AccessCodesDialog } from '../sheets/AccessCodesDialog';
 import { JoinEventDialog } from '../sheets/JoinEventDialog';
 import { MorePhonesDialog } from '../sheets/MorePhonesDialog';

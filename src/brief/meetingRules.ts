@@ -1,6 +1,6 @@
 // The meeting section: which calendar event the brief is about, and what it shows of it.
-import { EventCardActions, EventCardActionType } from '../hub/EventCardActions';
-import type { JoinMeetingHandler } from '../hub/EventCardActions';
+import { EventCardActions, EventCardActionType } from '../sheets/meetingActions';
+import type { JoinMeetingHandler } from '../sheets/meetingActions';
 import { DateTimeFormat } from '../shell/DateTimeFormat';
 import type { Attendee, CalendarEvent } from '../shell/host';
 import { textOf } from '../shell/values';

@@ -67,6 +67,14 @@ export function useMeetingBrief(params: MeetingBriefParams) {
   const [added, setAdded] = useState<RelatedRecord | undefined>(undefined);
   const [lookedUp, setLookedUp] = useState<RelatedState>({ known: false });
   const lookupTurn = useRef(0);
+  // Offline with no record found, the meeting's record may be saved on the device: asked once more.
+  const askAgainOffline = online === false && lookedUp.known && lookedUp.record === null;
+  const [offlineLookups, setOfflineLookups] = useState(0);
+  useEffect(() => {
+    if (askAgainOffline && offlineLookups === 0) {
+      setOfflineLookups(1);
+    }
+  }, [askAgainOffline, offlineLookups]);
   useEffect(() => {
     if (!event || given) {
       return;
@@ -84,9 +92,9 @@ export function useMeetingBrief(params: MeetingBriefParams) {
         }
       },
     );
-    // Looked up again only for another event.
+    // Looked up again only for another event, or once offline.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [event, Boolean(given)]);
+  }, [event, Boolean(given), offlineLookups]);
   const related: RelatedState = added
     ? { known: true, record: added }
     : given

@@ -298,6 +298,8 @@ describe('offline, with the record saved on the device', () => {
     expect(row.props.accessibilityState).toEqual({ disabled: false });
     fireEvent.press(row);
     expect(testHost.callsTo('push')[0]?.[0]).toBe('RecordOverview');
+    // A card showing the record is not an opening of it.
+    expect((await SavedDay.record(account.recordId))?.openedAt).toBeUndefined();
   });
 
   test('when the host knows no record offline, the saved one is named instead of "Unable to show"', async () => {
@@ -306,6 +308,27 @@ describe('offline, with the record saved on the device', () => {
     await settle();
     expect(rowLabels()).toContain('Review Account: Harborline');
     expect(screen.queryByLabelText(`${OFFLINE_RECORD_TITLE}: `)).toBeNull();
+  });
+
+  test('a card whose look-up failed before the device was known offline finds the saved record', async () => {
+    install({
+      credentials: { userId: '005A', orgId: '00DA', instanceUrl: 'https://records.test' },
+      relatedRecord: () => new Error('The Internet connection appears to be offline.'),
+    });
+    SavedDay.begin(account.recordId);
+    await SavedDay.end(account, {
+      savedAt: NOW - 3600_000,
+      noteIds: [],
+      events: [eventKey('Review', nowS + 3600)],
+    });
+    const { rerender } = render(<Card event={event()} isOffline={false} />);
+    await settle();
+    expect(rowLabels()).toContain('Add Related Record: ');
+    stop = ConnectivityMonitor.subscribe(() => {});
+    testHost.setConnected(false);
+    rerender(<Card event={event()} isOffline={true} />);
+    await settle();
+    expect(rowLabels()).toContain('Review Account: Harborline');
   });
 
   test("another meeting's record, not saved, stays disabled", async () => {

@@ -10,7 +10,7 @@ import { errorMessage } from '../shell/settleOnce';
 import { useFocusOnRequest } from '../shell/useFocusRequest';
 import { TesselCalendarInsightType } from '../shell/vocabulary';
 import { WindowMetrics } from '../shell/WindowMetrics';
-import { Fonts, Palette, UtilityIcon } from '../theme';
+import { Fonts, Palette } from '../theme';
 import {
   EventCardActions,
   EventCardActionType,
@@ -18,13 +18,12 @@ import {
   type EventCardAction,
   type JoinMeetingHandler,
 } from './EventCardActions';
-import { useOpenWrapUp } from '../sheets/wrapUpContext';
-import { WrapUpForms, WrapUpTexts } from '../sheets/wrapUpRules';
 import { briefParamsForEvent, MeetingBriefButton } from './MeetingBriefButton';
 import { useReachabilityReport } from './ReachabilityNotice';
 import { RecordTypeIcon } from './RecordTypeIcon';
 import { sameValue } from './sameValue';
 import { useEventCardRecord, type RecordTypeLook } from './useEventCardRecord';
+import { WrapUpButton, wrapUpRequestForEvent } from './WrapUpButton';
 
 export interface EventCardProps {
   event?: CalendarEvent | null;
@@ -153,7 +152,6 @@ function EventCardView({
     [event, rowsRecord, isOLVEXEnabled, showJoinMeetingCallback],
   );
   const past = Boolean(event) && DateTimeFormat.isPastEvent(event);
-  const openWrapUp = useOpenWrapUp();
   const lines = past ? [] : insightLineTexts(insights);
   const textColor = past ? styles.pastText : null;
   const padding = actionRowPadding(WindowMetrics.get('window').height);
@@ -231,34 +229,14 @@ function EventCardView({
           style={styles.briefButton}
         />
       ) : null}
-      {event && past && openWrapUp ? (
+      {event && past ? (
         // A meeting that has ended: its outcome is logged from here as from its wrap-up insight.
-        <TouchableOpacity
+        <WrapUpButton
           style={styles.wrapUpButton}
           hitSlop={8}
-          accessibilityRole="button"
-          accessibilityLabel={WrapUpTexts.OPEN_CONTROL}
           testID="eventCardWrapUp"
-          onPress={() =>
-            openWrapUp({
-              form: WrapUpForms.MEETING,
-              meeting: {
-                title: String(event.title ?? ''),
-                start: event.eventStart,
-                end: event.eventEnd,
-                insightId: `${event.eventId}:${event.calendarId ?? 'cid'}:${TesselCalendarInsightType.MEETING_WRAP_UP}:${event.eventStart ?? 0}`,
-              },
-              record: record.recordId
-                ? {
-                    recordId: record.recordId,
-                    recordType: String(record.recordType ?? ''),
-                    recordName: String(record.recordName ?? record.recordId),
-                  }
-                : undefined,
-            })
-          }>
-          <UtilityIcon name="task" width={18} height={18} color={Palette.color_science_blue} />
-        </TouchableOpacity>
+          request={() => wrapUpRequestForEvent(event, record)}
+        />
       ) : null}
       {hasRows ? (
         <View style={styles.lower}>
@@ -321,7 +299,7 @@ const styles = StyleSheet.create({
   // Room at the title's end for the brief button, which floats there without taking a row.
   titleColumnWithBrief: { marginRight: 24 },
   briefButton: { position: 'absolute', top: 15, right: 12 },
-  wrapUpButton: { position: 'absolute', top: 44, right: 13, width: 18, height: 18 },
+  wrapUpButton: { position: 'absolute', top: 44, right: 13 },
   title: {
     fontFamily: Fonts.bold,
     fontWeight: 'bold',

@@ -17,12 +17,11 @@ import { TesselCalendarInsightType, TesselInsightType } from '../shell/vocabular
 import { textOf } from '../shell/values';
 import { AssetLocations } from '../shell/WindowMetrics';
 import { Fonts, Palette, UtilityIcon } from '../theme';
-import { useOpenWrapUp } from '../sheets/wrapUpContext';
-import { WrapUpForms, WrapUpTexts } from '../sheets/wrapUpRules';
 import { DISMISS_BUTTON_WIDTH, dismissButtonStyles } from './dismissButtonStyles';
 import { InsightDismissControl } from './InsightDismissControl';
 import { InsightNewsCard, type PressGuard } from './InsightNewsCard';
 import { briefParamsForInsight, MeetingBriefButton } from './MeetingBriefButton';
+import { WrapUpButton, wrapUpRequestForInsight } from './WrapUpButton';
 import {
   actionSubtitle,
   ageOf,
@@ -140,7 +139,6 @@ function InsightRowView({
   // revealed from the release that opens the row, as it slides in.
   const [revealed, setRevealed] = useState(false);
   const swiping = useRef(false);
-  const openWrapUp = useOpenWrapUp();
   // The row moves with the finger, so a drag that began on a button could end as its press.
   const lastSwipeAt = useRef(-Infinity);
   const parentScroll = useRef(canParentScroll);
@@ -248,27 +246,14 @@ function InsightRowView({
               canPress={guard.allows}
             />
           ) : null}
-          {isWrapUp && openWrapUp ? (
-            <TouchableOpacity
+          {isWrapUp ? (
+            <WrapUpButton
               style={styles.headerControl}
               hitSlop={12}
-              accessibilityRole="button"
-              accessibilityLabel={WrapUpTexts.OPEN_CONTROL}
+              canPress={guard.allows}
               testID="wrapUpOpen"
-              onPress={() =>
-                guard.allows() &&
-                openWrapUp({
-                  form: WrapUpForms.MEETING,
-                  meeting: {
-                    title: textOf(insight.calendarEventTitle),
-                    start: insight.calendarStartDate,
-                    end: insight.calendarEndDate,
-                    insightId: insight.id,
-                  },
-                })
-              }>
-              <UtilityIcon name="task" width={18} height={18} color={Palette.color_science_blue} />
-            </TouchableOpacity>
+              request={() => wrapUpRequestForInsight(insight)}
+            />
           ) : null}
         </View>
         <TouchableOpacity
@@ -328,8 +313,6 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
   },
   headerControl: {
-    width: 18,
-    height: 18,
     marginLeft: 8,
   },
   icon: {

@@ -87,14 +87,11 @@ export function useEventCardRecord(
   const applyRef = useRef(apply);
   applyRef.current = apply;
 
-  const hasEvent = Boolean(event);
-  const lookedUp = useRef(false);
-  useEffect(() => {
+  const lookUp = (onFailure: (e: unknown) => void) => {
     const current = eventRef.current;
-    if (!current || lookedUp.current) {
+    if (!current) {
       return;
     }
-    lookedUp.current = true;
     let lookup;
     try {
       lookup = RecordService.getRelatedRecordByEvent(
@@ -106,9 +103,29 @@ export function useEventCardRecord(
     }
     lookup.then(
       record => live() && applyRef.current(record),
-      e => live() && reportRef.current?.(RELATED_RECORD_ERROR, errorMessage(e)),
+      e => live() && onFailure(e),
     );
+  };
+  const lookUpRef = useRef(lookUp);
+  lookUpRef.current = lookUp;
+
+  const hasEvent = Boolean(event);
+  const lookedUp = useRef(false);
+  useEffect(() => {
+    if (!eventRef.current || lookedUp.current) {
+      return;
+    }
+    lookedUp.current = true;
+    lookUpRef.current(e => reportRef.current?.(RELATED_RECORD_ERROR, errorMessage(e)));
   }, [hasEvent, live]);
+
+  // Offline with no record known, the meeting's record may be saved on the device.
+  const noRecord = !state.record.recordId;
+  useEffect(() => {
+    if (isOffline && noRecord && lookedUp.current) {
+      lookUpRef.current(() => {});
+    }
+  }, [isOffline, noRecord]);
 
   // Another event: its rows are built with the record known now.
   useEffect(() => {

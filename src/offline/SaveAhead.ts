@@ -16,7 +16,7 @@ import { errorMessage } from '../shell/settleOnce';
 import { RecordOverviewCardTypes } from '../shell/vocabulary';
 import { CARD_ROWS } from '../overview/cardRules';
 import { activityCards, organisationHasDocuments } from '../overview/overviewRules';
-import { noteKindOf } from '../overview/noteKind';
+import { noteKindOf } from '../records/noteKind';
 import { SavedDay } from './SavedDay';
 import { eventKey, recordsToSave, runDue, type MeetingRecord } from './savedDayRules';
 

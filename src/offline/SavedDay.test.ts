@@ -189,3 +189,16 @@ describe('the device store', () => {
     expect(said).not.toMatch(/Maya|Harborline/);
   });
 });
+
+test("a change of user without the app starting again: the first user's saved day is neither shown nor kept", async () => {
+  await saveHarborline();
+  await goOffline();
+  expect(await SavedDay.record('001A')).toBeDefined();
+  h.fixtures.credentials = { userId: '005B', orgId: '00DA', instanceUrl: 'https://records.test' };
+  expect(await SavedDay.record('001A')).toBeUndefined();
+  await RecordService.query(CONTACTS);
+  expect(served).toEqual([CONTACTS, CONTACTS]);
+  expect(
+    (await AsyncStorage.getAllKeys()).filter(k => k.startsWith('tessel.savedDay.00DA.005A.')),
+  ).toEqual([]);
+});

@@ -105,11 +105,8 @@ async function readHeld(): Promise<Held> {
   return { owner, index, answers, metadataBytes };
 }
 
-/**
- * The signed-in user's saved day, read again at each new stretch offline: the store may have been
- * cleared or saved to meanwhile. A saving run keeps what it holds.
- */
-function load(): Promise<Held> {
+/** The saved day as last read, whoever it belongs to. */
+function readOnce(): Promise<Held> {
   if (held && !capture && isOffline() && heldIn !== ConnectivityMonitor.changes()) {
     held = undefined;
   }
@@ -124,6 +121,26 @@ function load(): Promise<Held> {
     });
   }
   return held;
+}
+
+/**
+ * The signed-in user's saved day, read again at each new stretch offline (the store may have been
+ * cleared or saved to meanwhile; a saving run keeps what it holds) and whenever the signed-in user
+ * or organisation is no longer the one it was read for.
+ */
+async function load(): Promise<Held> {
+  const reading = readOnce();
+  const [h, now] = await Promise.all([reading, RecordService.getAuthCredentials()]);
+  if (h.owner.userId === now.userId && h.owner.orgId === now.orgId) {
+    return h;
+  }
+  // Another user: nothing read or heard for the one before is theirs.
+  if (held === reading) {
+    held = undefined;
+    capture = undefined;
+    heardMetadata.clear();
+  }
+  return readOnce();
 }
 
 const keeper: ReadKeeper = {
@@ -154,18 +171,15 @@ const keeper: ReadKeeper = {
     );
   },
   heard(key, value) {
-    if (isOffline()) {
+    const metadata = key.startsWith(METADATA_PREFIX);
+    // A screen's own read while a record is saved is kept too: it is an exact answer to its request.
+    const kept = metadata ? heardMetadata : !key.startsWith(EVENT_PREFIX) && capture?.answers;
+    if (!kept || isOffline()) {
       return;
     }
     const text = textOf(value);
-    if (text === undefined) {
-      return;
-    }
-    if (key.startsWith(METADATA_PREFIX)) {
-      heardMetadata.set(key, text);
-    } else if (capture && !key.startsWith(EVENT_PREFIX)) {
-      // A screen's own read in the same moment is kept too: it is an exact answer to its request.
-      capture.answers.set(key, text);
+    if (text !== undefined) {
+      kept.set(key, text);
     }
   },
 };

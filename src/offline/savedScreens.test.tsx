@@ -64,6 +64,8 @@ describe('the record overview offline', () => {
     expect(screen.getByText('Harborline Logistics')).toBeTruthy();
     expect(screen.queryByText('No internet connection')).toBeNull();
     expect(screen.getAllByText('note 1').length).toBeGreaterThan(0);
+    // Shown, it is the last to be evicted.
+    expect((await SavedDay.record(SAVED_ID))?.openedAt).toBe(Date.now());
   });
 
   test('back online it loads afresh and the line goes', async () => {
@@ -84,6 +86,16 @@ describe('the record overview offline', () => {
   });
 });
 
+const renderContacts = (recordId: string) =>
+  render(
+    <RelatedRecords
+      recordId={recordId}
+      recordsType="Related"
+      entityName="Account"
+      relatedListMetadata={{ name: 'Contacts' }}
+    />,
+  );
+
 describe('a full list offline', () => {
   // The overview it was opened from follows reachability already.
   let stop: () => void;
@@ -101,14 +113,7 @@ describe('a full list offline', () => {
     stubs.related.mockImplementation(async id =>
       id === SAVED_ID ? rows(2, 'contact') : Promise.reject(new Error('offline')),
     );
-    render(
-      <RelatedRecords
-        recordId={recordId}
-        recordsType="Related"
-        entityName="Account"
-        relatedListMetadata={{ name: 'Contacts' }}
-      />,
-    );
+    renderContacts(recordId);
     await flush();
     expect(screen.queryByTestId('savedAtLine')?.props.children).toBe(line);
     expect(screen.queryAllByText('contact 1')).toHaveLength(line ? 1 : 0);
@@ -116,14 +121,7 @@ describe('a full list offline', () => {
 
   test('rows of the saved copy are fetched afresh once back online, and the line goes', async () => {
     stubs.related.mockResolvedValue(rows(2, 'contact'));
-    render(
-      <RelatedRecords
-        recordId={SAVED_ID}
-        recordsType="Related"
-        entityName="Account"
-        relatedListMetadata={{ name: 'Contacts' }}
-      />,
-    );
+    renderContacts(SAVED_ID);
     await flush();
     expect(screen.getByTestId('savedAtLine')).toBeTruthy();
     stubs.related.mockResolvedValue(rows(3, 'contact'));

@@ -10,13 +10,14 @@ type Find = (key: string) => Promise<SavedRecordEntry | undefined>;
 
 /**
  * For a part that knows whether the device is offline: `find` names the saved record (by the
- * screen's record, its note, its meeting). Looked up again at each change of `offline` and `key`;
- * an entry found is marked as opened.
+ * screen's record, its note, its meeting). Looked up again at each change of `offline` and `key`.
+ * A screen that shows the record marks it as opened (`opens`), so it is the last to be evicted.
  */
 export function useSavedCopyWhile(
   offline: boolean,
   key: string | undefined,
   find: Find,
+  opens = false,
 ): SavedRecordEntry | undefined {
   const live = useLive();
   const [entry, setEntry] = useState<SavedRecordEntry | undefined>(undefined);
@@ -34,7 +35,7 @@ export function useSavedCopyWhile(
       found => {
         if (live() && mine === turn.current) {
           setEntry(found);
-          if (found) {
+          if (found && opens) {
             SavedDay.opened(found.recordId).catch(() => undefined);
           }
         }
@@ -46,16 +47,16 @@ export function useSavedCopyWhile(
         }
       },
     );
-  }, [offline, key, live]);
+  }, [offline, key, live, opens]);
 
   return offline ? entry : undefined;
 }
 
-/** The same, following the device's reachability itself. */
+/** The same for a screen showing the record, following the device's reachability itself. */
 export function useSavedCopy(key: string | undefined, find: Find): SavedRecordEntry | undefined {
   const [connected, setConnected] = useState<boolean | undefined>(undefined);
   useConnectivity(useCallback((now: boolean) => setConnected(now), []));
-  return useSavedCopyWhile(connected === false, key, find);
+  return useSavedCopyWhile(connected === false, key, find, true);
 }
 
 /** The saved copy of a record while offline. */

@@ -153,6 +153,19 @@ describe('the outbox belongs to the signed-in user', () => {
     expect(await Outbox.pending()).toEqual([]);
   });
 
+  test("a change of user while the app runs: the first user's writes are never sent as the second", async () => {
+    h.fixtures.upsert = () => UNREACHABLE;
+    await Outbox.save('s1', [note]);
+    h.fixtures.upsert = undefined;
+    h.fixtures.credentials = { userId: '005OTHER', orgId: '00D', instanceUrl: 'https://x' };
+    await Outbox.flush();
+    expect(sentToServer()).toEqual(['upsert Note s1-note']);
+    expect(await Outbox.pending()).toEqual([]);
+    expect((await AsyncStorage.getAllKeys()).filter(k => k.startsWith('tessel.outbox.'))).toEqual(
+      [],
+    );
+  });
+
   test('nothing of a write is logged', async () => {
     const spies = (['log', 'info', 'warn', 'error'] as const).map(m =>
       jest.spyOn(console, m).mockImplementation(() => undefined),

@@ -51,8 +51,8 @@ function notify(): void {
   }
 }
 
-/** The signed-in user's writes; another user's stored writes are removed on the way. */
-function load(): Promise<Held> {
+/** The writes as last read, whoever they belong to. */
+function readOnce(): Promise<Held> {
   if (!held) {
     const loading = (async () => {
       const { userId } = await RecordService.getAuthCredentials();
@@ -73,6 +73,22 @@ function load(): Promise<Held> {
     });
   }
   return held;
+}
+
+/**
+ * The signed-in user's writes; another user's stored writes are removed on the way, also when the
+ * user changes while the app runs: a write is only ever sent as the user who saved it.
+ */
+async function load(): Promise<Held> {
+  const reading = readOnce();
+  const [h, { userId }] = await Promise.all([reading, RecordService.getAuthCredentials()]);
+  if (h.userId === userId) {
+    return h;
+  }
+  if (held === reading) {
+    held = undefined;
+  }
+  return readOnce();
 }
 
 async function persist(h: Held): Promise<void> {

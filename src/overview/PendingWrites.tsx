@@ -5,9 +5,12 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { Outbox, type OutboxWrite } from '../outbox/Outbox';
 import { usePendingWrites } from '../outbox/usePendingWrites';
+import { cardFrame } from './cardStyles';
 import { Fonts, Palette } from '../theme';
 
 export const PENDING_TITLE = 'Waiting to send';
+// The two text buttons of a refused write take a thumb, not only their letters.
+const HIT_SLOP = { top: 10, bottom: 10, left: 6, right: 6 };
 
 const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 
@@ -59,7 +62,7 @@ export function PendingWrites({
     return null;
   }
   return (
-    <View style={styles.box} testID="pendingWrites">
+    <View style={[cardFrame.card, styles.box]} testID="pendingWrites">
       <Text style={styles.title} accessibilityRole="header">
         {PENDING_TITLE.toUpperCase()}
       </Text>
@@ -74,12 +77,14 @@ export function PendingWrites({
             {w.refused ? (
               <>
                 <TouchableOpacity
+                  hitSlop={HIT_SLOP}
                   accessibilityRole="button"
                   accessibilityLabel={`Edit ${w.what}`}
                   onPress={() => setEditing(k => (k === w.key ? undefined : w.key))}>
                   <Text style={styles.action}>Edit</Text>
                 </TouchableOpacity>
                 <TouchableOpacity
+                  hitSlop={HIT_SLOP}
                   accessibilityRole="button"
                   accessibilityLabel={`Discard ${w.what}`}
                   onPress={() => Outbox.discard(w.saveId).catch(() => undefined)}>
@@ -98,17 +103,12 @@ export function PendingWrites({
 }
 
 const styles = StyleSheet.create({
-  box: {
-    backgroundColor: Palette.color_white,
-    marginHorizontal: 12,
-    marginTop: 12,
-    padding: 12,
-    borderRadius: 4,
-  },
+  // Framed and placed as the record cards below it.
+  box: { padding: 15 },
   title: { fontFamily: Fonts.bold, fontSize: 12, letterSpacing: 1, color: Palette.color_kasmir },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   line: { flex: 1, fontFamily: Fonts.regular, fontSize: 14, color: Palette.color_text_default },
-  refused: { color: Palette.color_task_orange },
+  refused: { color: Palette.color_dismiss_button },
   action: {
     fontFamily: Fonts.bold,
     fontSize: 14,

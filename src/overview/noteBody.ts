@@ -2,10 +2,10 @@
 // and pass an allow-list: the formatting notes use stays, anything that could run, load or send
 // something does not. Classic notes are plain text, shown as written.
 import { escapeAttrValue, FilterXSS, friendlyAttrValue } from 'xss';
+import { NoteKinds, type NoteKind } from '../records/noteKind';
 import { isWebLink } from '../shell/LinkOpener';
 
-export const NoteKinds = Object.freeze({ CLASSIC: 'classic', ENHANCED: 'enhanced' } as const);
-export type NoteKind = (typeof NoteKinds)[keyof typeof NoteKinds];
+export { NoteKinds, type NoteKind };
 
 const NO_ATTRIBUTES: string[] = [];
 const SPANS = ['colspan', 'rowspan'];

@@ -10,9 +10,9 @@ import { useLive } from '../shell/useLive';
 import { SavedDay } from '../offline/SavedDay';
 import { useSavedCopy } from '../offline/useSavedRecord';
 import { convertNoteBody, holdsImage } from './noteBody';
-import { noteKindOf } from './noteKind';
+import { noteKindOf } from '../records/noteKind';
 
-export { KEY_PREFIX_LENGTH } from './noteKind';
+export { KEY_PREFIX_LENGTH } from '../records/noteKind';
 
 export interface NoteDetailState {
   body: string;

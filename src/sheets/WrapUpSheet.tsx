@@ -265,7 +265,7 @@ const styles = StyleSheet.create({
   problem: {
     fontFamily: Fonts.bold,
     fontSize: 14,
-    color: Palette.color_task_orange,
+    color: Palette.color_dismiss_button,
     marginTop: 12,
   },
 });

@@ -1,6 +1,8 @@
 // The kind of note an id names, from the object its key prefix belongs to.
-import { MetadataService } from '../records/MetadataService';
-import { NoteKinds, type NoteKind } from './noteBody';
+import { MetadataService } from './MetadataService';
+
+export const NoteKinds = Object.freeze({ CLASSIC: 'classic', ENHANCED: 'enhanced' } as const);
+export type NoteKind = (typeof NoteKinds)[keyof typeof NoteKinds];
 
 export const KEY_PREFIX_LENGTH = 3;
 
