@@ -45,11 +45,15 @@ import {
 import { FEED_OVERLAP, useHubController } from './useHubController';
 
 const AnimatedFeed = Animated.FlatList as unknown as typeof Animated.FlatList<FeedItem>;
-// Rows mounted ten screens either way of the visible one (the list's default). Two either way halved
-// the long frames of carousel swipes at 4 x CPU, but rows past the window are then not mounted, and
-// what the feed offers a keyboard or a script walking it changed with it: kept at the default until
-// the feed's rows can be reached without being mounted.
+// A feed of up to this many items (its header and rows) is mounted whole (ten screens either way, the list's default, holds
+// it): a keyboard or a script walking it finds every row. A longer one mounts two screens either way
+// of the visible one: every mounted row costs each frame of a swipe or scroll above it (hit testing,
+// layering), and at 4 x CPU that halves the long frames of carousel swipes on a heavy day.
+const FEED_ROWS_MOUNTED_WHOLE = 50;
 const FEED_WINDOW_SCREENS = 21;
+const LONG_FEED_WINDOW_SCREENS = 5;
+const feedWindowScreens = (rows: number) =>
+  rows <= FEED_ROWS_MOUNTED_WHOLE ? FEED_WINDOW_SCREENS : LONG_FEED_WINDOW_SCREENS;
 // Positions count the list header (the carousel) as 0, so the feed's header item is 1.
 const STICKY_HEADER = [1];
 
@@ -239,7 +243,7 @@ function HubContent(): React.JSX.Element {
             data={items}
             keyExtractor={item => item.id}
             renderItem={renderItem}
-            windowSize={FEED_WINDOW_SCREENS}
+            windowSize={feedWindowScreens(items.length)}
             ListHeaderComponent={header}
             stickyHeaderIndices={STICKY_HEADER}
             renderScrollComponent={renderScrollComponent as never}

@@ -217,6 +217,10 @@ export function SnapCarousel<T>({
     [inset],
   );
 
+  // A window as wide as the whole list: after the first items, the rest mount in batches as the list
+  // settles, never one by one during swipes (a long frame with each swipe on a day of many meetings).
+  const wholeListWindow = 2 * Math.ceil((data.length * itemWidth) / Math.max(1, sliderWidth)) + 1;
+
   const getItemLayout = useCallback(
     (_: ArrayLike<T> | null | undefined, index: number) => ({
       length: itemWidth,
@@ -241,6 +245,7 @@ export function SnapCarousel<T>({
         extraData={extraData}
         getItemLayout={getItemLayout as FlatListProps<unknown>['getItemLayout']}
         initialNumToRender={Math.min(data.length, first + 3)}
+        windowSize={wholeListWindow}
         contentOffset={contentOffset}
         contentContainerStyle={contentContainerStyle}
         snapToInterval={itemWidth}

@@ -85,6 +85,7 @@ describe('loading', () => {
   test('a screen that starts offline shows an empty Activity tab and loads once the notifier reports a connection', async () => {
     await openOverview({}, { connected: false });
     expect(stubs.overview).not.toHaveBeenCalled();
+    expect(stubs.prefetch).not.toHaveBeenCalled();
     expect(cardTitles()).toEqual([]);
     await act(async () => testHost.setConnected(true));
     await flush();
@@ -104,6 +105,20 @@ describe('loading', () => {
     await openOverview({ objects });
     expect(cardTitles()).toEqual(titles);
   });
+
+  test.each([
+    [['Account', 'ContentDocumentListViewMapping'], 'Pemmet'],
+    [['Account'], undefined],
+  ])(
+    'with the objects %j the Activity cards are read while the header still loads',
+    async (objects, documents) => {
+      await openOverview({ objects, overview: () => new Promise(() => {}) });
+      expect(screen.queryByText('Harborline Logistics')).toBeNull();
+      expect(stubs.prefetch.mock.calls).toEqual([
+        [ID, ['Past Notes', documents, 'Next Steps', 'Past Activity'].filter(Boolean)],
+      ]);
+    },
+  );
 
   test('each card fetches every record of its kind for the record and object', async () => {
     await openOverview();

@@ -19,6 +19,7 @@ import { useLatest } from '../shell/useLatest';
 import { useLive } from '../shell/useLive';
 import { RecordOverviewTabIndex } from '../shell/vocabulary';
 import { useSavedRecord } from '../offline/useSavedRecord';
+import { prefetchActivityCards } from './activityPrefetch';
 import type { CreateRelatedSheetHandle } from './CreateRelatedSheet';
 import { recordTitleOf } from './headerFields';
 import {
@@ -77,6 +78,7 @@ export function useRecordOverview({ recordId, norb, displayId }: RecordOverviewP
     if (!current()) {
       return;
     }
+    prefetchActivityCards(id);
     let result: RecordOverviewData;
     try {
       result = await RecordDataService.getRecordOverview(id, norb);

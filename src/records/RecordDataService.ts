@@ -9,12 +9,18 @@ import {
   getPemmetDocuments,
   getTavielNoteIdsForRecord,
 } from './activity';
+import { createEarlyAnswers } from './earlyAnswers';
 import { FieldFormatting } from './fieldFormatting';
 import { getDefaultHeaderLayout, getRecordFields, getRecordOverview } from './recordOverview';
 import { getRelatedListRecords } from './relatedListRecords';
 import type { RecordRow, RelatedList } from './types';
 
-async function getRelatedRecords(
+/** A card asks within this long of its screen's load, or its rows are read again. */
+const EARLY_ROWS_FRESH_MS = 5000;
+const earlyRows = createEarlyAnswers<RecordRow[]>(EARLY_ROWS_FRESH_MS);
+const earlyKey = (recordId: string, cardType: string) => JSON.stringify([recordId, cardType]);
+
+async function fetchRelatedRecords(
   recordId: string,
   all: boolean,
   cardType: string,
@@ -37,8 +43,34 @@ async function getRelatedRecords(
   }
 }
 
+/**
+ * Starts reading all rows of cards that need nothing but the record's id (every type but related
+ * lists), for the cards about to be drawn; each card's first ask takes its answer.
+ */
+function prefetchRelatedRecords(recordId: string, cardTypes: readonly string[]): void {
+  for (const cardType of cardTypes) {
+    if (cardType !== RecordOverviewCardTypes.RELATED) {
+      earlyRows.start(earlyKey(recordId, cardType), () =>
+        fetchRelatedRecords(recordId, true, cardType, ''),
+      );
+    }
+  }
+}
+
+async function getRelatedRecords(
+  recordId: string,
+  all: boolean,
+  cardType: string,
+  objectName: string,
+  relatedList?: RelatedList | null,
+): Promise<RecordRow[]> {
+  const early = all ? earlyRows.take(earlyKey(recordId, cardType)) : undefined;
+  return early ?? fetchRelatedRecords(recordId, all, cardType, objectName, relatedList);
+}
+
 export const RecordDataService = {
   getRelatedRecords,
+  prefetchRelatedRecords,
   getRelatedListRecords,
   _getRelatedActivity,
   getPastNotes,

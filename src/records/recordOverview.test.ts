@@ -215,6 +215,31 @@ describe('getRecordOverview through a compact layout', () => {
     expect(data).toEqual({ error: new Error('Error on metadata: boom') });
   });
 
+  test('the related lists are asked for before the record is read, not after', async () => {
+    const h = hostWith(() => ({ records: [opportunityRecord] }));
+    await RecordDataService.getRecordOverview('006X', 'Opportunity');
+    const order = h.calls
+      .filter(c => c.op === 'query' || c.op === 'getMetadataForRequest')
+      .map(c => String(c.args[0]));
+    const firstLayouts = order.indexOf(layoutsPath('Opportunity'));
+    const header = order.findIndex(text => text.startsWith('SELECT Account.Name'));
+    expect(firstLayouts).toBeGreaterThan(-1);
+    expect(header).toBeGreaterThan(firstLayouts);
+  });
+
+  test('a failed record read is the outcome even when the related lists fail too', async () => {
+    hostWith(
+      text =>
+        text.startsWith('SELECT RecordTypeId')
+          ? { records: [{ RecordTypeId: '012NEW' }] }
+          : new Error('INVALID_FIELD: Amount'),
+      { [layoutsPath('Opportunity')]: { error: { message: 'boom' } } },
+    );
+    const data = await RecordDataService.getRecordOverview('006X', 'Opportunity');
+    expect(Object.keys(data)).toEqual(['error']);
+    expect(data.error?.message).toContain('INVALID_FIELD: Amount');
+  });
+
   test('a record type summary entry without an id fails with the record type text', async () => {
     hostWith(() => ({ records: [] }), {
       [clPath('Opportunity')]: {

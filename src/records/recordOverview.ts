@@ -14,6 +14,7 @@ import type {
   RecordFieldsResult,
   RecordOverviewData,
   RelatedList,
+  RelatedListSummary,
   RelatedRecordValue,
 } from './types';
 import { listOf, nonEmptyTextOf, objectOf, textOf } from './values';
@@ -147,6 +148,7 @@ async function headerFromCompactLayout(
   objectName: string,
   recordTypeId: string,
   summary: CompactLayoutSummary,
+  relatedSummary: Promise<RelatedListSummary>,
 ): Promise<RecordOverviewData> {
   const entry = summary.map[recordTypeId];
   if (!entry) {
@@ -188,8 +190,7 @@ async function headerFromCompactLayout(
     }
   });
 
-  const relatedSummary = await MetadataService.getRelatedLists(objectName, false);
-  const lists: RelatedList[] = relatedSummary.map[recordTypeId] ?? [];
+  const lists: RelatedList[] = (await relatedSummary).map[recordTypeId] ?? [];
   const relatedLists = lists.filter(l => !HIDDEN_RELATED_LISTS(textOf(l.norb)));
   return {
     primaryField,
@@ -214,6 +215,9 @@ export async function getRecordOverview(
     const summary = await MetadataService.getCompactLayouts(object, false);
     const recordTypes = summary.recordTypes;
     if (recordTypes.length > 0) {
+      // Asked for beside the record's own reads; a failed header read still decides the outcome.
+      const relatedSummary = MetadataService.getRelatedLists(object, false);
+      relatedSummary.catch(() => {});
       let recordTypeId: string | undefined;
       if (recordTypes.length > 1) {
         const read = await getRecordFields(id, object, ['RecordTypeId']);
@@ -225,7 +229,7 @@ export async function getRecordOverview(
       if (!recordTypeId) {
         throw new Error(`No recordtype for ${object} id ${id}`);
       }
-      return await headerFromCompactLayout(id, object, recordTypeId, summary);
+      return await headerFromCompactLayout(id, object, recordTypeId, summary, relatedSummary);
     }
     const header = await getDefaultHeaderLayout(object);
     const read = await getRecordFields(id, object, header.layout);

@@ -44,6 +44,10 @@ export function stubRecordData(stubs: RecordDataStubs) {
       }
       return typeof answer === 'function' ? answer() : Promise.resolve(answer);
     });
+  // The cards' early reads would reach past the stand-ins to the host.
+  const prefetch = jest
+    .spyOn(RecordDataService, 'prefetchRelatedRecords')
+    .mockImplementation(() => {});
   const norbList = jest
     .spyOn(MetadataService, 'getNorbList')
     .mockImplementation(() => Promise.resolve(stubs.objects ?? []));
@@ -54,5 +58,5 @@ export function stubRecordData(stubs: RecordDataStubs) {
   const entityName = jest
     .spyOn(MetadataService, 'getEntityName')
     .mockImplementation(prefix => Promise.resolve(stubs.entityNames?.[prefix] ?? []));
-  return { overview, related, norbList, display, entityName };
+  return { overview, related, prefetch, norbList, display, entityName };
 }
