@@ -76,7 +76,7 @@ beforeEach(async () => {
     return { entityName: 'Account', relatedLists: [{ name: 'Contacts', label: 'Contacts' }] };
   });
   jest
-    .spyOn(RecordDataService, 'getRelatedRecords')
+    .spyOn(RecordDataService, 'readRelatedRecords')
     .mockImplementation(async (id, _all, cardType) => {
       await read(`rows ${cardType} ${id}`);
       return [];

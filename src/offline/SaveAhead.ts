@@ -107,9 +107,10 @@ async function fetchRecord(
   }
   const entityName = overview.entityName ?? record.recordType;
   const noteIds: string[] = [];
+  // Rows read now, never an open overview's early answer: every read must be heard while saving.
   for (const cardType of activityCards(documents)) {
     const rows = await step(() =>
-      RecordDataService.getRelatedRecords(record.recordId, true, cardType, entityName),
+      RecordDataService.readRelatedRecords(record.recordId, true, cardType, entityName),
     );
     if (cardType === RecordOverviewCardTypes.PAST_NOTES) {
       for (const row of rows.slice(0, CARD_ROWS)) {
@@ -121,7 +122,7 @@ async function fetchRecord(
   }
   for (const list of overview.relatedLists ?? []) {
     await step(() =>
-      RecordDataService.getRelatedRecords(
+      RecordDataService.readRelatedRecords(
         record.recordId,
         true,
         RecordOverviewCardTypes.RELATED,

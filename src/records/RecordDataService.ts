@@ -70,6 +70,8 @@ async function getRelatedRecords(
 
 export const RecordDataService = {
   getRelatedRecords,
+  /** The same rows, always read now: for work that must see every read it causes. */
+  readRelatedRecords: fetchRelatedRecords,
   prefetchRelatedRecords,
   getRelatedListRecords,
   _getRelatedActivity,
