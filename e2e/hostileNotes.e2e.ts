@@ -4,9 +4,9 @@
 import type { Frame, Page } from 'playwright-core';
 import { SampleIds } from '../server/seed/ids';
 import { ROUTE_SURVEY_HTML } from '../server/seed/westbay';
+import { demoUserToken } from './support/backend';
 import { baseUrl, closePagesAfterEachTest, openSimulator, topScreen } from './support/simulator';
 
-const DEMO_USERNAME = 'robin@tessel.example';
 const VERSION_PATH = `/services/data/v44.0/norbs/ContentVersion/${SampleIds.versionRouteSurvey}`;
 const EVIL = 'https://evil.test';
 
@@ -82,12 +82,7 @@ const HOSTILE: readonly string[] = [
 closePagesAfterEachTest();
 
 async function signedInFetch() {
-  const signIn = await fetch(`${baseUrl()}/auth/signin`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: DEMO_USERNAME, password: process.env.E2E_PASSWORD }),
-  });
-  const { accessToken } = (await signIn.json()) as { accessToken: string };
+  const accessToken = await demoUserToken();
   return async (body: string) => {
     const res = await fetch(`${baseUrl()}${VERSION_PATH}`, {
       method: 'PATCH',

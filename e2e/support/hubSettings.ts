@@ -4,7 +4,7 @@
 // waits its turn, first come first served, and puts every key back as it found it when it ends.
 import { mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { DEMO_USERNAME } from './backend';
+import { demoUserToken } from './backend';
 import { baseUrl } from './simulator';
 
 const SETTINGS_PATH = '/host/v1/settings';
@@ -18,12 +18,7 @@ const ORPHAN_MS = 10_000;
 export type Settings = Record<string, unknown>;
 
 async function signedInFetch(method: 'GET' | 'PATCH', body?: Settings): Promise<Settings> {
-  const signIn = await fetch(`${baseUrl()}/auth/signin`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: DEMO_USERNAME, password: process.env.E2E_PASSWORD }),
-  });
-  const { accessToken } = (await signIn.json()) as { accessToken: string };
+  const accessToken = await demoUserToken();
   const r = await fetch(`${baseUrl()}${SETTINGS_PATH}`, {
     method,
     headers: { authorization: `Bearer ${accessToken}`, 'content-type': 'application/json' },
