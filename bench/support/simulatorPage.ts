@@ -75,6 +75,16 @@ export async function signedInPage(
   return page;
 }
 
+/**
+ * Opens a fresh, signed-in tab on the harness home, which asks the record server nothing: nothing
+ * cached and no product screen's code loaded yet, as after a start.
+ */
+export async function harnessPage(browser: Browser, url: string, password: string): Promise<Page> {
+  const page = await signedInPage(browser, url, password, 'TesselDevTest');
+  await page.getByText('Navigate to record by ID').first().waitFor();
+  return page;
+}
+
 /** The host log as the simulator keeps it, oldest first. */
 export function hostLog(page: Page): Promise<HostLogEntry[]> {
   return page.evaluate(() => [
