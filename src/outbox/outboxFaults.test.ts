@@ -80,7 +80,7 @@ describe('a failure in the record-service client’s own forms', () => {
 });
 
 describe('answers that do not come as they should', () => {
-  test('an upsert that never answers ends at the deadline with the system’s message, and waits', async () => {
+  test('an upsert that never answers ends at the deadline, and the write waits', async () => {
     jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
     Deadlines.configure({ recordServerMs: 1000 });
     h.fixtures.upsert = () => new Promise<never>(() => {});
