@@ -4,7 +4,8 @@ import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'rea
 import type { RelatedRecord } from '../shell/host';
 import { NavigationService } from '../shell/NavigationService';
 import { RecordOverviewCardTypes } from '../shell/vocabulary';
-import { BriefSectionFrame, briefStyles } from './BriefSectionFrame';
+import { BriefListSection } from './BriefList';
+import { briefStyles } from './BriefSectionFrame';
 import {
   COMPLETE_ERROR,
   COMPLETE_TASK,
@@ -73,14 +74,14 @@ export function OpenTasksSection({
       {},
     );
   return (
-    <BriefSectionFrame
+    <BriefListSection
       title={TASKS_TITLE}
       testID="briefTasks"
-      state={section.state}
-      retry={section.retry}>
+      section={section}
+      isEmpty={open => open.tasks.length === 0}
+      emptyText={NO_OPEN_TASKS}>
       {open => (
-        <View>
-          {open.tasks.length === 0 ? <Text style={briefStyles.quiet}>{NO_OPEN_TASKS}</Text> : null}
+        <>
           {open.tasks.map(t => (
             <TaskRow
               key={t.id}
@@ -103,9 +104,9 @@ export function OpenTasksSection({
               <Text style={briefStyles.link}>{VIEW_ALL}</Text>
             </TouchableOpacity>
           ) : null}
-        </View>
+        </>
       )}
-    </BriefSectionFrame>
+    </BriefListSection>
   );
 }
 
