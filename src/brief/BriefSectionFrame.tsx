@@ -9,6 +9,8 @@ import type { SectionState } from './useBriefSection';
 
 export const OFFLINE_TEXT = 'No internet connection';
 export const RETRY = 'Retry';
+// The palette's tangerine is about 2.5:1 on white; this darker amber keeps the mark's hue at 5:1.
+export const PENDING_MARK_COLOR = '#9c5700';
 
 export interface BriefSectionFrameProps<T> {
   title: string;
@@ -55,7 +57,7 @@ export function BriefSectionFrame<T>({
             onPress={retry}
             accessibilityRole="button"
             accessibilityLabel={`${RETRY} ${title}`}
-            style={styles.retry}>
+            style={[briefStyles.target, styles.retry]}>
             <Text style={styles.link}>{RETRY}</Text>
           </TouchableOpacity>
         </View>
@@ -66,6 +68,8 @@ export function BriefSectionFrame<T>({
 }
 
 export const briefStyles = StyleSheet.create({
+  /** What a thumb presses: at least 44 points high, whatever the text inside. */
+  target: { minHeight: 44, justifyContent: 'center' },
   row: {
     paddingVertical: 8,
     borderTopWidth: StyleSheet.hairlineWidth,
@@ -90,7 +94,7 @@ export const briefStyles = StyleSheet.create({
     fontSize: 12,
     color: Palette.color_dismiss_button,
   },
-  mark: { fontFamily: Fonts.regular, fontSize: 12, color: Palette.color_tangerine },
+  mark: { fontFamily: Fonts.regular, fontSize: 12, color: PENDING_MARK_COLOR },
   quiet: { fontFamily: Fonts.regular, fontSize: 13, color: Palette.color_kasmir },
   groupTitle: {
     marginTop: 8,
@@ -120,6 +124,6 @@ const styles = StyleSheet.create({
   quiet: briefStyles.quiet,
   errorRow: { flexDirection: 'row', alignItems: 'center' },
   errorText: { flex: 1, color: Palette.color_dismiss_button },
-  retry: { paddingHorizontal: 8, paddingVertical: 4 },
+  retry: { paddingHorizontal: 8 },
   link: briefStyles.link,
 });

@@ -1,10 +1,11 @@
 // Where the deal stands: stage, amount, close date, probability and next step, with the flags.
 import React from 'react';
-import { Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { RelatedRecord } from '../shell/host';
 import { NavigationService } from '../shell/NavigationService';
 import { Screens } from '../shell/screens';
 import { BriefSectionFrame, briefStyles } from './BriefSectionFrame';
+import { spokenRow } from './briefSpeech';
 import { CLOSE_DATE_PASSED, NO_NEXT_STEP, NO_OPEN_DEAL, type DealView } from './dealRules';
 import type { BriefSection } from './useBriefSection';
 
@@ -19,22 +20,29 @@ function DealRow({ deal }: { deal: DealView }): React.JSX.Element {
       entityName: 'Opportunity',
     });
   const close = [deal.closeDate, deal.closeIn].filter(Boolean).join(' · ');
+  const standing = [deal.stage, deal.amount, deal.probability].filter(Boolean).join(' · ');
+  const closeLine = close ? `Close date: ${close}` : '';
+  const nextStepLine = deal.nextStep ? `Next step: ${deal.nextStep}` : '';
   return (
     <TouchableOpacity
       style={briefStyles.row}
       onPress={open}
       accessibilityRole="button"
-      accessibilityLabel={deal.name}
+      // The whole row is one button: its label carries every line and flag it shows.
+      accessibilityLabel={spokenRow(
+        deal.name,
+        standing,
+        closeLine,
+        deal.closeDatePassed && CLOSE_DATE_PASSED,
+        nextStepLine,
+        deal.noNextStep && NO_NEXT_STEP,
+      )}
       testID="briefDeal">
       <Text style={[briefStyles.rowTitle, briefStyles.link]}>{deal.name}</Text>
-      <Text style={briefStyles.rowText}>
-        {[deal.stage, deal.amount, deal.probability].filter(Boolean).join(' · ')}
-      </Text>
-      {close ? <Text style={briefStyles.rowText}>{`Close date: ${close}`}</Text> : null}
+      <Text style={briefStyles.rowText}>{standing}</Text>
+      {closeLine ? <Text style={briefStyles.rowText}>{closeLine}</Text> : null}
       {deal.closeDatePassed ? <Text style={briefStyles.flag}>{CLOSE_DATE_PASSED}</Text> : null}
-      {deal.nextStep ? (
-        <Text style={briefStyles.rowText}>{`Next step: ${deal.nextStep}`}</Text>
-      ) : null}
+      {nextStepLine ? <Text style={briefStyles.rowText}>{nextStepLine}</Text> : null}
       {deal.noNextStep ? <Text style={briefStyles.flag}>{NO_NEXT_STEP}</Text> : null}
     </TouchableOpacity>
   );
@@ -48,6 +56,7 @@ export function NoRelatedRecord({ onAdd }: { onAdd?: () => void }): React.JSX.El
       {onAdd ? (
         <TouchableOpacity
           onPress={onAdd}
+          style={[briefStyles.target, styles.add]}
           accessibilityRole="button"
           accessibilityLabel={ADD_RELATED_RECORD}>
           <Text style={briefStyles.link}>{ADD_RELATED_RECORD}</Text>
@@ -87,3 +96,7 @@ export function DealSection({
     </BriefSectionFrame>
   );
 }
+
+const styles = StyleSheet.create({
+  add: { alignSelf: 'flex-start' },
+});

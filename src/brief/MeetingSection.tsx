@@ -3,7 +3,9 @@ import React from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
 import type { JoinMeetingHandler } from '../sheets/meetingActions';
 import type { CalendarEvent } from '../shell/host';
+import { Accessibility } from '../shell/Accessibility';
 import { BriefSectionFrame, briefStyles } from './BriefSectionFrame';
+import { spokenRow } from './briefSpeech';
 import { meetingActions, meetingView } from './meetingRules';
 import type { BriefSection } from './useBriefSection';
 
@@ -24,23 +26,30 @@ export function MeetingSection({
       retry={section.retry}>
       {event => {
         const view = meetingView(event);
+        const organiser = view.organiser ? `Organiser: ${view.organiser}` : '';
         return (
           <View>
-            <Text style={briefStyles.rowTitle} testID="briefMeetingTitle">
-              {view.title}
-            </Text>
-            <Text style={briefStyles.rowText}>{view.when}</Text>
-            {view.relative ? <Text style={briefStyles.quiet}>{view.relative}</Text> : null}
-            {view.organiser ? (
-              <Text style={briefStyles.rowText}>{`Organiser: ${view.organiser}`}</Text>
-            ) : null}
+            {/* The meeting's title, time and organiser read as one. */}
+            <View
+              accessible={true}
+              accessibilityLabel={spokenRow(view.title, view.when, view.relative, organiser)}
+              {...Accessibility.labelledGroupProps()}>
+              <Text style={briefStyles.rowTitle} testID="briefMeetingTitle">
+                {view.title}
+              </Text>
+              <Text style={briefStyles.rowText}>{view.when}</Text>
+              {view.relative ? <Text style={briefStyles.quiet}>{view.relative}</Text> : null}
+              {organiser ? <Text style={briefStyles.rowText}>{organiser}</Text> : null}
+            </View>
             {meetingActions(event, onJoin).map((action, i) => (
               <TouchableOpacity
                 key={`${action.actionType}${i}`}
                 style={briefStyles.row}
                 onPress={action.method}
                 accessibilityRole="button"
-                accessibilityLabel={`${action.title}: ${action.subtitle ?? ''}`}>
+                accessibilityLabel={
+                  action.subtitle ? `${action.title}: ${action.subtitle}` : action.title
+                }>
                 <Text style={briefStyles.link}>{action.title}</Text>
                 {action.subtitle ? (
                   <Text style={briefStyles.rowText} numberOfLines={1}>

@@ -1,4 +1,5 @@
 import React from 'react';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { TaskCompletions } from '../insights/TaskCompletions';
 import { MetadataService } from '../records/MetadataService';
@@ -15,6 +16,9 @@ import { eventKey } from '../shell/savedReads';
 import { BriefData } from './briefData';
 import { FIRST_ROWS } from './useProgressiveCount';
 import { TesselMeetingBrief } from './TesselMeetingBrief';
+import { contrastRatio } from '../theme/contrast';
+import { Palette } from '../theme';
+import { PENDING_MARK_COLOR } from './BriefSectionFrame';
 
 const NOW = new Date('2024-05-15T12:00:00Z');
 const nowS = NOW.getTime() / 1000;
@@ -235,8 +239,8 @@ describe('a meeting with a related opportunity', () => {
   test('opens a person’s overview and a note’s detail; the bar title is "Brief"', async () => {
     open();
     await settle();
-    fireEvent.press(screen.getByLabelText('Maya Torres'));
-    fireEvent.press(screen.getByLabelText('Call prep'));
+    fireEvent.press(screen.getByRole('button', { name: /^Maya Torres,/ }));
+    fireEvent.press(screen.getByRole('button', { name: /^Call prep/ }));
     expect(testHost.callsTo('push').map(c => c.slice(0, 2))).toEqual([
       ['RecordOverview', { recordId: '003M', entityName: 'Contact' }],
       [
@@ -510,5 +514,145 @@ describe('offline, with the record saved on the device', () => {
     await settle();
     expect(screen.queryByTestId('savedAtLine')).toBeNull();
     expect(testHost.callsTo('query').length).toBeGreaterThan(0);
+  });
+});
+
+describe('read by a screen reader', () => {
+  let announced: jest.SpyInstance;
+  beforeEach(async () => {
+    // Nothing saved on the device from the tests before.
+    await AsyncStorage.clear();
+    SavedDay.resetForTesting();
+    announced = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation();
+  });
+  afterEach(() => announced.mockRestore());
+
+  const heightOf = (el: { props: { style?: unknown } }) =>
+    Number((StyleSheet.flatten(el.props.style as never) as { minHeight?: number }).minHeight ?? 0);
+
+  test('each row is read as one, with every line and flag it shows', async () => {
+    open();
+    await settle();
+    expect(
+      screen.getByRole('button', {
+        name: 'Fleet Tracking, Negotiation/Review · USD 48,000.00 · 70%, Close date: May 12, 2024 · 3 days overdue, Close date passed, No next step',
+      }),
+    ).toBeTruthy();
+    expect(
+      screen.getByRole('button', {
+        name: 'Maya Torres, VP Operations, Harborline, Role: Decision Maker',
+      }),
+    ).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Ravi Mehta, Lead, COO, Northgate' })).toBeTruthy();
+    // Not in the CRM, so not a button: one element all the same.
+    expect(
+      screen.getByLabelText('Dana Wells, dana@nowhere.example, Not in the CRM, Pending'),
+    ).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Send revised quote, 1 day overdue' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Call prep, Ask about the budget' })).toBeTruthy();
+    expect(
+      screen.getByLabelText(
+        /^Pricing call, May 15, 2024 \| 1:00 PM - 1:30 PM, .*Organiser: robin@tessel\.example$/,
+      ),
+    ).toBeTruthy();
+  });
+
+  test('the section titles and "Your team" are headings', async () => {
+    open();
+    await settle();
+    expect(screen.getAllByRole('header').map(h => h.props.children)).toEqual([
+      'The meeting',
+      'Attendees in the CRM',
+      'Your team',
+      'The deal',
+      'What is open',
+      'What was said last',
+    ]);
+  });
+
+  test('a join row without a subtitle is named by its title alone', async () => {
+    const joinMeetingInfo = {
+      dialInNumbers: [
+        { number: '111', countryCode: 'US' },
+        { number: '222', countryCode: 'US' },
+      ],
+    };
+    open({}, { events: [{ ...EVENT, joinMeetingInfo } as CalendarEvent] });
+    await settle();
+    expect(section('briefMeeting').getByRole('button', { name: 'Join Event' })).toBeTruthy();
+  });
+
+  test('"Retry", "Mark as Complete", "View All" and "Add Related Record" are at least 44 points high', async () => {
+    answers.Note = () => new Error('Server down');
+    answers.OpenTask = () => ({
+      records: Array.from({ length: 6 }, (_, i) =>
+        rec('Task', { Id: `00T${i}`, Subject: `Task ${i}` }),
+      ),
+    });
+    open();
+    await settle();
+    for (const name of ['Retry What was said last', 'Mark as Complete: Task 0', 'View All']) {
+      expect(heightOf(screen.getByRole('button', { name }))).toBeGreaterThanOrEqual(44);
+    }
+    screen.unmount();
+    open({ record: undefined }, { relatedRecord: () => null });
+    await settle();
+    expect(
+      heightOf(screen.getByRole('button', { name: 'Add Related Record' })),
+    ).toBeGreaterThanOrEqual(44);
+  });
+
+  test('"Mark as Complete" stays where the focus is while it runs, busy, and the completion is announced', async () => {
+    let finish: () => void = () => {};
+    open({}, { update: () => new Promise<void>(resolve => (finish = resolve)) as never });
+    await settle();
+    const button = () =>
+      screen.getByRole('button', { name: 'Mark as Complete: Send revised quote' });
+    fireEvent.press(button());
+    await settle();
+    expect(button().props.accessibilityState).toMatchObject({ busy: true, disabled: true });
+    await act(async () => finish());
+    await settle();
+    expect(screen.getByTestId('briefCompleted').props.children).toBe(
+      'Completed: Send revised quote',
+    );
+    expect(announced).toHaveBeenCalledWith('Completed: Send revised quote');
+  });
+
+  test.each([
+    ['ios', 1],
+    ['android', 0],
+  ] as const)(
+    'on %s, offline is said once for every section that shows it (announced where live regions are not read)',
+    async (platform, announcements) => {
+      open({}, { connected: false, platform });
+      await settle();
+      const status = screen.getByTestId('briefStatus');
+      expect(status.props.children).toBe('No internet connection');
+      expect(status.props.accessibilityLiveRegion).toBe('polite');
+      expect(announced.mock.calls.filter(([t]) => t === 'No internet connection')).toHaveLength(
+        announcements,
+      );
+    },
+  );
+
+  test('a failed section is told by its title and message', async () => {
+    answers.Opportunity = () => new Error('Server down');
+    open();
+    await settle();
+    expect(screen.getByTestId('briefStatus').props.children).toBe('The deal: Server down');
+    expect(announced).toHaveBeenCalledWith('The deal: Server down');
+  });
+
+  test('the refused completion is announced', async () => {
+    open({}, { update: () => new Error('No access') });
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Mark as Complete: Send revised quote' }));
+    await settle();
+    expect(announced).toHaveBeenCalledWith('Error completing task: No access');
+  });
+
+  test('the "Pending" mark reads at 4.5:1 on the section\'s white', () => {
+    expect(contrastRatio(PENDING_MARK_COLOR, Palette.color_white)).toBeGreaterThanOrEqual(4.5);
   });
 });

@@ -1,0 +1,41 @@
+// What screen readers say of the brief, values in and values out: a row read as one (every line it
+// shows, in order) and the sections' statuses told once for the whole screen.
+import { OFFLINE_TEXT } from './BriefSectionFrame';
+import type { SectionState } from './useBriefSection';
+
+/** A row's lines as one spoken label: the shown lines in order, the empty ones left out. */
+export function spokenRow(...lines: ReadonlyArray<string | false | null | undefined>): string {
+  return lines.filter((line): line is string => Boolean(line && line.trim())).join(', ');
+}
+
+/**
+ * The statuses of the sections that nothing focused tells: offline once for however many sections
+ * say so, then each failed section by its title and message. Empty while none is offline or failed.
+ */
+export function briefStatus(
+  sections: ReadonlyArray<{ title: string; state: SectionState<unknown> }>,
+): string {
+  const offline = sections.some(s => s.state.status === 'offline');
+  const failed = sections.flatMap(s =>
+    s.state.status === 'error' ? [`${s.title}: ${s.state.message}`] : [],
+  );
+  return [offline ? OFFLINE_TEXT : '', ...failed].filter(Boolean).join('. ');
+}
+
+export const COMPLETED = 'Completed';
+
+/** One draw's open tasks and the ones whose update was running. */
+export interface TasksDrawn {
+  tasks: ReadonlyArray<{ id: string; subject: string }>;
+  completing: ReadonlySet<string>;
+}
+
+/**
+ * "Completed: …" for the tasks completed here between two draws: they were being completed and have
+ * left the list. A task gone for another reason (a reload) says nothing.
+ */
+export function completedSince(before: TasksDrawn, now: TasksDrawn): string {
+  const shown = new Set(now.tasks.map(t => t.id));
+  const gone = before.tasks.filter(t => before.completing.has(t.id) && !shown.has(t.id));
+  return gone.length ? `${COMPLETED}: ${gone.map(t => t.subject).join(', ')}` : '';
+}
