@@ -523,7 +523,9 @@ describe('read by a screen reader', () => {
     // Nothing saved on the device from the tests before.
     await AsyncStorage.clear();
     SavedDay.resetForTesting();
+    // The preset's stand-in keeps the calls of earlier tests.
     announced = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation();
+    announced.mockClear();
   });
   afterEach(() => announced.mockRestore());
 
@@ -573,8 +575,8 @@ describe('read by a screen reader', () => {
   test('a join row without a subtitle is named by its title alone', async () => {
     const joinMeetingInfo = {
       dialInNumbers: [
-        { number: '111', countryCode: 'US' },
-        { number: '222', countryCode: 'US' },
+        { phoneNumber: '+1 111', country: 'US' },
+        { phoneNumber: '+1 222', country: 'US' },
       ],
     };
     open({}, { events: [{ ...EVENT, joinMeetingInfo } as CalendarEvent] });
@@ -628,10 +630,12 @@ describe('read by a screen reader', () => {
       open({}, { connected: false, platform });
       await settle();
       const status = screen.getByTestId('briefStatus');
-      expect(status.props.children).toBe('No internet connection');
+      const said =
+        'No internet connection: Attendees in the CRM, The deal, What is open, What was said last';
+      expect(status.props.children).toBe(said);
       expect(status.props.accessibilityLiveRegion).toBe('polite');
-      expect(announced.mock.calls.filter(([t]) => t === 'No internet connection')).toHaveLength(
-        announcements,
+      expect(announced.mock.calls.filter(([t]) => String(t).includes('internet'))).toEqual(
+        Array(announcements).fill([said]),
       );
     },
   );

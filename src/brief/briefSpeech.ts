@@ -9,17 +9,19 @@ export function spokenRow(...lines: ReadonlyArray<string | false | null | undefi
 }
 
 /**
- * The statuses of the sections that nothing focused tells: offline once for however many sections
- * say so, then each failed section by its title and message. Empty while none is offline or failed.
+ * The statuses of the sections that nothing focused tells: offline once, with the sections that say
+ * so, then each failed section by its title and message. Empty while none is offline or failed.
  */
 export function briefStatus(
   sections: ReadonlyArray<{ title: string; state: SectionState<unknown> }>,
 ): string {
-  const offline = sections.some(s => s.state.status === 'offline');
+  const offline = sections.filter(s => s.state.status === 'offline').map(s => s.title);
   const failed = sections.flatMap(s =>
     s.state.status === 'error' ? [`${s.title}: ${s.state.message}`] : [],
   );
-  return [offline ? OFFLINE_TEXT : '', ...failed].filter(Boolean).join('. ');
+  return [offline.length ? `${OFFLINE_TEXT}: ${offline.join(', ')}` : '', ...failed]
+    .filter(Boolean)
+    .join('. ');
 }
 
 export const COMPLETED = 'Completed';

@@ -5,14 +5,18 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { Outbox, type OutboxWrite } from '../outbox/Outbox';
 import { usePendingWrites } from '../outbox/usePendingWrites';
+import { POLITE_LIVE_REGION, useAnnouncedChanges } from '../shell/useAnnounced';
 import { cardFrame } from './cardStyles';
 import { Fonts, Palette } from '../theme';
 
 export const PENDING_TITLE = 'Waiting to send';
-// The two text buttons of a refused write take a thumb, not only their letters.
-const HIT_SLOP = { top: 10, bottom: 10, left: 6, right: 6 };
 
 const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
+
+const lineOf = (w: OutboxWrite) =>
+  w.refused
+    ? `${capitalised(w.what)} was not saved: ${w.refused}`
+    : `${capitalised(w.what)}: ${PENDING_TITLE}`;
 
 /** A refused write's texts, corrected in place and sent again. */
 function RefusedEditor({
@@ -39,6 +43,7 @@ function RefusedEditor({
         />
       ))}
       <TouchableOpacity
+        style={styles.target}
         accessibilityRole="button"
         accessibilityLabel={`Send ${write.what} again`}
         onPress={() => {
@@ -58,33 +63,32 @@ export function PendingWrites({
 }): React.JSX.Element | null {
   const writes = usePendingWrites(recordId);
   const [editing, setEditing] = useState<string | undefined>(undefined);
+  const lines = writes.map(lineOf);
+  // A write kept, refused or sent again changes this box without the focus being there.
+  useAnnouncedChanges(lines);
   if (!writes.length) {
     return null;
   }
   return (
-    <View style={[cardFrame.card, styles.box]} testID="pendingWrites">
+    <View style={[cardFrame.card, styles.box]} testID="pendingWrites" {...POLITE_LIVE_REGION}>
       <Text style={styles.title} accessibilityRole="header">
         {PENDING_TITLE.toUpperCase()}
       </Text>
-      {writes.map(w => (
+      {writes.map((w, i) => (
         <View key={w.key}>
           <View style={styles.row}>
-            <Text style={[styles.line, w.refused ? styles.refused : null]}>
-              {w.refused
-                ? `${capitalised(w.what)} was not saved: ${w.refused}`
-                : `${capitalised(w.what)}: ${PENDING_TITLE}`}
-            </Text>
+            <Text style={[styles.line, w.refused ? styles.refused : null]}>{lines[i]}</Text>
             {w.refused ? (
               <>
                 <TouchableOpacity
-                  hitSlop={HIT_SLOP}
+                  style={styles.target}
                   accessibilityRole="button"
                   accessibilityLabel={`Edit ${w.what}`}
                   onPress={() => setEditing(k => (k === w.key ? undefined : w.key))}>
                   <Text style={styles.action}>Edit</Text>
                 </TouchableOpacity>
                 <TouchableOpacity
-                  hitSlop={HIT_SLOP}
+                  style={styles.target}
                   accessibilityRole="button"
                   accessibilityLabel={`Discard ${w.what}`}
                   onPress={() => Outbox.discard(w.saveId).catch(() => undefined)}>
@@ -115,6 +119,8 @@ const styles = StyleSheet.create({
     color: Palette.color_science_blue,
     marginLeft: 12,
   },
+  // The text buttons take a thumb's 44 points, not only their letters; rows never share a target.
+  target: { minHeight: 44, justifyContent: 'center' },
   input: {
     fontFamily: Fonts.regular,
     fontSize: 14,

@@ -31,13 +31,18 @@ export function newLines(before: readonly string[] | undefined, now: readonly st
   return now.filter(line => !seen.has(line));
 }
 
-/** Announces, as one text, the lines of a list of statuses that are new since its previous draw. */
+/**
+ * Announces, as one text, the lines of a list of statuses that are new since its previous draw. The
+ * first lines drawn, however late they arrive from the store, are what the screen opened with.
+ */
 export function useAnnouncedChanges(lines: readonly string[]): void {
   const before = useRef<readonly string[] | undefined>(undefined);
   const key = lines.join('\n');
   useEffect(() => {
     const fresh = newLines(before.current, lines);
-    before.current = lines;
+    if (before.current || lines.length) {
+      before.current = lines;
+    }
     if (fresh.length) {
       Accessibility.announceLiveText(fresh.join('. '));
     }
