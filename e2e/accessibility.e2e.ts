@@ -8,6 +8,7 @@ import { SampleIds } from '../server/seed/ids';
 import {
   audit,
   focused,
+  focusedElement,
   focusSettlesOn,
   isSilent,
   namelessFocusables,
@@ -16,6 +17,7 @@ import {
   type Finding,
   type KnownFinding,
 } from './support/audit';
+import { asDemoUser } from './support/backend';
 import { card, openHub, swipeTo } from './support/hub';
 import { isolateHubSettings } from './support/hubSettings';
 import { closePagesAfterEachTest, topScreen, waitForText } from './support/simulator';
@@ -132,6 +134,29 @@ async function openBrief(page: Page, meeting: string): Promise<void> {
 }
 
 const sheet = (page: Page) => page.getByTestId('modal-host');
+
+/**
+ * A meeting of the test's own that ended yesterday, linked to an account: its wrap-up insight is in
+ * the feed, and today's carousel, which other files walk meanwhile, does not change.
+ */
+async function endedMeeting(): Promise<string> {
+  const title = `Focus check ${randomBytes(4).toString('hex')}`;
+  const start = Math.floor(Date.now() / 1000) - 26 * 3600;
+  await asDemoUser('POST', '/host/v1/calendar/events', {
+    title,
+    eventStart: start,
+    eventEnd: start + 3600,
+    eventOrganizer: 'robin@tessel.example',
+    attendees: [{ email: 'guest@omalley.example', status: 'Accepted', name: 'Guest' }],
+    canEdit: true,
+  });
+  await asDemoUser('PUT', '/host/v1/event-links', {
+    title,
+    start,
+    recordId: SampleIds.omalley,
+  });
+  return title;
+}
 
 describe.each(PLATFORMS)('on %s', platform => {
   it('the meeting brief: no finding, rows read as one, headings, and the Pending mark measured', async () => {
@@ -294,6 +319,37 @@ describe.each(PLATFORMS)('on %s', platform => {
     await openBrief(page, WEEKLY_SYNC);
     await brief(page).getByTestId('savedAtLine').waitFor();
     expect(await phoneFindings(page)).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  it('saved from its insight, the row leaves and the focus goes on to the feed, never to the page', async () => {
+    const title = await endedMeeting();
+    const { page, errors } = await openHub(`&platform=${platform}`, {
+      enableCalendarInsights: true,
+      timeToWrapUpAMeeting: true,
+    });
+    const screen = topScreen(page);
+    const row = screen
+      .getByTestId('detailTextForInsight')
+      .filter({ hasText: 'Meeting Wrap-Up' })
+      .filter({ hasText: title });
+    // Other files add rows of their own: this one may lie further down the feed.
+    for (let i = 0; i < 15 && (await row.count()) === 0; i++) {
+      await screen.getByTestId('insightFeed').evaluate(feed => feed.scrollBy(0, 400));
+      await page.waitForTimeout(200);
+    }
+    await row.getByRole('button', { name: 'Log meeting outcome' }).click();
+    await sheet(page).getByTestId('wrapUpRecord').waitFor();
+    await sheet(page)
+      .getByTestId('wrapUpNoteBody')
+      .fill(`Agreed ${randomBytes(3).toString('hex')}`);
+    await sheet(page).getByRole('button', { name: 'Save', exact: true }).click();
+    await screen.getByText('Saved the note').waitFor();
+    await row.waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
+    const el = await focusedElement(page);
+    expect(el.lost).toBe(false);
+    expect(el.name).not.toBe('');
     expect(errors).toEqual([]);
   });
 });

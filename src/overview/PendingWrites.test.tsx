@@ -114,3 +114,30 @@ describe('read by a screen reader', () => {
     }
   });
 });
+
+test('a write that leaves the box once sent is said to be sent; one discarded here is not', async () => {
+  const announced = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation();
+  announced.mockClear();
+  h.fixtures.upsert = () => new Error('The record server cannot be reached: refused');
+  await Outbox.save('s3', [
+    { ...write('note', 'the note'), objectApiName: 'Note', aboutRecordId: '001C' },
+  ]);
+  await Outbox.save('s4', [{ ...write('task', 'the task'), aboutRecordId: '001C' }]);
+  h.fixtures.upsert = (object: string) =>
+    object === 'Task' ? new Error('INVALID_FIELD: bad value') : { id: '002N', created: true };
+  render(<PendingWrites recordId="001C" />);
+  await settle();
+  await act(() => Outbox.flush());
+  await settle();
+  const sent = screen.getByTestId('pendingWritesSent');
+  expect(sent.props.children).toBe('The note was sent');
+  expect(sent.props.accessibilityLiveRegion).toBe('polite');
+  expect(announced).toHaveBeenCalledWith('The note was sent');
+
+  fireEvent.press(screen.getByRole('button', { name: 'Discard the task' }));
+  await settle();
+  expect(screen.queryByTestId('pendingWrites')).toBeNull();
+  expect(screen.getByTestId('pendingWritesSent').props.children).toBe('The note was sent');
+  expect(announced).not.toHaveBeenCalledWith(expect.stringContaining('The task was sent'));
+  announced.mockRestore();
+});
