@@ -9,6 +9,7 @@ import type { SectionState } from './useBriefSection';
 
 export const OFFLINE_TEXT = 'No internet connection';
 export const RETRY = 'Retry';
+const LOADING = 'Loading';
 // The palette's tangerine is about 2.5:1 on white; this darker amber keeps the mark's hue at 5:1.
 export const PENDING_MARK_COLOR = '#9c5700';
 
@@ -20,9 +21,16 @@ export interface BriefSectionFrameProps<T> {
   children: (data: T) => React.ReactNode;
 }
 
-function SectionPlaceholder({ testID }: { testID: string }): React.JSX.Element {
+function SectionPlaceholder({ title, testID }: { title: string; testID: string }) {
+  // The shimmer says nothing by itself: read as the section's loading, busy.
   return (
-    <View style={styles.placeholder} testID={`${testID}Loading`}>
+    <View
+      style={styles.placeholder}
+      accessible={true}
+      accessibilityRole="progressbar"
+      accessibilityLabel={`${LOADING} ${title}`}
+      accessibilityState={{ busy: true }}
+      testID={`${testID}Loading`}>
       <ShimmerPlaceholder width="100%" height="100%" viewBox="0 0 200 40">
         <Rect x={0} y={2} width={150} height={8} rx={2} ry={2} />
         <Rect x={0} y={16} width={110} height={8} rx={2} ry={2} />
@@ -44,7 +52,7 @@ export function BriefSectionFrame<T>({
       <Text style={styles.heading} accessibilityRole="header">
         {title}
       </Text>
-      {state.status === 'loading' ? <SectionPlaceholder testID={testID} /> : null}
+      {state.status === 'loading' ? <SectionPlaceholder title={title} testID={testID} /> : null}
       {state.status === 'offline' ? (
         <Text style={styles.quiet} testID={`${testID}Offline`}>
           {OFFLINE_TEXT}

@@ -268,6 +268,9 @@ describe('each section on its own', () => {
       open();
       await settle();
       expect(screen.getByTestId(`${id}Loading`)).toBeTruthy();
+      // Read as the section loading, not as silence.
+      expect(screen.getByTestId(`${id}Loading`).props.accessibilityState).toEqual({ busy: true });
+      expect(screen.getByTestId(`${id}Loading`).props.accessibilityLabel).toMatch(/^Loading /);
       const others = SECTIONS.filter(s => s[1] !== id);
       for (const [, other] of others) {
         expect(screen.queryByTestId(`${other}Loading`)).toBeNull();
