@@ -51,10 +51,9 @@ export function MeetingSection({
                   action.subtitle ? `${action.title}: ${action.subtitle}` : action.title
                 }>
                 <Text style={briefStyles.link}>{action.title}</Text>
+                {/* Wrapped, never cut: at a large text size the place would lose its town. */}
                 {action.subtitle ? (
-                  <Text style={briefStyles.rowText} numberOfLines={1}>
-                    {action.subtitle}
-                  </Text>
+                  <Text style={briefStyles.rowText}>{action.subtitle}</Text>
                 ) : null}
               </TouchableOpacity>
             ))}
