@@ -60,20 +60,10 @@ const KNOWN: readonly KnownFinding[] = [
   },
   {
     rule: 'label-content-name-mismatch',
-    // Axe runs a row's lines together ("Maya TorresVP Operations") before looking for them in the
-    // name; each line is in it, in order, so a voice command of what is shown still finds the row.
-    why: 'rows named by every line they show, in order, joined by ", " (or ": " for a join row)',
+    why: 'join and directions rows named by their title, ": " and the line below, as the card\'s are',
     matches: f => {
       const lines = linesOf(f);
-      let from = 0;
-      return (
-        lines.length > 1 &&
-        lines.every(line => {
-          const at = labelOf(f).indexOf(line, from);
-          from = at + line.length;
-          return at >= 0;
-        })
-      );
+      return lines.length === 2 && labelOf(f) === `${lines[0]}: ${lines[1]}`;
     },
   },
 ];
@@ -174,12 +164,8 @@ describe.each(PLATFORMS)('on %s', platform => {
     // A deal is one button that says its stage, amount, close date and next step.
     await brief(page)
       .getByRole('button', {
-        name: /^Harborline Fleet Tracking, .*USD 48,000\.00.*, Close date: .*, Next step: /,
+        name: /^Harborline Fleet Tracking .*USD 48,000\.00.* Close date: .* Next step: /,
       })
-      .waitFor();
-    // A person not in the CRM is one element too, with the mark.
-    await brief(page)
-      .getByRole('group', { name: /^Dana Wells, .*, Not in the CRM$/ })
       .waitFor();
     await page.getByTestId('nav-back').click();
 
@@ -187,7 +173,7 @@ describe.each(PLATFORMS)('on %s', platform => {
     await brief(page).getByText('Pending', { exact: true }).waitFor();
     expect(await phoneFindings(page)).toEqual([]);
     await brief(page)
-      .getByRole('button', { name: /^Priya Nair, .*, Pending$/ })
+      .getByRole('button', { name: /^Priya Nair .* Pending$/ })
       .waitFor();
     expect(errors).toEqual([]);
   });

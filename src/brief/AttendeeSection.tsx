@@ -1,7 +1,6 @@
 // Who is coming: outside people with their CRM record (or "Not in the CRM"), then the user's team.
 import React from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
-import { Accessibility } from '../shell/Accessibility';
 import { NavigationService } from '../shell/NavigationService';
 import { Screens } from '../shell/screens';
 import {
@@ -13,7 +12,6 @@ import {
   type BriefAttendee,
 } from './attendeeRules';
 import { BriefSectionFrame, briefStyles } from './BriefSectionFrame';
-import { spokenRow } from './briefSpeech';
 import type { BriefSection } from './useBriefSection';
 
 export const ATTENDEES_TITLE = 'Attendees in the CRM';
@@ -28,28 +26,16 @@ function AttendeeRow({
   external: boolean;
 }): React.JSX.Element {
   const title = attendee.name || attendee.email;
-  const notInCrm = external && !attendee.recordId;
-  const pending = attendee.pending ? PENDING : '';
   const marks = (
     <>
-      {notInCrm ? <Text style={briefStyles.flag}>{NOT_IN_CRM}</Text> : null}
+      {external && !attendee.recordId ? <Text style={briefStyles.flag}>{NOT_IN_CRM}</Text> : null}
       {attendee.pending ? <Text style={briefStyles.mark}>{PENDING}</Text> : null}
     </>
   );
   if (!attendee.recordId) {
-    // Read as one: the person, their address and their marks.
+    // Read as one element: the person, their address and their marks.
     return (
-      <View
-        style={briefStyles.row}
-        accessible={true}
-        accessibilityLabel={spokenRow(
-          title,
-          attendee.name && attendee.email,
-          notInCrm && NOT_IN_CRM,
-          pending,
-        )}
-        {...Accessibility.labelledGroupProps()}
-        testID="briefAttendee">
+      <View style={briefStyles.row} accessible={true} testID="briefAttendee">
         <Text style={briefStyles.rowTitle}>{title}</Text>
         {attendee.name ? <Text style={briefStyles.rowText}>{attendee.email}</Text> : null}
         {marks}
@@ -66,7 +52,6 @@ function AttendeeRow({
       style={briefStyles.row}
       onPress={open}
       accessibilityRole="button"
-      accessibilityLabel={spokenRow(title, ...personDetails(attendee), pending)}
       testID="briefAttendee">
       <Text style={[briefStyles.rowTitle, briefStyles.link]}>{title}</Text>
       {personDetails(attendee).map((line, i) => (

@@ -5,7 +5,6 @@ import type { RelatedRecord } from '../shell/host';
 import { NavigationService } from '../shell/NavigationService';
 import { Screens } from '../shell/screens';
 import { BriefSectionFrame, briefStyles } from './BriefSectionFrame';
-import { spokenRow } from './briefSpeech';
 import { CLOSE_DATE_PASSED, NO_NEXT_STEP, NO_OPEN_DEAL, type DealView } from './dealRules';
 import type { BriefSection } from './useBriefSection';
 
@@ -20,29 +19,22 @@ function DealRow({ deal }: { deal: DealView }): React.JSX.Element {
       entityName: 'Opportunity',
     });
   const close = [deal.closeDate, deal.closeIn].filter(Boolean).join(' · ');
-  const standing = [deal.stage, deal.amount, deal.probability].filter(Boolean).join(' · ');
-  const closeLine = close ? `Close date: ${close}` : '';
-  const nextStepLine = deal.nextStep ? `Next step: ${deal.nextStep}` : '';
   return (
     <TouchableOpacity
       style={briefStyles.row}
       onPress={open}
       accessibilityRole="button"
-      // The whole row is one button: its label carries every line and flag it shows.
-      accessibilityLabel={spokenRow(
-        deal.name,
-        standing,
-        closeLine,
-        deal.closeDatePassed && CLOSE_DATE_PASSED,
-        nextStepLine,
-        deal.noNextStep && NO_NEXT_STEP,
-      )}
+      // No label of its own: the button is named by every line and flag it shows.
       testID="briefDeal">
       <Text style={[briefStyles.rowTitle, briefStyles.link]}>{deal.name}</Text>
-      <Text style={briefStyles.rowText}>{standing}</Text>
-      {closeLine ? <Text style={briefStyles.rowText}>{closeLine}</Text> : null}
+      <Text style={briefStyles.rowText}>
+        {[deal.stage, deal.amount, deal.probability].filter(Boolean).join(' · ')}
+      </Text>
+      {close ? <Text style={briefStyles.rowText}>{`Close date: ${close}`}</Text> : null}
       {deal.closeDatePassed ? <Text style={briefStyles.flag}>{CLOSE_DATE_PASSED}</Text> : null}
-      {nextStepLine ? <Text style={briefStyles.rowText}>{nextStepLine}</Text> : null}
+      {deal.nextStep ? (
+        <Text style={briefStyles.rowText}>{`Next step: ${deal.nextStep}`}</Text>
+      ) : null}
       {deal.noNextStep ? <Text style={briefStyles.flag}>{NO_NEXT_STEP}</Text> : null}
     </TouchableOpacity>
   );

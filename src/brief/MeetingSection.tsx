@@ -3,9 +3,7 @@ import React from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
 import type { JoinMeetingHandler } from '../sheets/meetingActions';
 import type { CalendarEvent } from '../shell/host';
-import { Accessibility } from '../shell/Accessibility';
 import { BriefSectionFrame, briefStyles } from './BriefSectionFrame';
-import { spokenRow } from './briefSpeech';
 import { meetingActions, meetingView } from './meetingRules';
 import type { BriefSection } from './useBriefSection';
 
@@ -30,10 +28,7 @@ export function MeetingSection({
         return (
           <View>
             {/* The meeting's title, time and organiser read as one. */}
-            <View
-              accessible={true}
-              accessibilityLabel={spokenRow(view.title, view.when, view.relative, organiser)}
-              {...Accessibility.labelledGroupProps()}>
+            <View accessible={true}>
               <Text style={briefStyles.rowTitle} testID="briefMeetingTitle">
                 {view.title}
               </Text>

@@ -7,7 +7,6 @@ import { NavigationService } from '../shell/NavigationService';
 import { POLITE_LIVE_REGION, useAnnounced } from '../shell/useAnnounced';
 import { RecordOverviewCardTypes } from '../shell/vocabulary';
 import { BriefSectionFrame, briefStyles } from './BriefSectionFrame';
-import { spokenRow } from './briefSpeech';
 import {
   COMPLETE_ERROR,
   COMPLETE_TASK,
@@ -40,8 +39,7 @@ function TaskRow({
       <TouchableOpacity
         style={briefStyles.target}
         onPress={() => NavigationService.navigateToTask(task.id)}
-        accessibilityRole="button"
-        accessibilityLabel={spokenRow(task.subject, task.due)}>
+        accessibilityRole="button">
         <Text style={briefStyles.rowTitle}>{task.subject}</Text>
         {task.due ? (
           <Text style={task.overdue ? briefStyles.flag : briefStyles.rowText}>{task.due}</Text>

@@ -4,7 +4,6 @@ import { Text, TouchableOpacity, View } from 'react-native';
 import { NavigationService } from '../shell/NavigationService';
 import { Screens } from '../shell/screens';
 import { BriefSectionFrame, briefStyles } from './BriefSectionFrame';
-import { spokenRow } from './briefSpeech';
 import type { SaidLast } from './briefData';
 import { NO_NOTES, type NoteView } from './saidLastRules';
 import type { BriefSection } from './useBriefSection';
@@ -23,7 +22,6 @@ function NoteRow({ note }: { note: NoteView }): React.JSX.Element {
       style={briefStyles.row}
       onPress={open}
       accessibilityRole="button"
-      accessibilityLabel={spokenRow(note.title, note.firstLines)}
       testID="briefNote">
       <Text style={[briefStyles.rowTitle, briefStyles.link]}>{note.title}</Text>
       {note.firstLines ? (

@@ -239,7 +239,7 @@ describe('a meeting with a related opportunity', () => {
   test('opens a person’s overview and a note’s detail; the bar title is "Brief"', async () => {
     open();
     await settle();
-    fireEvent.press(screen.getByRole('button', { name: /^Maya Torres,/ }));
+    fireEvent.press(screen.getByRole('button', { name: /^Maya Torres/ }));
     fireEvent.press(screen.getByRole('button', { name: /^Call prep/ }));
     expect(testHost.callsTo('push').map(c => c.slice(0, 2))).toEqual([
       ['RecordOverview', { recordId: '003M', entityName: 'Contact' }],
@@ -535,31 +535,36 @@ describe('read by a screen reader', () => {
   const heightOf = (el: { props: { style?: unknown } }) =>
     Number((StyleSheet.flatten(el.props.style as never) as { minHeight?: number }).minHeight ?? 0);
 
-  test('each row is read as one, with every line and flag it shows', async () => {
+  /** One element for the reader, with no label of its own: it is named by every text inside. */
+  const expectReadAsOne = (el: ReturnType<typeof screen.getByTestId>, lines: string[]) => {
+    expect(el.props.accessible).toBe(true);
+    expect(el.props.accessibilityLabel).toBeUndefined();
+    for (const line of lines) {
+      expect(within(el).getByText(line)).toBeTruthy();
+    }
+  };
+
+  test('each row is one element named by every line and flag it shows', async () => {
     open();
     await settle();
-    expect(
-      screen.getByRole('button', {
-        name: 'Fleet Tracking, Negotiation/Review · USD 48,000.00 · 70%, Close date: May 12, 2024 · 3 days overdue, Close date passed, No next step',
-      }),
-    ).toBeTruthy();
-    expect(
-      screen.getByRole('button', {
-        name: 'Maya Torres, VP Operations, Harborline, Role: Decision Maker',
-      }),
-    ).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Ravi Mehta, Lead, COO, Northgate' })).toBeTruthy();
+    expectReadAsOne(screen.getByTestId('briefDeal'), [
+      'Fleet Tracking',
+      'Negotiation/Review · USD 48,000.00 · 70%',
+      'Close date: May 12, 2024 · 3 days overdue',
+      'Close date passed',
+      'No next step',
+    ]);
+    const [maya, ravi, dana] = screen.getAllByTestId('briefAttendee');
+    expectReadAsOne(maya, ['Maya Torres', 'VP Operations, Harborline', 'Role: Decision Maker']);
+    expectReadAsOne(ravi, ['Ravi Mehta', 'Lead, COO, Northgate']);
     // Not in the CRM, so not a button: one element all the same.
-    expect(
-      screen.getByLabelText('Dana Wells, dana@nowhere.example, Not in the CRM, Pending'),
-    ).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Send revised quote, 1 day overdue' })).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Call prep, Ask about the budget' })).toBeTruthy();
-    expect(
-      screen.getByLabelText(
-        /^Pricing call, May 15, 2024 \| 1:00 PM - 1:30 PM, .*Organiser: robin@tessel\.example$/,
-      ),
-    ).toBeTruthy();
+    expectReadAsOne(dana, ['Dana Wells', 'dana@nowhere.example', 'Not in the CRM', 'Pending']);
+    expectReadAsOne(screen.getAllByTestId('briefNote')[0], ['Call prep', 'Ask about the budget']);
+    const task = within(screen.getAllByTestId('briefTask')[0]).getAllByRole('button')[0];
+    expectReadAsOne(task, ['Send revised quote', '1 day overdue']);
+    const meeting = screen.getByTestId('briefMeetingTitle').parent?.parent;
+    expect(meeting?.props.accessible).toBe(true);
+    expect(within(meeting!).getByText('Organiser: robin@tessel.example')).toBeTruthy();
   });
 
   test('the section titles and "Your team" are headings', async () => {

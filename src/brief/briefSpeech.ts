@@ -1,12 +1,7 @@
-// What screen readers say of the brief, values in and values out: a row read as one (every line it
-// shows, in order) and the sections' statuses told once for the whole screen.
+// What screen readers are told of the brief, values in and values out: the sections' statuses once
+// for the whole screen, and the tasks completed here.
 import { OFFLINE_TEXT } from './BriefSectionFrame';
 import type { SectionState } from './useBriefSection';
-
-/** A row's lines as one spoken label: the shown lines in order, the empty ones left out. */
-export function spokenRow(...lines: ReadonlyArray<string | false | null | undefined>): string {
-  return lines.filter((line): line is string => Boolean(line && line.trim())).join(', ');
-}
 
 /**
  * The statuses of the sections that nothing focused tells: offline once, with the sections that say
