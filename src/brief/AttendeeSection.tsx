@@ -1,6 +1,6 @@
 // Who is coming: outside people with their CRM record (or "Not in the CRM"), then the user's team.
 import React from 'react';
-import { Text, TouchableOpacity, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { NavigationService } from '../shell/NavigationService';
 import { Screens } from '../shell/screens';
 import {
@@ -11,7 +11,8 @@ import {
   type AttendeeGroups,
   type BriefAttendee,
 } from './attendeeRules';
-import { BriefSectionFrame, briefStyles } from './BriefSectionFrame';
+import { BriefLinkRow, BriefListSection } from './BriefList';
+import { briefStyles } from './BriefSectionFrame';
 import type { BriefSection } from './useBriefSection';
 
 export const ATTENDEES_TITLE = 'Attendees in the CRM';
@@ -48,19 +49,14 @@ function AttendeeRow({
       entityName: attendee.objectName,
     });
   return (
-    <TouchableOpacity
-      style={briefStyles.row}
-      onPress={open}
-      accessibilityRole="button"
-      testID="briefAttendee">
-      <Text style={[briefStyles.rowTitle, briefStyles.link]}>{title}</Text>
+    <BriefLinkRow title={title} onPress={open} testID="briefAttendee">
       {personDetails(attendee).map((line, i) => (
         <Text key={i} style={briefStyles.rowText}>
           {line}
         </Text>
       ))}
       {marks}
-    </TouchableOpacity>
+    </BriefLinkRow>
   );
 }
 
@@ -73,19 +69,17 @@ export function AttendeeSection({
   shownCount: number;
 }): React.JSX.Element {
   return (
-    <BriefSectionFrame
+    <BriefListSection
       title={ATTENDEES_TITLE}
       testID="briefAttendees"
-      state={section.state}
-      retry={section.retry}>
+      section={section}
+      isEmpty={groups => groups.external.length + groups.team.length === 0}
+      emptyText={NO_ATTENDEES}>
       {groups => {
-        if (groups.external.length + groups.team.length === 0) {
-          return <Text style={briefStyles.quiet}>{NO_ATTENDEES}</Text>;
-        }
         const external = groups.external.slice(0, shownCount);
         const team = groups.team.slice(0, Math.max(0, shownCount - groups.external.length));
         return (
-          <View>
+          <>
             {external.map(a => (
               <AttendeeRow key={a.email} attendee={a} external={true} />
             ))}
@@ -99,9 +93,9 @@ export function AttendeeSection({
                 ))}
               </>
             ) : null}
-          </View>
+          </>
         );
       }}
-    </BriefSectionFrame>
+    </BriefListSection>
   );
 }

@@ -4,7 +4,8 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { RelatedRecord } from '../shell/host';
 import { NavigationService } from '../shell/NavigationService';
 import { Screens } from '../shell/screens';
-import { BriefSectionFrame, briefStyles } from './BriefSectionFrame';
+import { BriefLinkRow, BriefListSection } from './BriefList';
+import { briefStyles } from './BriefSectionFrame';
 import { CLOSE_DATE_PASSED, NO_NEXT_STEP, NO_OPEN_DEAL, type DealView } from './dealRules';
 import type { BriefSection } from './useBriefSection';
 
@@ -20,13 +21,7 @@ function DealRow({ deal }: { deal: DealView }): React.JSX.Element {
     });
   const close = [deal.closeDate, deal.closeIn].filter(Boolean).join(' · ');
   return (
-    <TouchableOpacity
-      style={briefStyles.row}
-      onPress={open}
-      accessibilityRole="button"
-      // No label of its own: the button is named by every line and flag it shows.
-      testID="briefDeal">
-      <Text style={[briefStyles.rowTitle, briefStyles.link]}>{deal.name}</Text>
+    <BriefLinkRow title={deal.name} onPress={open} testID="briefDeal">
       <Text style={briefStyles.rowText}>
         {[deal.stage, deal.amount, deal.probability].filter(Boolean).join(' · ')}
       </Text>
@@ -36,7 +31,7 @@ function DealRow({ deal }: { deal: DealView }): React.JSX.Element {
         <Text style={briefStyles.rowText}>{`Next step: ${deal.nextStep}`}</Text>
       ) : null}
       {deal.noNextStep ? <Text style={briefStyles.flag}>{NO_NEXT_STEP}</Text> : null}
-    </TouchableOpacity>
+    </BriefLinkRow>
   );
 }
 
@@ -66,26 +61,14 @@ export function DealSection({
   record: RelatedRecord;
 }): React.JSX.Element {
   return (
-    <BriefSectionFrame
+    <BriefListSection
       title={DEAL_TITLE}
       testID="briefDealSection"
-      state={section.state}
-      retry={section.retry}>
-      {deals =>
-        deals.length === 0 ? (
-          <Text
-            style={
-              briefStyles.quiet
-            }>{`${NO_OPEN_DEAL} for ${record.recordName || record.recordType}`}</Text>
-        ) : (
-          <View>
-            {deals.map(d => (
-              <DealRow key={d.id} deal={d} />
-            ))}
-          </View>
-        )
-      }
-    </BriefSectionFrame>
+      section={section}
+      isEmpty={deals => deals.length === 0}
+      emptyText={`${NO_OPEN_DEAL} for ${record.recordName || record.recordType}`}>
+      {deals => deals.map(d => <DealRow key={d.id} deal={d} />)}
+    </BriefListSection>
   );
 }
 

@@ -6,7 +6,8 @@ import type { RelatedRecord } from '../shell/host';
 import { NavigationService } from '../shell/NavigationService';
 import { POLITE_LIVE_REGION, useAnnounced } from '../shell/useAnnounced';
 import { RecordOverviewCardTypes } from '../shell/vocabulary';
-import { BriefSectionFrame, briefStyles } from './BriefSectionFrame';
+import { BriefListSection } from './BriefList';
+import { briefStyles } from './BriefSectionFrame';
 import {
   COMPLETE_ERROR,
   COMPLETE_TASK,
@@ -88,14 +89,14 @@ export function OpenTasksSection({
       {},
     );
   return (
-    <BriefSectionFrame
+    <BriefListSection
       title={TASKS_TITLE}
       testID="briefTasks"
-      state={section.state}
-      retry={section.retry}>
+      section={section}
+      isEmpty={open => open.tasks.length === 0}
+      emptyText={NO_OPEN_TASKS}>
       {open => (
-        <View>
-          {open.tasks.length === 0 ? <Text style={briefStyles.quiet}>{NO_OPEN_TASKS}</Text> : null}
+        <>
           {open.tasks.map(t => (
             <TaskRow
               key={t.id}
@@ -118,9 +119,9 @@ export function OpenTasksSection({
               <Text style={briefStyles.link}>{VIEW_ALL}</Text>
             </TouchableOpacity>
           ) : null}
-        </View>
+        </>
       )}
-    </BriefSectionFrame>
+    </BriefListSection>
   );
 }
 

@@ -1,9 +1,10 @@
 // What was said last: the newest two notes with their first lines, and the last activity's day.
 import React from 'react';
-import { Text, TouchableOpacity, View } from 'react-native';
+import { Text } from 'react-native';
 import { NavigationService } from '../shell/NavigationService';
 import { Screens } from '../shell/screens';
-import { BriefSectionFrame, briefStyles } from './BriefSectionFrame';
+import { BriefLinkRow, BriefListSection } from './BriefList';
+import { briefStyles } from './BriefSectionFrame';
 import type { SaidLast } from './briefData';
 import { NO_NOTES, type NoteView } from './saidLastRules';
 import type { BriefSection } from './useBriefSection';
@@ -18,18 +19,13 @@ function NoteRow({ note }: { note: NoteView }): React.JSX.Element {
       lastModified: note.lastModified,
     });
   return (
-    <TouchableOpacity
-      style={briefStyles.row}
-      onPress={open}
-      accessibilityRole="button"
-      testID="briefNote">
-      <Text style={[briefStyles.rowTitle, briefStyles.link]}>{note.title}</Text>
+    <BriefLinkRow title={note.title} onPress={open} testID="briefNote">
       {note.firstLines ? (
         <Text style={briefStyles.rowText} numberOfLines={2}>
           {note.firstLines}
         </Text>
       ) : null}
-    </TouchableOpacity>
+    </BriefLinkRow>
   );
 }
 
@@ -39,22 +35,22 @@ export function SaidLastSection({
   section: BriefSection<SaidLast>;
 }): React.JSX.Element {
   return (
-    <BriefSectionFrame
+    <BriefListSection
       title={SAID_LAST_TITLE}
       testID="briefSaidLast"
-      state={section.state}
-      retry={section.retry}>
+      section={section}
+      isEmpty={said => said.notes.length === 0}
+      emptyText={NO_NOTES}>
       {said => (
-        <View>
-          {said.notes.length === 0 ? <Text style={briefStyles.quiet}>{NO_NOTES}</Text> : null}
+        <>
           {said.notes.map(n => (
             <NoteRow key={n.id} note={n} />
           ))}
           <Text style={[briefStyles.rowText, briefStyles.row]} testID="briefLastActivity">
             {said.lastActivity}
           </Text>
-        </View>
+        </>
       )}
-    </BriefSectionFrame>
+    </BriefListSection>
   );
 }

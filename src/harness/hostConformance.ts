@@ -219,6 +219,23 @@ function jsonOf(raw: unknown): unknown {
   }
 }
 
+/**
+ * The module's own answer to a record call, read as the product reads it; a failed call fails the
+ * check with its message.
+ */
+async function rawRecordAnswer(
+  ctx: CheckContext,
+  work: Promise<unknown>,
+  op: string,
+): Promise<unknown> {
+  const result = await ctx.answer(recordAnswer(work), op);
+  const raw = jsonOf(ctx.answerOf(op)[0]);
+  if (result.failed) {
+    throw new HostFault(`${op} failed: ${errorMessage(result.error)}`);
+  }
+  return raw;
+}
+
 const isEventList = (value: unknown): boolean =>
   Array.isArray(value) && value.every(e => typeof objectOf(e)?.eventId === 'string');
 
@@ -249,11 +266,7 @@ export const ConformanceChecks: readonly ConformanceCheck[] = Object.freeze([
     label: 'Record query',
     modules: RECORD_MODULES,
     async run(ctx) {
-      const result = await ctx.answer(recordAnswer(RecordService.query(PROBE_QUERY)), 'query');
-      const raw = jsonOf(ctx.answerOf('query')[0]);
-      if (result.failed) {
-        throw new HostFault(`query failed: ${errorMessage(result.error)}`);
-      }
+      const raw = await rawRecordAnswer(ctx, RecordService.query(PROBE_QUERY), 'query');
       if (!Array.isArray(objectOf(raw)?.records)) {
         throw wrongShape('query', raw, 'a query result with a list of records');
       }
@@ -266,14 +279,7 @@ export const ConformanceChecks: readonly ConformanceCheck[] = Object.freeze([
     label: 'Record describe',
     modules: RECORD_MODULES,
     async run(ctx) {
-      const result = await ctx.answer(
-        recordAnswer(RecordService.describeGlobal()),
-        'describeGlobal',
-      );
-      const raw = jsonOf(ctx.answerOf('describeGlobal')[0]);
-      if (result.failed) {
-        throw new HostFault(`describeGlobal failed: ${errorMessage(result.error)}`);
-      }
+      const raw = await rawRecordAnswer(ctx, RecordService.describeGlobal(), 'describeGlobal');
       if (!objectOf(raw)) {
         throw wrongShape('describeGlobal', raw, 'the global object description');
       }

@@ -64,62 +64,51 @@ export const noMeetingsTomorrowCard: CarouselItem = Object.freeze({
   ),
 });
 
-export function viewTomorrowCard(onViewTomorrow: () => void): CarouselItem {
+/** A card that is not an event and asks the user to do something. */
+function actionCard(eventType: EventCarouselItemType, emptyState: EmptyStateContent): CarouselItem {
+  return { eventType, event: emptyEvent(), emptyState };
+}
+
+function createEventContent(onCreate: () => void): EmptyStateContent {
   return {
-    eventType: EventCarouselDataType.VIEW_TOMORROW,
-    event: emptyEvent(),
-    emptyState: {
-      title: "What's coming up next?",
-      secondaryText: 'Get a head start on your agenda tomorrow.',
-      primaryButtonLabel: "View Tomorrow's Events",
-      primaryHandleButtonPress: onViewTomorrow,
-    },
+    title: FREE_TIME_TITLE,
+    secondaryText: FREE_TIME_TEXT,
+    primaryButtonLabel: CREATE_EVENT_LABEL,
+    primaryHandleButtonPress: onCreate,
   };
 }
 
+export function viewTomorrowCard(onViewTomorrow: () => void): CarouselItem {
+  return actionCard(EventCarouselDataType.VIEW_TOMORROW, {
+    title: "What's coming up next?",
+    secondaryText: 'Get a head start on your agenda tomorrow.',
+    primaryButtonLabel: "View Tomorrow's Events",
+    primaryHandleButtonPress: onViewTomorrow,
+  });
+}
+
 export function createEventTodayCard(onCreate: () => void): CarouselItem {
-  return {
-    eventType: EventCarouselDataType.CREATE_EVENT,
-    event: emptyEvent(),
-    emptyState: {
-      title: FREE_TIME_TITLE,
-      secondaryText: FREE_TIME_TEXT,
-      primaryButtonLabel: CREATE_EVENT_LABEL,
-      primaryHandleButtonPress: onCreate,
-    },
-  };
+  return actionCard(EventCarouselDataType.CREATE_EVENT, createEventContent(onCreate));
 }
 
 export function createEventTomorrowCard(
   onCreate: () => void,
   onViewPrior: () => void,
 ): CarouselItem {
-  return {
-    eventType: EventCarouselDataType.CREATE_EVENT,
-    event: emptyEvent(),
-    emptyState: {
-      title: FREE_TIME_TITLE,
-      secondaryText: FREE_TIME_TEXT,
-      primaryButtonLabel: CREATE_EVENT_LABEL,
-      primaryHandleButtonPress: onCreate,
-      secondaryButtonLabel: 'View Prior Events',
-      secondaryHandleButtonPress: onViewPrior,
-    },
-  };
+  return actionCard(EventCarouselDataType.CREATE_EVENT, {
+    ...createEventContent(onCreate),
+    secondaryButtonLabel: 'View Prior Events',
+    secondaryHandleButtonPress: onViewPrior,
+  });
 }
 
 export function noCalendarPermissionsCard(onRequestAccess: () => void): CarouselItem {
-  return {
-    eventType: EventCarouselDataType.NO_CALENDAR_PERMISSIONS,
-    event: emptyEvent(),
-    emptyState: {
-      title: 'Calendar access required',
-      secondaryText:
-        'Corvane Tessel requires access to your calendar to display and create events.',
-      primaryButtonLabel: 'Enable Calendar Access',
-      primaryHandleButtonPress: onRequestAccess,
-    },
-  };
+  return actionCard(EventCarouselDataType.NO_CALENDAR_PERMISSIONS, {
+    title: 'Calendar access required',
+    secondaryText: 'Corvane Tessel requires access to your calendar to display and create events.',
+    primaryButtonLabel: 'Enable Calendar Access',
+    primaryHandleButtonPress: onRequestAccess,
+  });
 }
 
 export const EmptyStateCards = {

@@ -4,6 +4,7 @@
 // signed-in user of one organisation: any other user's saved day is removed as soon as it is seen.
 // Offline, a read whose answer was saved is answered from here; nothing saved is ever logged.
 import { ConnectivityMonitor } from '../shell/ConnectivityMonitor';
+import { ownerCache } from '../shell/ownerCache';
 import { RecordService } from '../shell/RecordService';
 import { installReadKeeper, type ReadKeeper } from '../shell/savedReads';
 import { deviceStore } from '../outbox/deviceStore';
@@ -25,10 +26,10 @@ export const SAVED_DAY_PREFIX = 'tessel.savedDay.';
 const METADATA_PREFIX = 'metadata:';
 const EVENT_PREFIX = 'event:';
 
-interface Owner {
+type Owner = {
   userId: string;
   orgId: string;
-}
+};
 
 interface Held {
   owner: Owner;
@@ -45,9 +46,6 @@ const Keys = {
   record: (o: Owner, recordId: string) => `${ownerPrefix(o)}record.${recordId}`,
 };
 
-let held: Promise<Held> | undefined;
-/** The stretch of reachability `held` was read in. */
-let heldIn = -1;
 /** Metadata answers heard online, kept with the next saved record. */
 const heardMetadata = new Map<string, string>();
 /** The record being saved: answers heard meanwhile are its. */
@@ -63,9 +61,8 @@ function textOf(value: unknown): string | undefined {
   }
 }
 
-async function readHeld(): Promise<Held> {
-  const { userId, orgId } = await RecordService.getAuthCredentials();
-  const owner = { userId, orgId };
+async function readHeld(owner: Owner): Promise<Held> {
+  const { userId, orgId } = owner;
   const store = deviceStore();
   const keys = await store.keys();
   for (const key of keys) {
@@ -105,50 +102,34 @@ async function readHeld(): Promise<Held> {
   return { owner, index, answers, metadataBytes };
 }
 
-/** The saved day as last read, whoever it belongs to. */
-function readOnce(): Promise<Held> {
-  if (held && !capture && isOffline() && heldIn !== ConnectivityMonitor.changes()) {
-    held = undefined;
-  }
-  if (!held) {
-    heldIn = ConnectivityMonitor.changes();
-    const loading = readHeld();
-    held = loading;
-    loading.catch(() => {
-      if (held === loading) {
-        held = undefined;
-      }
-    });
-  }
-  return held;
-}
-
 /**
  * The signed-in user's saved day, read again at each new stretch offline (the store may have been
  * cleared or saved to meanwhile; a saving run keeps what it holds) and whenever the signed-in user
  * or organisation is no longer the one it was read for.
  */
-async function load(): Promise<Held> {
-  const reading = readOnce();
-  const [h, now] = await Promise.all([reading, RecordService.getAuthCredentials()]);
-  if (h.owner.userId === now.userId && h.owner.orgId === now.orgId) {
-    return h;
-  }
+const saved = ownerCache({
+  owner: async (): Promise<Owner> => {
+    const { userId, orgId } = await RecordService.getAuthCredentials();
+    return { userId, orgId };
+  },
+  read: readHeld,
   // Another user: nothing read or heard for the one before is theirs.
-  if (held === reading) {
-    held = undefined;
+  ownerChanged() {
     capture = undefined;
     heardMetadata.clear();
-  }
-  return readOnce();
-}
+  },
+  freshness: {
+    stamp: () => ConnectivityMonitor.changes(),
+    outdated: readIn => !capture && isOffline() && readIn !== ConnectivityMonitor.changes(),
+  },
+});
 
 const keeper: ReadKeeper = {
   served(key) {
     if (!isOffline()) {
       return undefined;
     }
-    return load().then(
+    return saved.get().then(
       h => {
         if (key.startsWith(EVENT_PREFIX)) {
           // A meeting's record is the one saved for it.
@@ -198,7 +179,7 @@ export const SavedDay = {
     if (!recordId) {
       return undefined;
     }
-    const h = await load();
+    const h = await saved.get();
     const entry = Object.prototype.hasOwnProperty.call(h.index.records, recordId)
       ? h.index.records[recordId]
       : undefined;
@@ -207,21 +188,21 @@ export const SavedDay = {
 
   /** The saved record of a meeting. */
   async recordForEvent(title: string, startSeconds: number | undefined) {
-    const h = await load();
+    const h = await saved.get();
     const id = h.index.events[eventKey(title, startSeconds)];
     return id ? SavedDay.record(id) : undefined;
   },
 
   /** The saved record whose notes include this one. */
   async recordOfNote(noteId: string): Promise<SavedRecordEntry | undefined> {
-    const h = await load();
+    const h = await saved.get();
     const entry = Object.values(h.index.records).find(e => e.noteIds.includes(noteId));
     return entry && isFresh(entry, Date.now()) ? entry : undefined;
   },
 
   /** A screen showed the record: it is the last to be evicted. */
   async opened(recordId: string, now = Date.now()): Promise<void> {
-    const h = await load();
+    const h = await saved.get();
     const entry = h.index.records[recordId];
     if (entry) {
       h.index.records[recordId] = { ...entry, openedAt: now };
@@ -231,7 +212,7 @@ export const SavedDay = {
 
   /** When saving last finished for the signed-in user. */
   async lastRunAt(): Promise<number | undefined> {
-    return (await load()).index.lastRunAt;
+    return (await saved.get()).index.lastRunAt;
   },
 
   /** Starts keeping the answers heard while the record is fetched. */
@@ -249,7 +230,7 @@ export const SavedDay = {
     if (!caught || !keep) {
       return false;
     }
-    const h = await load();
+    const h = await saved.get();
     const answers: Record<string, unknown> = {};
     for (const [key, text] of caught.answers) {
       answers[key] = JSON.parse(text) as unknown;
@@ -288,7 +269,7 @@ export const SavedDay = {
 
   /** Stores the metadata heard so far and the end of a saving run. */
   async finish(now = Date.now()): Promise<void> {
-    const h = await load();
+    const h = await saved.get();
     const metadata: Record<string, unknown> = {};
     for (const [key, text] of h.answers) {
       if (key.startsWith(METADATA_PREFIX)) {
@@ -308,7 +289,7 @@ export const SavedDay = {
 
   /** Forgets every saved day on the device (sign-out). */
   async clear(): Promise<void> {
-    held = undefined;
+    saved.forget();
     capture = undefined;
     heardMetadata.clear();
     const store = deviceStore();
@@ -321,7 +302,7 @@ export const SavedDay = {
 
   /** Test hook: forget what is held in memory (the device store stays). */
   resetForTesting(): void {
-    held = undefined;
+    saved.forget();
     capture = undefined;
     heardMetadata.clear();
   },

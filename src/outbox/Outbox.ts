@@ -5,6 +5,7 @@
 // The store belongs to the signed-in user: another user's writes are cleared. Nothing of a write's
 // content is ever logged.
 import { ConnectivityMonitor } from '../shell/ConnectivityMonitor';
+import { ownerCache } from '../shell/ownerCache';
 import { RecordService } from '../shell/RecordService';
 import { errorMessage } from '../shell/settleOnce';
 import { deviceStore } from './deviceStore';
@@ -37,7 +38,6 @@ interface Held {
   writes: OutboxWrite[];
 }
 
-let held: Promise<Held> | undefined;
 let sending: Promise<void> | undefined;
 let again = false;
 let stopWatching: (() => void) | undefined;
@@ -51,45 +51,22 @@ function notify(): void {
   }
 }
 
-/** The writes as last read, whoever they belong to. */
-function readOnce(): Promise<Held> {
-  if (!held) {
-    const loading = (async () => {
-      const { userId } = await RecordService.getAuthCredentials();
-      const store = deviceStore();
-      for (const key of await store.keys()) {
-        if (key.startsWith(STORE_PREFIX) && key !== storeKey(userId)) {
-          await store.remove(key);
-        }
-      }
-      return { userId, writes: readStored(await store.get(storeKey(userId))) };
-    })();
-    held = loading;
-    // A failed start (nobody signed in yet) is tried again on the next use.
-    loading.catch(() => {
-      if (held === loading) {
-        held = undefined;
-      }
-    });
-  }
-  return held;
-}
-
 /**
  * The signed-in user's writes; another user's stored writes are removed on the way, also when the
  * user changes while the app runs: a write is only ever sent as the user who saved it.
  */
-async function load(): Promise<Held> {
-  const reading = readOnce();
-  const [h, { userId }] = await Promise.all([reading, RecordService.getAuthCredentials()]);
-  if (h.userId === userId) {
-    return h;
-  }
-  if (held === reading) {
-    held = undefined;
-  }
-  return readOnce();
-}
+const stored = ownerCache({
+  owner: async () => ({ userId: (await RecordService.getAuthCredentials()).userId }),
+  async read({ userId }): Promise<Held> {
+    const store = deviceStore();
+    for (const key of await store.keys()) {
+      if (key.startsWith(STORE_PREFIX) && key !== storeKey(userId)) {
+        await store.remove(key);
+      }
+    }
+    return { userId, writes: readStored(await store.get(storeKey(userId))) };
+  },
+});
 
 async function persist(h: Held): Promise<void> {
   const store = deviceStore();
@@ -120,10 +97,10 @@ async function anythingStored(): Promise<boolean> {
 
 /** Sends what can be sent, in order; stops at the first write that may pass later. */
 async function sendAll(): Promise<void> {
-  if (!held && !(await anythingStored())) {
+  if (!stored.holds() && !(await anythingStored())) {
     return;
   }
-  const h = await load();
+  const h = await stored.get();
   for (const w of sendable(h.writes)) {
     try {
       await send(w);
@@ -199,7 +176,7 @@ export const Outbox = {
    * user saves again). Writes of an earlier save with the same `saveId` are replaced.
    */
   async save(saveId: string, writes: readonly NewWrite[], now = Date.now()): Promise<SaveOutcome> {
-    const h = await load();
+    const h = await stored.get();
     const keyed: OutboxWrite[] = writes.map(({ part, ...w }) => ({
       ...w,
       key: `${saveId}-${part}`,
@@ -229,13 +206,13 @@ export const Outbox = {
 
   /** Writes that wait or were refused, oldest first; about one record when given. */
   async pending(aboutRecordId?: string): Promise<OutboxWrite[]> {
-    const h = await load();
+    const h = await stored.get();
     return h.writes.filter(w => aboutRecordId === undefined || w.aboutRecordId === aboutRecordId);
   },
 
   /** Sends a refused write again with the fields the user corrected. */
   async resend(key: string, fields: Record<string, unknown>): Promise<void> {
-    const h = await load();
+    const h = await stored.get();
     h.writes = h.writes.map(w => (w.key === key ? { ...w, fields, refused: undefined } : w));
     await persist(h);
     await flush();
@@ -243,7 +220,7 @@ export const Outbox = {
 
   /** Takes the writes of one save out of the outbox (a refused save the user gave up on). */
   async discard(saveId: string): Promise<void> {
-    const h = await load();
+    const h = await stored.get();
     h.writes = h.writes.filter(w => w.saveId !== saveId);
     await persist(h);
   },
@@ -264,7 +241,7 @@ export const Outbox = {
     stopWatching?.();
     stopWatching = undefined;
     watchers = 0;
-    held = undefined;
+    stored.forget();
     sending = undefined;
     again = false;
   },
