@@ -68,34 +68,14 @@ const KNOWN: readonly KnownFinding[] = [
   },
 ];
 
-/**
- * Axe on the page as it stands. The phone's modal host covers the whole phone even with no layer
- * open (it takes no pointer events, which axe does not count): set aside while empty, so axe sees
- * what the texts are drawn on and measures their contrast instead of leaving it undecided.
- */
+/** Axe on the page as it stands, less the findings explained above. */
 async function findings(page: Page): Promise<Finding[]> {
   await page.waitForTimeout(500);
-  const setAside = await page.evaluate(() => {
-    const host = document.querySelector<HTMLElement>('[data-testid="modal-host"]');
-    const empty = !!host && !Array.from(host.children).some(layer => layer.childElementCount > 0);
-    if (host && empty) {
-      host.style.display = 'none';
-    }
-    return empty;
-  });
-  try {
-    const all = await audit(page);
-    for (const f of all.filter(x => x.rule === 'label-content-name-mismatch')) {
-      labels.set(f.target, (await page.locator(f.target).first().getAttribute('aria-label')) ?? '');
-    }
-    return unexplained(all, KNOWN);
-  } finally {
-    if (setAside) {
-      await page.evaluate(() => {
-        document.querySelector<HTMLElement>('[data-testid="modal-host"]')!.style.display = '';
-      });
-    }
+  const all = await audit(page);
+  for (const f of all.filter(x => x.rule === 'label-content-name-mismatch')) {
+    labels.set(f.target, (await page.locator(f.target).first().getAttribute('aria-label')) ?? '');
   }
+  return unexplained(all, KNOWN);
 }
 
 /** Only what the phone draws: the simulator's panel and log beside it are not the product. */
