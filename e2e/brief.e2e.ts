@@ -169,3 +169,32 @@ describe.each(['ios', 'android'])('on %s', platform => {
     await expectText(page, 'briefSaidLast', /^Last activity /);
   });
 });
+
+it('the record server down while the brief is open: the meeting shows, each record section says why, and "Retry" loads it once the server is back', async () => {
+  opened = await openHub('', { enableEmailInsights: false, enableTaskInsights: false });
+  const { page } = opened;
+  // Every record query fails as a dropped connection does, from the moment the brief opens.
+  const queries = /\/services\/data\/v[\d.]+\/query\b/;
+  await page.route(queries, route => route.abort('connectionrefused'));
+  await swipeTo(page, PRICING_CALL);
+  await card(page, PRICING_CALL)
+    .getByRole('button', { name: 'Meeting brief', exact: true })
+    .click();
+  await brief(page).waitFor();
+  await expectText(page, 'briefMeeting', PRICING_CALL);
+  for (const id of ['briefAttendees', 'briefDealSection', 'briefTasks', 'briefSaidLast']) {
+    await inSection(page, id)
+      .getByText(/^The record server cannot be reached/)
+      .waitFor();
+  }
+
+  await page.unroute(queries);
+  await inSection(page, 'briefTasks')
+    .getByRole('button', { name: /^Retry / })
+    .click();
+  await expectText(page, 'briefTasks', OVERDUE_TASK);
+  // The other sections keep their error until their own "Retry".
+  await inSection(page, 'briefDealSection')
+    .getByText(/^The record server cannot be reached/)
+    .waitFor();
+});

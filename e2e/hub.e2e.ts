@@ -199,21 +199,29 @@ async function openHubWithMail(mail: { id: string }): Promise<Page> {
 }
 
 /**
- * Drags `row` open from the middle of its header line (its end holds a meeting row's own controls)
- * until its swipe button is revealed: a row that moved under the finger is dragged again.
+ * Drags `row` 150 px to the left with the mouse, in ten moves, from the middle of its header line:
+ * its end holds a meeting row's own controls.
+ */
+async function dragRowLeft(page: Page, row: Locator): Promise<void> {
+  const box = (await row.boundingBox())!;
+  const y = box.y + 20;
+  const startX = box.x + box.width / 2 + 60;
+  await page.mouse.move(startX, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) {
+    await page.mouse.move(startX - 15 * step, y);
+  }
+  await page.mouse.up();
+}
+
+/**
+ * Drags `row` open until its swipe button is revealed: a row that moved under the finger is dragged
+ * again.
  */
 async function swipeOpen(page: Page, row: Locator, button: Locator): Promise<void> {
   for (let attempt = 0; attempt < 3; attempt++) {
     await row.scrollIntoViewIfNeeded();
-    const box = (await row.boundingBox())!;
-    const y = box.y + 20;
-    const startX = box.x + box.width / 2 + 60;
-    await page.mouse.move(startX, y);
-    await page.mouse.down();
-    for (let step = 1; step <= 10; step++) {
-      await page.mouse.move(startX - 15 * step, y);
-    }
-    await page.mouse.up();
+    await dragRowLeft(page, row);
     try {
       await button.and(page.locator(':not([aria-hidden="true"])')).waitFor({ timeout: 2000 });
       return;
@@ -314,16 +322,7 @@ describe('the insight feed', () => {
       .getByTestId('detailTextForInsight')
       .filter({ hasText: first })
       .first();
-    const box = (await row.boundingBox())!;
-    const y = box.y + 20;
-    // From the middle of the header line: its end holds a meeting row's own controls.
-    const startX = box.x + box.width / 2 + 60;
-    await page.mouse.move(startX, y);
-    await page.mouse.down();
-    for (let step = 1; step <= 10; step++) {
-      await page.mouse.move(startX - 15 * step, y);
-    }
-    await page.mouse.up();
+    await dragRowLeft(page, row);
     await page.waitForTimeout(400);
     await topScreen(page).getByRole('button', { name: 'Dismiss' }).first().click();
     await page.waitForFunction(

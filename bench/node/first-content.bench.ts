@@ -6,8 +6,8 @@
 import { randomBytes } from 'node:crypto';
 import { cpSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
-import { findChromium, isRoot, launchArgs } from '../../e2e/support/chromium';
+import type { Browser } from 'playwright-core';
+import { findChromium, launchChromium } from '../../e2e/support/chromium';
 import { startServer } from '../../server/index';
 import { check, report } from '../measure';
 import { buildPage, projectRoot } from '../support/webBuild';
@@ -63,8 +63,8 @@ const median = (values: number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function main(): Promise<void> {
-  const executablePath = findChromium();
-  check(executablePath !== undefined, 'a Chromium is on PATH or in CHROMIUM_PATH');
+  // Found before the builds, so a machine without one fails at once.
+  check(findChromium() !== undefined, 'a Chromium is on PATH or in CHROMIUM_PATH');
   const built = buildPage('simulator');
   const floor = buildPage('components', path.join(projectRoot, 'simulator', 'bench', 'components'));
   // The floor page's addresses are relative, so it runs from a folder of the same server.
@@ -72,12 +72,7 @@ async function main(): Promise<void> {
   rmSync(floor.outDir, { recursive: true, force: true });
   const password = randomBytes(12).toString('hex');
   const server = await startServer({ port: 0, staticRoot: built.outDir, password });
-  const browser = await chromium.launch({
-    executablePath,
-    args: launchArgs(),
-    chromiumSandbox: !isRoot(),
-    headless: true,
-  });
+  const browser = await launchChromium();
   try {
     // Sign in once by hand, as a person would, and keep the tab's session for the measured loads.
     const context = await browser.newContext({ viewport: { width: 1280, height: 1000 } });

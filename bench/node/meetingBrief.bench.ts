@@ -1,25 +1,15 @@
 // The meeting brief in Chromium against the sample backend: the time from the tap (the push of the
 // screen) to its last section drawn, beside the record overview of the same related record from the
 // same kind of tap in the same run, and the brief of a meeting with two hundred attendees.
-import { randomBytes } from 'node:crypto';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { findChromium, isRoot, launchArgs } from '../../e2e/support/chromium';
-import { startSimulator } from '../../e2e/support/startSimulator';
+import type { Browser, Page } from 'playwright-core';
+import { demoUserToken } from '../../e2e/support/backend';
 import { SampleIds } from '../../server/seed/ids';
 import { check, report } from '../measure';
+import { harnessPage, loadOverview, median, withSimulator } from '../support/simulatorPage';
 
 const RUNS = 5;
 const MEETING = 'evt-pricing-call';
 const CROWD = 'bench-crowd';
-
-interface LogEntry {
-  kind: string;
-  name: string;
-  args: unknown[];
-}
 
 interface SeededEvent {
   eventId: string;
@@ -29,29 +19,13 @@ interface SeededEvent {
   eventEnd: number;
 }
 
-type Simulator = {
+type SimulatorStore = {
   host: {
-    stack: { push(name: string, params: object, items: object): void };
     store: {
       calendarEvents(from: number, to: number, limit: number): Promise<SeededEvent[]>;
     };
   };
-  log: { entries(): readonly LogEntry[] };
 };
-
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-async function freshPage(browser: Browser, url: string, password: string): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 1280, height: 1000 } });
-  const page = await context.newPage();
-  await page.goto(`${url}/?screen=TesselDevTest`);
-  await page.getByTestId('signin-password').fill(password);
-  await page.getByTestId('signin-submit').click();
-  await page.getByTestId('phone').waitFor();
-  await page.getByText('Navigate to record by ID').first().waitFor();
-  return page;
-}
 
 async function seededEvent(page: Page, eventId: string): Promise<SeededEvent> {
   const events = await page.evaluate(() => {
@@ -59,7 +33,7 @@ async function seededEvent(page: Page, eventId: string): Promise<SeededEvent> {
     d.setHours(0, 0, 0, 0);
     const from = Math.floor(d.getTime() / 1000);
     return (
-      globalThis as unknown as { __simulator: Simulator }
+      globalThis as unknown as { __simulator: SimulatorStore }
     ).__simulator.host.store.calendarEvents(from - 86400, from + 2 * 86400, 200);
   });
   const event = events.find(e => e.eventId === eventId);
@@ -91,41 +65,9 @@ async function briefTime(page: Page, event: SeededEvent): Promise<number> {
   })`) as Promise<number>;
 }
 
-/** Pushes the record overview and answers the milliseconds until its complete render's page view. */
-async function overviewTime(page: Page, recordId: string): Promise<number> {
-  const { start, before } = await page.evaluate(id => {
-    const sim = (globalThis as unknown as { __simulator: Simulator }).__simulator;
-    const count = sim.log.entries().filter(e => e.kind === 'pageView').length;
-    const at = Date.now();
-    sim.host.stack.push(
-      'RecordOverview',
-      { recordId: id },
-      { rightBarButton: { type: 'add' }, title: '' },
-    );
-    return { start: at, before: count };
-  }, recordId);
-  const handle = await page.waitForFunction(
-    n => {
-      const views = (globalThis as unknown as { __simulator: Simulator }).__simulator.log
-        .entries()
-        .filter(e => e.kind === 'pageView' && e.name === 'RecordOverview');
-      return views.length > n ? views[views.length - 1].args : false;
-    },
-    before,
-    { timeout: 60_000 },
-  );
-  const [, end] = (await handle.jsonValue()) as [number, number];
-  return end - start;
-}
-
 /** Adds a meeting with two hundred attendees to the host's calendar, beside the seeded meeting. */
 async function addCrowd(url: string, password: string, like: SeededEvent): Promise<SeededEvent> {
-  const signIn = await fetch(`${url}/auth/signin`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: 'robin@tessel.example', password }),
-  });
-  const { accessToken } = (await signIn.json()) as { accessToken: string };
+  const accessToken = await demoUserToken(url, password);
   const attendees = Array.from({ length: 200 }, (_, i) => ({
     email: i === 0 ? 'maya.torres@harborline.example' : `guest${i}@client${i % 9}.example`,
     status: i % 5 === 0 ? 'Pending' : 'Accepted',
@@ -149,69 +91,53 @@ async function addCrowd(url: string, password: string, like: SeededEvent): Promi
   return event;
 }
 
-async function main(): Promise<void> {
-  const executablePath = findChromium();
-  check(executablePath !== undefined, 'a Chromium to drive (PATH or CHROMIUM_PATH)');
-  const password = randomBytes(12).toString('hex');
-  const outDir = mkdtempSync(path.join(tmpdir(), 'tessel-bench-brief-'));
-  const { child, url } = await startSimulator(password, outDir, 'ignore');
-  const browser = await chromium.launch({
-    executablePath,
-    args: launchArgs(),
-    chromiumSandbox: !isRoot(),
-  });
-  try {
-    const briefs: number[] = [];
-    const overviews: number[] = [];
-    const crowds: number[] = [];
-    let crowd: SeededEvent | undefined;
-    for (let i = 0; i < RUNS; i++) {
-      // Each in a fresh tab: nothing cached, the screen's code not yet loaded, as after a start.
-      const briefPage = await freshPage(browser, url, password);
-      const meeting = await seededEvent(briefPage, MEETING);
-      crowd ??= await addCrowd(url, password, meeting);
-      briefs.push(await briefTime(briefPage, meeting));
-      await briefPage.context().close();
+async function main(browser: Browser, url: string, password: string): Promise<void> {
+  const briefs: number[] = [];
+  const overviews: number[] = [];
+  const crowds: number[] = [];
+  let crowd: SeededEvent | undefined;
+  for (let i = 0; i < RUNS; i++) {
+    // Each in a fresh tab: nothing cached, the screen's code not yet loaded, as after a start.
+    const briefPage = await harnessPage(browser, url, password);
+    const meeting = await seededEvent(briefPage, MEETING);
+    crowd ??= await addCrowd(url, password, meeting);
+    briefs.push(await briefTime(briefPage, meeting));
+    await briefPage.context().close();
 
-      const overviewPage = await freshPage(browser, url, password);
-      overviews.push(await overviewTime(overviewPage, SampleIds.fleetTracking));
-      await overviewPage.context().close();
+    const overviewPage = await harnessPage(browser, url, password);
+    overviews.push((await loadOverview(overviewPage, SampleIds.fleetTracking)).ms);
+    await overviewPage.context().close();
 
-      const crowdPage = await freshPage(browser, url, password);
-      crowds.push(await briefTime(crowdPage, crowd));
-      await crowdPage.context().close();
-    }
-    check(
-      [...briefs, ...overviews, ...crowds].every(t => t > 0),
-      'every screen was drawn',
-    );
-    const briefMs = median(briefs);
-    const overviewMs = median(overviews);
-    report({
-      name: `meeting brief from the tap to its last section drawn, seeded meeting (median of ${RUNS}; ratio to the record overview of its related record)`,
-      value: briefMs,
-      unit: 'ms',
-      ratio: briefMs / overviewMs,
-    });
-    report({
-      name: `record overview of the same record from the tap to its complete render (median of ${RUNS})`,
-      value: overviewMs,
-      unit: 'ms',
-    });
-    report({
-      name: `meeting brief of a meeting with 200 attendees, tap to last section drawn (median of ${RUNS}; ratio to the seeded meeting's)`,
-      value: median(crowds),
-      unit: 'ms',
-      ratio: median(crowds) / briefMs,
-    });
-  } finally {
-    await browser.close();
-    child.kill();
-    rmSync(outDir, { recursive: true, force: true });
+    const crowdPage = await harnessPage(browser, url, password);
+    crowds.push(await briefTime(crowdPage, crowd));
+    await crowdPage.context().close();
   }
+  check(
+    [...briefs, ...overviews, ...crowds].every(t => t > 0),
+    'every screen was drawn',
+  );
+  const briefMs = median(briefs);
+  const overviewMs = median(overviews);
+  report({
+    name: `meeting brief from the tap to its last section drawn, seeded meeting (median of ${RUNS}; ratio to the record overview of its related record)`,
+    value: briefMs,
+    unit: 'ms',
+    ratio: briefMs / overviewMs,
+  });
+  report({
+    name: `record overview of the same record from the tap to its complete render (median of ${RUNS})`,
+    value: overviewMs,
+    unit: 'ms',
+  });
+  report({
+    name: `meeting brief of a meeting with 200 attendees, tap to last section drawn (median of ${RUNS}; ratio to the seeded meeting's)`,
+    value: median(crowds),
+    unit: 'ms',
+    ratio: median(crowds) / briefMs,
+  });
 }
 
-main().catch(e => {
+withSimulator(main).catch(e => {
   console.error(e);
   process.exit(1);
 });

@@ -3,22 +3,12 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
-import { findChromium, isRoot, launchArgs } from '../../e2e/support/chromium';
+import { launchChromium } from '../../e2e/support/chromium';
 import { startServer } from '../../server/index';
 
 export async function firstLoadScriptBytes(outDir: string): Promise<number> {
-  const executablePath = findChromium();
-  if (!executablePath) {
-    throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
-  }
   const server = await startServer({ port: 0, staticRoot: outDir });
-  const browser = await chromium.launch({
-    executablePath,
-    args: launchArgs(),
-    chromiumSandbox: !isRoot(),
-    headless: true,
-  });
+  const browser = await launchChromium();
   try {
     const page = await browser.newPage();
     const scripts = new Set<string>();

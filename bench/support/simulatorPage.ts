@@ -5,8 +5,8 @@ import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { findChromium, isRoot, launchArgs } from '../../e2e/support/chromium';
+import type { Browser, Page } from 'playwright-core';
+import { findChromium, launchChromium } from '../../e2e/support/chromium';
 import { startSimulator } from '../../e2e/support/startSimulator';
 import { check } from '../measure';
 
@@ -37,17 +37,12 @@ export const median = (values: number[]) =>
 export async function withSimulator(
   bench: (browser: Browser, url: string, password: string) => Promise<void>,
 ): Promise<void> {
-  const executablePath = findChromium();
-  check(executablePath !== undefined, 'a Chromium to drive (PATH or CHROMIUM_PATH)');
+  check(findChromium() !== undefined, 'a Chromium to drive (PATH or CHROMIUM_PATH)');
   const password = randomBytes(12).toString('hex');
   const outDir = mkdtempSync(path.join(tmpdir(), 'tessel-bench-simulator-'));
   const { child, url } = await startSimulator(password, outDir, 'ignore');
   try {
-    const browser = await chromium.launch({
-      executablePath,
-      args: launchArgs(),
-      chromiumSandbox: !isRoot(),
-    });
+    const browser = await launchChromium();
     try {
       await bench(browser, url, password);
     } finally {
@@ -72,6 +67,16 @@ export async function signedInPage(
   await page.getByTestId('signin-password').fill(password);
   await page.getByTestId('signin-submit').click();
   await page.getByTestId('phone').waitFor();
+  return page;
+}
+
+/**
+ * Opens a fresh, signed-in tab on the harness home, which asks the record server nothing: nothing
+ * cached and no product screen's code loaded yet, as after a start.
+ */
+export async function harnessPage(browser: Browser, url: string, password: string): Promise<Page> {
+  const page = await signedInPage(browser, url, password, 'TesselDevTest');
+  await page.getByText('Navigate to record by ID').first().waitFor();
   return page;
 }
 

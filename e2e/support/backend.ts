@@ -7,12 +7,18 @@ export const API = '/services/data/v44.0';
 
 export type BackendGet = <T>(path: string) => Promise<T>;
 
-/** A fresh access token of the demo user. */
-export async function demoUserToken(): Promise<string> {
-  const res = await fetch(`${baseUrl()}/auth/signin`, {
+/**
+ * A fresh access token of the demo user, from the simulator at `url` under `password`: the browser
+ * tests' own by default, a benchmark's when it started one.
+ */
+export async function demoUserToken(
+  url: string = baseUrl(),
+  password: string | undefined = process.env.E2E_PASSWORD,
+): Promise<string> {
+  const res = await fetch(`${url}/auth/signin`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: DEMO_USERNAME, password: process.env.E2E_PASSWORD }),
+    body: JSON.stringify({ username: DEMO_USERNAME, password }),
   });
   if (!res.ok) {
     throw new Error(`signing in the demo user failed with ${res.status}`);

@@ -1,6 +1,8 @@
-// Finds the Chromium the tests drive: CHROMIUM_PATH, else the first of the usual names on PATH.
+// Finds the Chromium the tests drive (CHROMIUM_PATH, else the first of the usual names on PATH) and
+// launches it with the flags our machines need.
 import { accessSync, constants } from 'node:fs';
 import path from 'node:path';
+import { chromium, type Browser } from 'playwright-core';
 
 const NAMES = ['chromium', 'chromium-browser', 'google-chrome'];
 
@@ -39,4 +41,13 @@ export function launchArgs(): string[] {
     args.push('--no-sandbox');
   }
   return args;
+}
+
+/** Launches the Chromium the tests drive, headless with the flags above; fails when none is found. */
+export async function launchChromium(): Promise<Browser> {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
+  }
+  return chromium.launch({ executablePath, args: launchArgs(), chromiumSandbox: !isRoot() });
 }

@@ -4,6 +4,7 @@ import {
   DEFAULT_REQUEST_TIMEOUT_MS,
   errorFromResponse,
   fetchWithin,
+  jsonRequest,
   serverUrl,
 } from './recordClient';
 
@@ -19,19 +20,7 @@ export function createRequester(
 ): Requester {
   return async (path, init = {}) => {
     const url = serverUrl(origin, path);
-    const headers: Record<string, string> = {};
-    if (token) {
-      headers.Authorization = `Bearer ${token}`;
-    }
-    if (init.body !== undefined) {
-      headers['Content-Type'] = 'application/json';
-    }
-    const request = {
-      method: init.method ?? 'GET',
-      headers,
-      body: init.body === undefined ? undefined : JSON.stringify(init.body),
-    };
-    const text = await fetchWithin(url, request, timeoutMs, async res => {
+    const text = await fetchWithin(url, jsonRequest(token, init), timeoutMs, async res => {
       if (!res.ok) {
         throw await errorFromResponse(res);
       }

@@ -72,6 +72,22 @@ export interface RequestInit2 {
   body?: unknown;
 }
 
+/** The fetch options of one request: the bearer token when there is one, the body as JSON. */
+export function jsonRequest(token: string | undefined, init: RequestInit2): RequestInit {
+  const headers: Record<string, string> = {};
+  if (token) {
+    headers.Authorization = `Bearer ${token}`;
+  }
+  if (init.body !== undefined) {
+    headers['Content-Type'] = 'application/json';
+  }
+  return {
+    method: init.method ?? 'GET',
+    headers,
+    body: init.body === undefined ? undefined : JSON.stringify(init.body),
+  };
+}
+
 /**
  * A fetch whose answer, body included, is read within `timeoutMs`; past it the request is aborted
  * and the call fails with the time-out message.
@@ -118,16 +134,7 @@ export function sendWithToken(
   init: RequestInit2 & { raw?: boolean } = {},
   timeoutMs = DEFAULT_REQUEST_TIMEOUT_MS,
 ): Promise<unknown> {
-  const headers: Record<string, string> = { Authorization: `Bearer ${token}` };
-  if (init.body !== undefined) {
-    headers['Content-Type'] = 'application/json';
-  }
-  const request = {
-    method: init.method ?? 'GET',
-    headers,
-    body: init.body === undefined ? undefined : JSON.stringify(init.body),
-  };
-  return fetchWithin(serverUrl(origin, path), request, timeoutMs, async res => {
+  return fetchWithin(serverUrl(origin, path), jsonRequest(token, init), timeoutMs, async res => {
     if (!res.ok) {
       throw await errorFromResponse(res);
     }

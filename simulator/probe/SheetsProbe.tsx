@@ -3,7 +3,7 @@
 // information no seeded meeting has, and the tutorial at any time rather than once per store.
 // Registered only with ?probe=1.
 import React, { useRef, useState } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 import type { JoinMeetingInfo } from '../../src/shell/host';
 import { ScreenRegistry } from '../../src/shell/ScreenRegistry';
 import {
@@ -17,6 +17,7 @@ import {
 } from '../../src/sheets/InsightFilterSheet';
 import { JoinEventDialog, type JoinEventDialogHandle } from '../../src/sheets/JoinEventDialog';
 import { MorePhonesDialog, type MorePhonesDialogHandle } from '../../src/sheets/MorePhonesDialog';
+import { ProbeButton } from './ProbeButton';
 
 export const SHEETS_PROBE_SCREEN = 'SheetsProbe';
 
@@ -49,18 +50,6 @@ interface SheetsProbeProps {
   enabledInsights?: number;
 }
 
-function Button({ id, label, onPress }: { id: string; label: string; onPress(): void }) {
-  return (
-    <Pressable
-      testID={id}
-      accessibilityRole="button"
-      onPress={onPress}
-      style={{ padding: 8, marginVertical: 4, backgroundColor: '#0070d2' }}>
-      <Text style={{ color: '#ffffff', fontFamily: 'CorvaneSans-Bold' }}>{label}</Text>
-    </Pressable>
-  );
-}
-
 export function SheetsProbe({ enabledInsights = 7 }: SheetsProbeProps) {
   const [filters, setFilters] = useState<number[]>([0, 0, 0]);
   const filterSheet = useRef<InsightFilterSheetHandle>(null);
@@ -86,20 +75,24 @@ export function SheetsProbe({ enabledInsights = 7 }: SheetsProbeProps) {
           Sheets probe
         </Text>
         <Text testID="probe-filters">{`Filters: ${JSON.stringify(filters)}`}</Text>
-        <Button
+        <ProbeButton
           id="probe-open-filters"
           label="Filters"
           onPress={() => filterSheet.current?.showInsightFilters(filters)}
         />
         {Object.keys(PROBE_MEETINGS).map(name => (
-          <Button
+          <ProbeButton
             key={name}
             id={`probe-join-${name}`}
             label={`Join (${name})`}
             onPress={() => join.current?.showJoinEventDialog(PROBE_MEETINGS[name])}
           />
         ))}
-        <Button id="probe-tutorial" label="Tutorial" onPress={() => tutorial.current?.show()} />
+        <ProbeButton
+          id="probe-tutorial"
+          label="Tutorial"
+          onPress={() => tutorial.current?.show()}
+        />
       </ScrollView>
       <InsightFilterSheet
         ref={filterSheet}

@@ -1,7 +1,7 @@
 // A screen of the simulator's own, for browser tests of the host itself: it shows what the host
 // hands a screen and calls the host through the product's wrappers. Registered only with ?probe=1.
 import React, { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, Text, View } from 'react-native';
+import { Image, ScrollView, Text, View } from 'react-native';
 import { host } from '../../src/shell/host';
 import {
   DidTapRightBarButtonSubscription,
@@ -12,6 +12,7 @@ import { RecordService } from '../../src/shell/RecordService';
 import { ScreenRegistry } from '../../src/shell/ScreenRegistry';
 import { useHostChannel } from '../../src/shell/useHostChannel';
 import { AssetLocations } from '../../src/shell/WindowMetrics';
+import { ProbeButton } from './ProbeButton';
 
 export const PROBE_SCREEN = 'SimulatorProbe';
 
@@ -24,18 +25,6 @@ declare module '../../src/shell/screens' {
 interface ProbeProps {
   depth?: number;
   displayId?: string;
-}
-
-function Button({ id, label, onPress }: { id: string; label: string; onPress(): void }) {
-  return (
-    <Pressable
-      testID={id}
-      accessibilityRole="button"
-      onPress={onPress}
-      style={{ padding: 8, marginVertical: 4, backgroundColor: '#0070d2' }}>
-      <Text style={{ color: '#ffffff', fontFamily: 'CorvaneSans-Bold' }}>{label}</Text>
-    </Pressable>
-  );
 }
 
 export function SimulatorProbe(props: ProbeProps) {
@@ -85,18 +74,18 @@ export function SimulatorProbe(props: ProbeProps) {
         style={{ width: 30, height: 30 }}
       />
       <View style={{ marginTop: 8 }}>
-        <Button
+        <ProbeButton
           id="probe-push"
           label="Push probe"
           onPress={() => NavigationService.push(PROBE_SCREEN, { depth: depth + 1 })}
         />
-        <Button
+        <ProbeButton
           id="probe-pop"
           label="Pop"
           onPress={() => NavigationService.popPresentedComponent()}
         />
-        <Button id="probe-query-run" label="Query accounts" onPress={runQuery} />
-        <Button
+        <ProbeButton id="probe-query-run" label="Query accounts" onPress={runQuery} />
+        <ProbeButton
           id="probe-no-internet"
           label="Post no internet"
           onPress={() => NavigationService.postNoInternetConnectionEvent()}

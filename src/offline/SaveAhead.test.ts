@@ -203,3 +203,20 @@ describe('stopping', () => {
     expect(appListeners).toHaveLength(0);
   });
 });
+
+test('another user signing in during a run: nothing read for the first is kept for them', async () => {
+  onAsk = text => {
+    if (text === 'rows Next Steps 001A') {
+      h.fixtures.credentials = {
+        userId: '005B',
+        orgId: '00DA',
+        instanceUrl: 'https://records.test',
+      };
+    }
+  };
+  await SaveAhead.run();
+  h.setConnected(false);
+  await Promise.resolve();
+  expect(await SavedDay.record('001A')).toBeUndefined();
+  expect((await AsyncStorage.getAllKeys()).filter(k => k.endsWith('.record.001A'))).toEqual([]);
+});

@@ -49,7 +49,16 @@ const Keys = {
 /** Metadata answers heard online, kept with the next saved record. */
 const heardMetadata = new Map<string, string>();
 /** The record being saved: answers heard meanwhile are its. */
-let capture: { recordId: string; answers: Map<string, string> } | undefined;
+let capture:
+  | {
+      recordId: string;
+      answers: Map<string, string>;
+      /** Whose reads these are: the signed-in owner when saving began. */
+      owner: Promise<Owner | undefined>;
+    }
+  | undefined;
+
+const sameOwner = (a: Owner, b: Owner) => a.userId === b.userId && a.orgId === b.orgId;
 
 const isOffline = () => ConnectivityMonitor.lastKnown() === false;
 
@@ -217,7 +226,14 @@ export const SavedDay = {
 
   /** Starts keeping the answers heard while the record is fetched. */
   begin(recordId: string): void {
-    capture = { recordId, answers: new Map() };
+    capture = {
+      recordId,
+      answers: new Map(),
+      owner: saved.get().then(
+        h => h.owner,
+        () => undefined,
+      ),
+    };
   },
 
   /** Stops keeping answers; when `keep`, stores them as the record's saved copy. */
@@ -226,11 +242,20 @@ export const SavedDay = {
     keep: { savedAt: number; noteIds: string[]; events: string[] } | undefined,
   ): Promise<boolean> {
     const caught = capture?.recordId === record.recordId ? capture : undefined;
-    capture = undefined;
     if (!caught || !keep) {
+      capture = undefined;
       return false;
     }
     const h = await saved.get();
+    const owner = await caught.owner;
+    if (capture !== caught || !owner || !sameOwner(owner, h.owner)) {
+      // Another user signed in meanwhile (or the saved day was cleared): nothing heard is theirs.
+      if (capture === caught) {
+        capture = undefined;
+      }
+      return false;
+    }
+    capture = undefined;
     const answers: Record<string, unknown> = {};
     for (const [key, text] of caught.answers) {
       answers[key] = JSON.parse(text) as unknown;
@@ -254,17 +279,24 @@ export const SavedDay = {
       index.events[key] = record.recordId;
     }
     const gone = evictions(index, keep.savedAt, h.metadataBytes);
+    const next = withoutRecords(index, gone);
+    const kept = !gone.includes(record.recordId);
     const store = deviceStore();
-    h.index = withoutRecords(index, gone);
-    if (!gone.includes(record.recordId)) {
+    // The answers first, then the index that names them: a store failing part way never names a
+    // record whose answers it lacks, on the device or in memory.
+    if (kept) {
       await store.set(Keys.record(h.owner, record.recordId), text);
+    }
+    await store.set(Keys.index(h.owner), JSON.stringify(next));
+    h.index = next;
+    if (kept) {
       caught.answers.forEach((value, key) => h.answers.set(key, value));
     }
     for (const id of gone) {
-      await store.remove(Keys.record(h.owner, id));
+      // No longer named by the index, an evicted record is never shown even if this fails.
+      await store.remove(Keys.record(h.owner, id)).catch(() => undefined);
     }
-    await persistIndex(h);
-    return !gone.includes(record.recordId);
+    return kept;
   },
 
   /** Stores the metadata heard so far and the end of a saving run. */

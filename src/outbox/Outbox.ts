@@ -5,6 +5,7 @@
 // The store belongs to the signed-in user: another user's writes are cleared. Nothing of a write's
 // content is ever logged.
 import { ConnectivityMonitor } from '../shell/ConnectivityMonitor';
+import { errorOfAnswer } from '../shell/host/recordModules';
 import { ownerCache } from '../shell/ownerCache';
 import { RecordService } from '../shell/RecordService';
 import { errorMessage } from '../shell/settleOnce';
@@ -18,6 +19,11 @@ import {
 } from './outboxRules';
 
 const STORE_PREFIX = 'tessel.outbox.';
+
+export const OutboxMessages = Object.freeze({
+  /** A save the device store could not keep: nothing of it was kept or sent. */
+  NOT_KEPT: 'Not saved: this phone could not keep it',
+});
 
 /** A write as a screen asks for it; the outbox adds its key, its save and its time. */
 export type NewWrite = Omit<OutboxWrite, 'key' | 'saveId' | 'queuedAt' | 'refused'> & {
@@ -90,6 +96,14 @@ function send(w: OutboxWrite): Promise<unknown> {
   return RecordService.update(w.objectApiName, w.recordId ?? '', w.fields);
 }
 
+async function stillSignedIn(userId: string): Promise<boolean> {
+  try {
+    return (await RecordService.getAuthCredentials()).userId === userId;
+  } catch {
+    return false;
+  }
+}
+
 /** Whether any user's writes are stored: with none, sending needs nothing of the host. */
 async function anythingStored(): Promise<boolean> {
   return (await deviceStore().keys()).some(key => key.startsWith(STORE_PREFIX));
@@ -102,11 +116,16 @@ async function sendAll(): Promise<void> {
   }
   const h = await stored.get();
   for (const w of sendable(h.writes)) {
+    // A user who signed out meanwhile: what is left is theirs, never sent as whoever signed in.
+    if (!(await stillSignedIn(h.userId))) {
+      return;
+    }
     try {
       await send(w);
       h.writes = h.writes.filter(x => x.key !== w.key);
     } catch (e) {
-      const message = errorMessage(e);
+      // A client may fail with the server's error form itself (a map or a list of them).
+      const { message } = errorOfAnswer(w.kind, e);
       if (!isRefusal(message)) {
         return;
       }
@@ -183,8 +202,16 @@ export const Outbox = {
       saveId,
       queuedAt: now,
     }));
+    const earlier = h.writes.filter(w => w.saveId === saveId);
     h.writes = [...h.writes.filter(w => w.saveId !== saveId), ...keyed];
-    await persist(h);
+    try {
+      await persist(h);
+    } catch (e) {
+      // Not kept, so not sent either: the screen still holds what was typed, and saving again
+      // sends it under the same ids.
+      h.writes = [...h.writes.filter(w => w.saveId !== saveId), ...earlier];
+      throw new Error(`${OutboxMessages.NOT_KEPT} (${errorMessage(e)})`);
+    }
     await flush().catch(() => undefined);
     const outcome: SaveOutcome = { sent: [], waiting: [], refused: [] };
     for (const w of keyed) {

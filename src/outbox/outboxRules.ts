@@ -71,7 +71,10 @@ export function readStored(text: string | null): OutboxWrite[] {
         typeof (w as OutboxWrite).key === 'string' &&
         ((w as OutboxWrite).kind === 'upsert' || (w as OutboxWrite).kind === 'update') &&
         typeof (w as OutboxWrite).objectApiName === 'string' &&
-        typeof (w as OutboxWrite).fields === 'object',
+        // A write without its fields could never be sent.
+        typeof (w as OutboxWrite).fields === 'object' &&
+        (w as OutboxWrite).fields !== null &&
+        !Array.isArray((w as OutboxWrite).fields),
     );
   } catch {
     return [];

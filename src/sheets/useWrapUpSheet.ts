@@ -1,12 +1,12 @@
 // The wrap-up sheet's controller: what it is opened for, the meeting's record and deal as they
 // arrive, the form, and the save through the outbox. Answers after the sheet's screen closed are dropped.
 import { useCallback, useRef, useState } from 'react';
+import { messageOf } from '../records/errors';
 import { MetadataService } from '../records/MetadataService';
 import { Outbox } from '../outbox/Outbox';
 import { usePendingWrites } from '../outbox/usePendingWrites';
 import { newSaveId } from '../outbox/outboxRules';
 import { RecordService } from '../shell/RecordService';
-import { errorMessage } from '../shell/settleOnce';
 import { useLive } from '../shell/useLive';
 import { stringLiteral, textOf } from '../shell/values';
 import { useSheetOpener } from './useSheetOpener';
@@ -119,7 +119,8 @@ export function useWrapUpSheet(onSaved: WrapUpSaved) {
             setValues(v => (v ? { ...v, stage: deal?.stage, nextStep: deal?.nextStep } : v));
           }
         })
-        .catch(e => current() && setRecord({ status: 'failed', message: errorMessage(e) }));
+        // A host may fail with a text or a map: the sheet says it in words either way.
+        .catch(e => current() && setRecord({ status: 'failed', message: messageOf(e) }));
     },
     [live, requestOpen],
   );
@@ -157,7 +158,7 @@ export function useWrapUpSheet(onSaved: WrapUpSaved) {
       close(() => onSaved(savedMessage(outcome), meeting));
     } catch (e) {
       if (live()) {
-        setProblem(errorMessage(e));
+        setProblem(messageOf(e));
       }
     } finally {
       if (live()) {

@@ -1,5 +1,6 @@
 // A host whose record server SDK is native answers through two host modules; the record service
 // reads their answers as it reads a JavaScript client's.
+import { DeadlineMessages, Deadlines } from '../deadlines';
 import { RecordService } from '../RecordService';
 import { host, installHost, resetHost } from './index';
 import type { TesselRecordNetBridge, TesselRecordOAuthBridge } from './index';
@@ -78,6 +79,11 @@ describe('the record client made of the host record modules', () => {
     ['a map without a code', { message: 'Session expired' }, 'Session expired'],
     ['nothing', null, 'update failed without a message'],
     ['a map without a message', { code: 7 }, 'update failed without a message'],
+    [
+      'the server’s list',
+      [{ message: 'No such column', errorCode: 'INVALID_FIELD' }],
+      'INVALID_FIELD: No such column',
+    ],
   ])(
     'a failure given as %s rejects with an Error carrying its message',
     async (_shape, fail, message) => {
@@ -135,6 +141,65 @@ describe('which record client the screens use', () => {
       await expect(RecordService.query('SELECT Id FROM Account')).rejects.toThrow(
         'Record service client is not available',
       );
+    },
+  );
+});
+
+describe('record modules that misbehave', () => {
+  afterEach(() => {
+    Deadlines.reset();
+    jest.useRealTimers();
+  });
+
+  test.each<[string, unknown, string]>([
+    ['JSON text of a number', '42', 'Invalid query answer from the record server'],
+    [
+      'JSON text of records that are not records',
+      '{"records":[1,2]}',
+      'Invalid query answer from the record server',
+    ],
+  ])('a query answered with %s fails, naming the answer', async (_shape, ok, message) => {
+    installModules({ ok });
+    await expect(RecordService.query('SELECT Id FROM Account')).rejects.toThrow(message);
+  });
+
+  test('a module that never answers fails at the deadline with its message', async () => {
+    jest.useFakeTimers();
+    Deadlines.configure({ recordServerMs: 500 });
+    createTestHost({ omit: ['recordClient'] }).install();
+    const m = modules({ ok: {} });
+    installHost({
+      TesselRecordNetBridge: { ...m.net, query: () => {} },
+      TesselRecordOAuthBridge: m.oauth,
+    });
+    const asking = RecordService.query('SELECT Id FROM Account');
+    jest.advanceTimersByTime(500);
+    await expect(asking).rejects.toThrow(DeadlineMessages.RECORD_SERVER);
+  });
+
+  test.each([
+    [
+      'create',
+      () => RecordService.create('Note', {}),
+      'The record service client cannot create records',
+    ],
+    [
+      'upsert',
+      () => RecordService.upsert('Note', 'Tessel_External_Id__c', 's1-note', {}),
+      'The record service client cannot upsert records',
+    ],
+  ] as const)(
+    'a module built before %s existed says the client cannot do it',
+    async (operation, call, message) => {
+      createTestHost({ omit: ['recordClient'] }).install();
+      const m = modules({ ok: { id: 'x' } });
+      const older: Partial<TesselRecordNetBridge> = { ...m.net };
+      delete older[operation];
+      installHost({
+        TesselRecordNetBridge: older as TesselRecordNetBridge,
+        TesselRecordOAuthBridge: m.oauth,
+      });
+      await expect(call()).rejects.toThrow(message);
     },
   );
 });

@@ -13,6 +13,10 @@ export function errorOfAnswer(operation: string, answer: unknown): Error {
   if (answer instanceof Error) {
     return answer;
   }
+  if (Array.isArray(answer) && answer.length > 0) {
+    // The record server's own error form is a list of them: the first names the failure.
+    return errorOfAnswer(operation, answer[0]);
+  }
   if (typeof answer === 'string' && answer.trim()) {
     return new Error(answer);
   }
@@ -79,22 +83,30 @@ export function recordClientOverModules(
       search: (text, ok, fail) =>
         net.search(text, jsonAnswer('search', ok, fail), failureOf('search', fail)),
       setApiVersion: version => net.setApiVersion(version),
-      create: (objectApiName, fields, ok, fail) =>
-        net.create(
-          objectApiName,
-          fields,
-          jsonAnswer('create', ok, fail),
-          failureOf('create', fail),
-        ),
-      upsert: (objectApiName, field, externalId, fields, ok, fail) =>
-        net.upsert(
-          objectApiName,
-          field,
-          externalId,
-          fields,
-          jsonAnswer('upsert', ok, fail),
-          failureOf('upsert', fail),
-        ),
+      // A module built before the writes existed lacks them: the client then has none, and the
+      // record service says it cannot write rather than failing on a missing function.
+      create:
+        typeof net.create === 'function'
+          ? (objectApiName, fields, ok, fail) =>
+              net.create(
+                objectApiName,
+                fields,
+                jsonAnswer('create', ok, fail),
+                failureOf('create', fail),
+              )
+          : undefined,
+      upsert:
+        typeof net.upsert === 'function'
+          ? (objectApiName, field, externalId, fields, ok, fail) =>
+              net.upsert(
+                objectApiName,
+                field,
+                externalId,
+                fields,
+                jsonAnswer('upsert', ok, fail),
+                failureOf('upsert', fail),
+              )
+          : undefined,
     },
     oauth: {
       getAuthCredentials: (ok, fail) =>
