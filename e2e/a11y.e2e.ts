@@ -19,7 +19,14 @@ import {
 import { API, backend, query, type BackendGet } from './support/backend';
 import { card, swipeTo } from './support/hub';
 import { isolateHubSettings, saveHostSettings } from './support/hubSettings';
-import { baseUrl, closePagesAfterEachTest, openPage, signIn, topScreen } from './support/simulator';
+import {
+  baseUrl,
+  closePagesAfterEachTest,
+  openPage,
+  signIn,
+  topScreen,
+  waitForText,
+} from './support/simulator';
 
 const PLATFORMS = ['ios', 'android'] as const;
 type Platform = (typeof PLATFORMS)[number];
@@ -600,9 +607,7 @@ describe('the keyboard walk through the hub and the record screens', () => {
     await expectNoFindings(page, `${platform} hub, tomorrow`);
     await tabTo(page, control('View Prior Events'), { back: true });
     await page.keyboard.press('Enter');
-    await topScreen(page)
-      .getByRole('button', { name: "View Tomorrow's Events", exact: true })
-      .waitFor();
+    await waitForText(page, 'carouselHeaderAgendaText', "Today's Events");
     await focusSettlesOn(page, el => el.within === 'eventCardDetails', "today's card for now");
     expect(await focusedCardIsCentred(page)).toBe(true);
 

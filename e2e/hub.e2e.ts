@@ -116,7 +116,11 @@ describe('the event carousel', () => {
     const page = await openHub();
     const viewTomorrow = topScreen(page).getByRole('button', { name: "View Tomorrow's Events" });
     const phone = (await page.getByTestId('phone').boundingBox())!;
+    // A card far from the middle is not drawn, so its button is not there to find until swiped near.
     const inPhone = async (l: Locator) => {
+      if ((await l.count()) === 0) {
+        return false;
+      }
       const b = await l.boundingBox();
       return Boolean(b && b.x > phone.x && b.x + b.width < phone.x + phone.width);
     };

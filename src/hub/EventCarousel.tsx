@@ -33,7 +33,7 @@ import { EventCardPlaceholder } from './EventCardPlaceholder';
 import type { JoinMeetingHandler } from './EventCardActions';
 import { EventCarouselHeader } from './EventCarouselHeader';
 import { EventCarouselPagination, PAGINATION_HEIGHT } from './EventCarouselPagination';
-import { atPosition, positionStyleCache, type RelativePosition } from './carouselPosition';
+import { cachedPositionStyle, type PositionStyle, type RelativePosition } from './carouselPosition';
 import { SnapCarousel, type SnapCarouselHandle } from './SnapCarousel';
 import { useCarouselFocus } from './useCarouselFocus';
 import { FocusRequestContext } from '../shell/useFocusRequest';
@@ -76,29 +76,42 @@ const HIDDEN_WHEN_ASIDE: ReadonlySet<string> = new Set([
   EventCarouselDataType.VIEW_TOMORROW,
 ]);
 
-// Built once per position and kind, so an item drawn again keeps its style and its interpolations.
-export const carouselItemStyle = positionStyleCache(
-  (position: RelativePosition, eventType: string) => {
-    const inputRange = [-1, 0, 1];
-    const range = (outputRange: number[]) => ({
-      inputRange,
-      outputRange,
-      extrapolate: 'clamp' as const,
-    });
-    const aside = HIDDEN_WHEN_ASIDE.has(eventType) ? 0 : 0.3;
-    return {
-      opacity: atPosition(position, range([aside, 1, aside])),
-      transform: [
-        { translateY: atPosition(position, range([-20, 0, -20])) },
-        { scaleX: atPosition(position, range([0.9, 1, 0.9])) },
-        { scaleY: atPosition(position, range([0.8, 1, 0.8])) },
-      ],
-    };
-  },
-);
+const cardStyle = (aside: number): PositionStyle => {
+  const range = (outputRange: number[]) => ({
+    inputRange: [-1, 0, 1],
+    outputRange,
+    extrapolate: 'clamp' as const,
+  });
+  return {
+    opacity: range([aside, 1, aside]),
+    transform: [
+      { key: 'translateY', range: range([-20, 0, -20]) },
+      { key: 'scaleX', range: range([0.9, 1, 0.9]) },
+      { key: 'scaleY', range: range([0.8, 1, 0.8]) },
+    ],
+  };
+};
+const CARD_STYLE = cardStyle(0.3);
+const HIDDEN_CARD_STYLE = cardStyle(0);
+
+/** The frame of a card: smaller, dimmer and higher the farther it stands from the centre. */
+export function cardFrameStyle(eventType: string): PositionStyle {
+  return HIDDEN_WHEN_ASIDE.has(eventType) ? HIDDEN_CARD_STYLE : CARD_STYLE;
+}
+
+const cardFrameOf = (item: CarouselItem) => cardFrameStyle(item.eventType);
+
+/** A card's frame as the animation driver draws it. */
+export const carouselItemStyle = (position: RelativePosition, eventType: string) =>
+  cachedPositionStyle(cardFrameStyle(eventType), position);
 
 /** The cards' styles read positions within one card of the centre, so two either side follow the scroll. */
 export const CARDS_ANIMATED_WITHIN = 2;
+/**
+ * A card comes into sight within about one card of the middle; one more covers a fast scroll
+ * between two reports.
+ */
+const CARDS_DRAWN_WITHIN = 2;
 
 export function carouselItemKey(item: CarouselItem, index: number): string {
   const event = item.eventType === EventCarouselDataType.EVENT ? item.event : undefined;
@@ -220,16 +233,8 @@ export function EventCarousel({
   );
 
   const renderItem = useCallback(
-    ({
-      item,
-      index,
-      position,
-    }: {
-      item: CarouselItem;
-      index: number;
-      position: RelativePosition;
-    }) => (
-      <Animated.View style={[styles.item, carouselItemStyle(position, item.eventType)]}>
+    ({ item, index }: { item: CarouselItem; index: number }) => (
+      <View style={styles.item}>
         <FocusRequestContext.Provider value={focusRequestFor(index)}>
           {item.eventType === EventCarouselDataType.EVENT ? (
             <EventCard
@@ -246,7 +251,7 @@ export function EventCarousel({
             </View>
           )}
         </FocusRequestContext.Provider>
-      </Animated.View>
+      </View>
     ),
     [cardHeight, isOffline, isOLVEXEnabled, handlers, focusRequestFor],
   );
@@ -287,12 +292,14 @@ export function EventCarousel({
           data={items}
           renderItem={renderItem}
           keyExtractor={carouselItemKey}
+          itemStyle={cardFrameOf}
           itemWidth={itemWidth}
           sliderWidth={windowWidth}
           firstItem={initialScrollIndex}
           onSnapToItem={setCurrentEventIndex}
           extraData={renderItem}
           animatedWithin={CARDS_ANIMATED_WITHIN}
+          drawnWithin={CARDS_DRAWN_WITHIN}
           testID="eventCarousel"
         />
         <EventCarouselPagination

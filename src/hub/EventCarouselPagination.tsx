@@ -1,11 +1,11 @@
 // The strip of dots under the event carousel: itself a small carousel that keeps the active dot near
 // its centre, its dots shrinking and vanishing towards the ends of a long strip.
 import React, { memo, useCallback, useEffect, useMemo, useRef } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { WindowMetrics } from '../shell/WindowMetrics';
 import { PaginationDot } from './PaginationDot';
 import { PaginationDotRules } from './PaginationDotRules';
-import { atPosition, positionStyleCache, type RelativePosition } from './carouselPosition';
+import { cachedPositionStyle, type PositionStyle, type RelativePosition } from './carouselPosition';
 import { SnapCarousel, type SnapCarouselHandle } from './SnapCarousel';
 
 export interface EventCarouselPaginationProps {
@@ -29,46 +29,36 @@ const offsetOf = (scale: number) => PAGINATION_HEIGHT * (scale - 1) * 0.375;
 /** Dots of a long strip shrink towards its ends; those of a short one only fade. */
 export const DotVariant = Object.freeze({ SHRINKS: 'shrinks', FIXED: 'fixed' } as const);
 
-// Built once per position, so a dot drawn again keeps its style and its interpolations.
-export const paginationDotStyle = positionStyleCache(
-  (position: RelativePosition, variant: string) => {
-    const opacity = atPosition(position, { inputRange: POSITIONS, outputRange: OPACITIES });
-    if (variant !== DotVariant.SHRINKS) {
-      return { opacity };
-    }
-    return {
-      opacity,
-      transform: [
-        {
-          translateY: atPosition(position, {
-            inputRange: POSITIONS,
-            outputRange: SCALES.map(offsetOf),
-          }),
-        },
-        { scale: atPosition(position, { inputRange: POSITIONS, outputRange: SCALES }) },
-      ],
-    };
+const opacityRange = { inputRange: POSITIONS, outputRange: OPACITIES };
+const DOT_STYLES: Record<string, PositionStyle> = {
+  [DotVariant.SHRINKS]: {
+    opacity: opacityRange,
+    transform: [
+      { key: 'translateY', range: { inputRange: POSITIONS, outputRange: SCALES.map(offsetOf) } },
+      { key: 'scale', range: { inputRange: POSITIONS, outputRange: SCALES } },
+    ],
   },
-);
+  [DotVariant.FIXED]: { opacity: opacityRange },
+};
+
+/** The frame of a dot's slot, by the strip's variant. */
+export const dotFrameStyle = (variant: string): PositionStyle =>
+  DOT_STYLES[variant] ?? DOT_STYLES[DotVariant.FIXED];
+
+/** A dot's slot as the animation driver draws it. */
+export const paginationDotStyle = (position: RelativePosition, variant: string) =>
+  cachedPositionStyle(dotFrameStyle(variant), position);
 const dotKey = (dot: number) => String(dot);
 
 /** One dot in its slot; of a change of the active dot, only the two dots concerned draw again. */
-const DotSlot = memo(function PaginationSlot({
-  position,
-  variant,
-  active,
-}: {
-  position: RelativePosition;
-  variant: string;
-  active: boolean;
-}): React.JSX.Element {
+const DotSlot = memo(function PaginationSlot({ active }: { active: boolean }): React.JSX.Element {
   // The slot sits in a column as high as the strip, so the list (which clips, as a horizontal
   // scroll view does) has room for the dots raised above the slot.
   return (
     <View style={styles.column}>
-      <Animated.View style={[styles.slot, paginationDotStyle(position, variant)]}>
+      <View style={styles.slot}>
         <PaginationDot active={active} inactiveOpacity={INACTIVE_DOT_OPACITY} color={DOT_COLOR} />
-      </Animated.View>
+      </View>
     </View>
   );
 });
@@ -107,11 +97,11 @@ export function EventCarouselPagination({
   }, [activeIndex, count]);
 
   const variant = shrinks ? DotVariant.SHRINKS : DotVariant.FIXED;
+  const dotStyle = dotFrameStyle(variant);
+  const dotStyleOf = useCallback(() => dotStyle, [dotStyle]);
   const renderDot = useCallback(
-    ({ index, position }: { index: number; position: RelativePosition }) => (
-      <DotSlot position={position} variant={variant} active={index === activeIndex} />
-    ),
-    [variant, activeIndex],
+    ({ index }: { index: number }) => <DotSlot active={index === activeIndex} />,
+    [activeIndex],
   );
 
   const width = WindowMetrics.get('window').width;
@@ -136,6 +126,7 @@ export function EventCarouselPagination({
         scrollEnabled={false}
         extraData={activeIndex}
         renderItem={renderDot}
+        itemStyle={dotStyleOf}
       />
     </View>
   );

@@ -29,9 +29,12 @@ import {
   FARTHEST_POSITION,
   followingPosition,
   placeOf,
+  type PositionStyle,
   type RelativePosition,
 } from './carouselPosition';
 import { useCarouselGestures } from './carouselGestures';
+import { PositionedView } from './PositionedView';
+import { ValueStore } from './ValueStore';
 
 export { FARTHEST_POSITION, type RelativePosition };
 
@@ -48,6 +51,11 @@ export interface SnapCarouselProps<T> {
     position: RelativePosition;
   }): React.ReactElement | null;
   keyExtractor(item: T, index: number): string;
+  /**
+   * The style of an item's frame, drawn from its position: built once per kind of item, as the
+   * frames of the same style share their drawing.
+   */
+  itemStyle?(item: T): PositionStyle | undefined;
   itemWidth: number;
   sliderWidth: number;
   firstItem: number;
@@ -61,6 +69,11 @@ export interface SnapCarouselProps<T> {
    * one, the spare that covers a fast scroll between two reports.
    */
   animatedWithin?: number;
+  /**
+   * How many items either side of the centred one a browser draws; the others keep their place and
+   * their state, undrawn, until the scroll brings them this near. All of them unless given.
+   */
+  drawnWithin?: number;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   ref?: Ref<SnapCarouselHandle>;
@@ -79,6 +92,7 @@ export function SnapCarousel<T>({
   data,
   renderItem,
   keyExtractor,
+  itemStyle,
   itemWidth,
   sliderWidth,
   firstItem,
@@ -86,6 +100,7 @@ export function SnapCarousel<T>({
   scrollEnabled = true,
   extraData,
   animatedWithin = DEFAULT_ANIMATED_WITHIN,
+  drawnWithin = Infinity,
   style,
   testID,
   ref,
@@ -95,7 +110,8 @@ export function SnapCarousel<T>({
   const scrollX = useRef(new Animated.Value(first * itemWidth)).current;
   const offset = useRef(first * itemWidth);
   const settled = useRef(-1);
-  const centre = useRef(new CentreStore(first)).current;
+  const centre = useRef(new ValueStore(first)).current;
+  const scrolled = useRef(new ValueStore(first * itemWidth)).current;
   const inset = Math.max(0, (sliderWidth - itemWidth) / 2);
 
   const report = useRef(onSnapToItem);
@@ -168,11 +184,12 @@ export function SnapCarousel<T>({
         useNativeDriver: PlatformChoices.scrollAnimationsUseNativeDriver(),
         listener: (e: NativeSyntheticEvent<NativeScrollEvent>) => {
           offset.current = e.nativeEvent.contentOffset.x;
+          scrolled.set(offset.current);
           centre.set(clampIndex(offset.current / itemWidth, data.length));
           gestures.onScrollOffset(offset.current);
         },
       }),
-    [scrollX, gestures, centre, itemWidth, data.length],
+    [scrollX, gestures, centre, scrolled, itemWidth, data.length],
   );
 
   const onMomentumScrollEnd = useCallback(
@@ -201,13 +218,26 @@ export function SnapCarousel<T>({
         index={index}
         width={itemWidth}
         centre={centre}
+        scrolled={scrolled}
         animatedWithin={animatedWithin}
+        drawnWithin={drawnWithin}
         positionFor={positionFor}
+        spec={itemStyle?.(item)}
         renderItem={renderItem}
         extraData={extraData}
       />
     ),
-    [renderItem, positionFor, itemWidth, centre, animatedWithin, extraData],
+    [
+      renderItem,
+      itemStyle,
+      positionFor,
+      itemWidth,
+      centre,
+      scrolled,
+      animatedWithin,
+      drawnWithin,
+      extraData,
+    ],
   );
 
   // The list redraws its cells whenever its own properties change: these keep their identity.
@@ -264,30 +294,17 @@ export function SnapCarousel<T>({
   );
 }
 
-/** The index the scroll position is nearest, for the items to tell whether they follow the scroll. */
-class CentreStore {
-  private listeners = new Set<() => void>();
-  constructor(private centre: number) {}
-  get = (): number => this.centre;
-  set(centre: number): void {
-    if (centre !== this.centre) {
-      this.centre = centre;
-      this.listeners.forEach(listener => listener());
-    }
-  }
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-}
-
 interface SnapCarouselCellProps<T> {
   item: T;
   index: number;
   width: number;
-  centre: CentreStore;
+  /** The index the scroll position is nearest, for the items to tell whether they follow the scroll. */
+  centre: ValueStore<number>;
+  scrolled: ValueStore<number>;
   animatedWithin: number;
+  drawnWithin: number;
   positionFor(index: number): RelativePosition;
+  spec: PositionStyle | undefined;
   renderItem: SnapCarouselProps<T>['renderItem'];
   /** Not read: a change draws the item again, as the list's own extra data does. */
   extraData: unknown;
@@ -302,15 +319,33 @@ const SnapCarouselCell = memo(function CarouselCell<T>({
   index,
   width,
   centre,
+  scrolled,
   animatedWithin,
+  drawnWithin,
   positionFor,
+  spec,
   renderItem,
 }: SnapCarouselCellProps<T>): React.JSX.Element {
   const place = useSyncExternalStore(centre.subscribe, () =>
     placeOf(index, centre.get(), animatedWithin),
   );
+  const inSight = useSyncExternalStore(
+    centre.subscribe,
+    () => Math.abs(index - centre.get()) <= drawnWithin,
+  );
   const position = place === 'near' ? positionFor(index) : place;
-  return <View style={{ width }}>{renderItem({ item, index, position })}</View>;
+  return (
+    <PositionedView
+      style={{ width }}
+      spec={spec}
+      position={position}
+      offset={scrolled}
+      index={index}
+      itemWidth={width}
+      inSight={inSight}>
+      {renderItem({ item, index, position })}
+    </PositionedView>
+  );
 }) as <T>(props: SnapCarouselCellProps<T>) => React.JSX.Element;
 
 const styles = StyleSheet.create({

@@ -32,9 +32,13 @@ function usePointerGestures(options: CarouselGestureOptions): CarouselGestures {
   // The offset a snap is heading for: scroll reports on the way there are not a new rest.
   const target = useRef<number | undefined>(undefined);
   const lastDragEnd = useRef(-Infinity);
-  const element = useRef<{ removeEventListener(t: string, l: unknown, c: boolean): void } | null>(
-    null,
-  );
+  const element = useRef<Listening | null>(null);
+  // The pointer that pressed last: a drag holds it, so its moves go to the carousel straight away
+  // instead of the page finding what lies under each one among all the cards.
+  const pointer = useRef<number | undefined>(undefined);
+  const notePointer = useRef((e: { pointerId?: number }) => {
+    pointer.current = e.pointerId;
+  }).current;
   const swallowClick = useRef((e: { stopPropagation(): void; preventDefault(): void }) => {
     if (dragging.current || Date.now() - lastDragEnd.current < DRAG_CLICK_QUIET_MS) {
       e.stopPropagation();
@@ -46,8 +50,9 @@ function usePointerGestures(options: CarouselGestureOptions): CarouselGestures {
     () => () => {
       clearTimeout(restTimer.current);
       element.current?.removeEventListener('click', swallowClick, true);
+      element.current?.removeEventListener('pointerdown', notePointer, true);
     },
-    [swallowClick],
+    [swallowClick, notePointer],
   );
 
   return useMemo(() => {
@@ -64,6 +69,7 @@ function usePointerGestures(options: CarouselGestureOptions): CarouselGestures {
       onMoveShouldSetPanResponderCapture: (_e, g) =>
         latest.current.scrollEnabled && Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),
       onPanResponderGrant: () => {
+        hold(element.current, pointer.current);
         dragging.current = true;
         target.current = undefined;
         start.current = latest.current.offset();
@@ -90,18 +96,16 @@ function usePointerGestures(options: CarouselGestureOptions): CarouselGestures {
       },
       onPanResponderTerminationRequest: () => false,
     });
-    type Listening = {
-      addEventListener(t: string, l: unknown, c: boolean): void;
-      removeEventListener(t: string, l: unknown, c: boolean): void;
-    };
     return {
       panHandlers: responder.panHandlers,
       // The cards' buttons press on click; a click that ends a drag is caught before it reaches them.
       containerRef(node: unknown) {
         element.current?.removeEventListener('click', swallowClick, true);
+        element.current?.removeEventListener('pointerdown', notePointer, true);
         const el = node as Listening | null;
         if (el && typeof el.addEventListener === 'function') {
           el.addEventListener('click', swallowClick, true);
+          el.addEventListener('pointerdown', notePointer, true);
           element.current = el;
         } else {
           element.current = null;
@@ -124,5 +128,22 @@ function usePointerGestures(options: CarouselGestureOptions): CarouselGestures {
         }, REST_MS);
       },
     };
-  }, [latest, swallowClick]);
+  }, [latest, swallowClick, notePointer]);
+}
+
+interface Listening {
+  addEventListener(t: string, l: unknown, c: boolean): void;
+  removeEventListener(t: string, l: unknown, c: boolean): void;
+  setPointerCapture?(pointerId: number): void;
+}
+
+/** Holds the pointer for the drag; it is let go by itself when the pointer is lifted. */
+function hold(el: Listening | null, pointerId: number | undefined): void {
+  if (el?.setPointerCapture && pointerId !== undefined) {
+    try {
+      el.setPointerCapture(pointerId);
+    } catch {
+      // The pointer was lifted already: the drag ends with it.
+    }
+  }
 }

@@ -3,15 +3,19 @@ import { Animated } from 'react-native';
 import {
   DEFAULT_ANIMATED_WITHIN,
   FARTHEST_POSITION,
+  animatedPositionStyle,
   atPosition,
   followingPosition,
   placeOf,
+  positionAtOffset,
   positionStyleCache,
+  positionValues,
   valueAt,
   type RelativePosition,
 } from './carouselPosition';
-import { CARDS_ANIMATED_WITHIN, carouselItemStyle } from './EventCarousel';
-import { DotVariant, paginationDotStyle } from './EventCarouselPagination';
+import { CARDS_ANIMATED_WITHIN, cardFrameStyle, carouselItemStyle } from './EventCarousel';
+import { DotVariant, dotFrameStyle, paginationDotStyle } from './EventCarouselPagination';
+import { positionCss } from './positionCss';
 import { EventCarouselDataType } from '../shell/vocabulary';
 
 const WIDTH = 320;
@@ -116,4 +120,82 @@ test('a style is built once per position and variant', () => {
   expect(cached(4, 'a')).toBe(cached(4, 'a'));
   expect(cached(4, 'b')).not.toBe(cached(4, 'a'));
   expect(build).toHaveBeenCalledTimes(3);
+});
+
+describe('what a browser writes itself is what the animation driver draws', () => {
+  const specs = [
+    ...Object.values(EventCarouselDataType).map(kind => ({
+      name: `carousel card (${kind})`,
+      spec: cardFrameStyle(kind),
+    })),
+    ...Object.values(DotVariant).map(variant => ({
+      name: `pagination dot (${variant})`,
+      spec: dotFrameStyle(variant),
+    })),
+    {
+      name: 'a style uneven about the centre',
+      spec: {
+        opacity: { inputRange: [-4, 0, 4], outputRange: [0, 0.5, 1] },
+        transform: [
+          {
+            key: 'translateX' as const,
+            range: {
+              inputRange: [-2, 0, 3],
+              outputRange: [-40, 0, 90],
+              extrapolate: 'clamp' as const,
+            },
+          },
+        ],
+      },
+    },
+  ];
+
+  test.each(specs)('$name', ({ spec }) => {
+    fc.assert(
+      fc.property(
+        fc.integer({ min: 0, max: 40 }),
+        fc.integer({ min: 0, max: 40_000 }).map(n => n / 1000),
+        (index, at) => {
+          const x = at * WIDTH;
+          const driven = drawn(
+            animatedPositionStyle(spec, followingPosition(new Animated.Value(x), index, WIDTH)),
+          ) as { opacity?: number; transform?: Record<string, number>[] };
+          const written = positionValues(spec, positionAtOffset(x, index, WIDTH));
+          return close(
+            {
+              opacity: written.opacity,
+              transform: written.transform?.map(({ key, value }) => ({ [key]: value })),
+            },
+            { opacity: driven.opacity, transform: driven.transform },
+          );
+        },
+      ),
+      { numRuns: 300 },
+    );
+  });
+
+  test.each<[Parameters<typeof positionCss>[0], { opacity: string; transform: string }]>([
+    [
+      {
+        opacity: 0.65,
+        transform: [
+          { key: 'translateY', value: -10 },
+          { key: 'scaleX', value: 0.95 },
+          { key: 'scaleY', value: 0.9 },
+        ],
+      },
+      { opacity: '0.65', transform: 'translateY(-10px) scaleX(0.95) scaleY(0.9)' },
+    ],
+    [
+      { opacity: 0, transform: [{ key: 'scale', value: 0 }] },
+      { opacity: '0', transform: 'scale(0)' },
+    ],
+    [{ opacity: 1 }, { opacity: '1', transform: '' }],
+    [
+      { transform: [{ key: 'translateX', value: 5 }] },
+      { opacity: '', transform: 'translateX(5px)' },
+    ],
+  ])('written as %j', (values, css) => {
+    expect(positionCss(values)).toEqual(css);
+  });
 });

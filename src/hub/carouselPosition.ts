@@ -1,7 +1,7 @@
 // Where a snapping carousel's item stands relative to the centred one, and the styles drawn from it.
 // Items near the centre follow the scroll position; the others are at rest, a plain number, so a
 // scroll recomputes and writes the styles of a few items instead of every one.
-import { Animated } from 'react-native';
+import { Animated, type ViewStyle } from 'react-native';
 
 /** How far an item is drawn from the centre: its position minus the centred one, at most 4 either way. */
 export type RelativePosition = Animated.AnimatedInterpolation<number> | number;
@@ -45,6 +45,63 @@ export function atPosition(
         outputRange: [...range.outputRange],
         extrapolate: range.extrapolate,
       });
+}
+
+/** The transforms an item's style may draw from its position. */
+export type PositionTransform = 'translateX' | 'translateY' | 'scale' | 'scaleX' | 'scaleY';
+
+/**
+ * A style drawn from an item's position, as data: each value a range over the position, in the
+ * order the transforms apply. The animation driver draws it on phones; a browser writes it itself.
+ */
+export interface PositionStyle {
+  opacity?: PositionRange;
+  transform?: ReadonlyArray<{ key: PositionTransform; range: PositionRange }>;
+}
+
+/** The style's values with the item at `position`, plain numbers. */
+export interface PositionValues {
+  opacity?: number;
+  transform?: Array<{ key: PositionTransform; value: number }>;
+}
+
+/** The style as the animation driver draws it: following the position, or at rest. */
+export function animatedPositionStyle(
+  spec: PositionStyle,
+  position: RelativePosition,
+): Animated.WithAnimatedObject<Pick<ViewStyle, 'opacity' | 'transform'>> {
+  return {
+    ...(spec.opacity ? { opacity: atPosition(position, spec.opacity) } : null),
+    ...(spec.transform
+      ? {
+          // One transform per entry, as the style's type has it; the key is not known to the compiler.
+          transform: spec.transform.map(({ key, range }) => ({
+            [key]: atPosition(position, range),
+          })) as unknown as ViewStyle['transform'],
+        }
+      : null),
+  };
+}
+
+/** The style's values at a plain position. */
+export function positionValues(spec: PositionStyle, position: number): PositionValues {
+  return {
+    ...(spec.opacity ? { opacity: valueAt(position, spec.opacity) } : null),
+    ...(spec.transform
+      ? {
+          transform: spec.transform.map(({ key, range }) => ({
+            key,
+            value: valueAt(position, range),
+          })),
+        }
+      : null),
+  };
+}
+
+/** Where an item stands for a list scrolled to `offset`, as `followingPosition` computes it. */
+export function positionAtOffset(offset: number, index: number, itemWidth: number): number {
+  const position = (index * itemWidth - offset) / Math.max(1, itemWidth);
+  return Math.max(-FARTHEST_POSITION, Math.min(FARTHEST_POSITION, position));
 }
 
 /** The position of the item at `index`, following the list's scroll offset. */
@@ -100,3 +157,22 @@ export function positionStyleCache<S>(
     return style;
   };
 }
+
+/**
+ * The animated style of each position style, built once per position: an item drawn again keeps
+ * its style object, and no interpolation is made twice.
+ */
+export const cachedPositionStyle = (() => {
+  const bySpec = new WeakMap<
+    PositionStyle,
+    (position: RelativePosition, variant: string) => ReturnType<typeof animatedPositionStyle>
+  >();
+  return (spec: PositionStyle, position: RelativePosition) => {
+    let cache = bySpec.get(spec);
+    if (!cache) {
+      cache = positionStyleCache(p => animatedPositionStyle(spec, p));
+      bySpec.set(spec, cache);
+    }
+    return cache(position, '');
+  };
+})();
