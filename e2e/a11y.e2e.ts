@@ -98,6 +98,11 @@ const KNOWN: readonly KnownFinding[] = [
   },
   {
     rule: 'color-contrast',
+    why: 'the due text of an overdue task insight: bold color_task_orange on white, as described',
+    matches: colour('#ef6e64', '#ffffff'),
+  },
+  {
+    rule: 'color-contrast',
     why: 'the snack bar: white on "#ED5646"',
     matches: colour('#ffffff', '#ed5646'),
   },

@@ -31,15 +31,42 @@ interface ContrastData {
   contrastRatio?: number;
 }
 
+/**
+ * Runs `run` with the phone's modal host set aside while it holds no open layer. The host covers the
+ * whole phone even when empty (it takes no pointer events, which axe does not count), and axe, seeing
+ * every text of the phone under it, leaves their contrast undecided instead of measuring it.
+ */
+async function withEmptyModalHostAside<T>(page: Page, run: () => Promise<T>): Promise<T> {
+  const setAside = await page.evaluate(() => {
+    const host = document.querySelector<HTMLElement>('[data-testid="modal-host"]');
+    const empty = !!host && !Array.from(host.children).some(layer => layer.childElementCount > 0);
+    if (host && empty) {
+      host.style.display = 'none';
+    }
+    return empty;
+  });
+  try {
+    return await run();
+  } finally {
+    if (setAside) {
+      await page.evaluate(() => {
+        const host = document.querySelector<HTMLElement>('[data-testid="modal-host"]');
+        if (host) {
+          host.style.display = '';
+        }
+      });
+    }
+  }
+}
+
 /** Serious and critical findings of axe on the whole page: the phone, its chrome and the panel. */
 export async function audit(page: Page): Promise<Finding[]> {
   // One run in the page itself: a note body's frame runs no scripts (its sandbox is empty), so axe
   // cannot run inside it, and the frame-by-frame run waits for it forever. The frame element itself
   // is still audited.
-  const results = await new AxeBuilder({ page })
-    .options({ iframes: false })
-    .setLegacyMode()
-    .analyze();
+  const results = await withEmptyModalHostAside(page, () =>
+    new AxeBuilder({ page }).options({ iframes: false }).setLegacyMode().analyze(),
+  );
   const findings: Finding[] = results.violations
     .filter(v => COUNTED.has(v.impact ?? ''))
     .flatMap(v =>

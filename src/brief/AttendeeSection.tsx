@@ -34,8 +34,9 @@ function AttendeeRow({
     </>
   );
   if (!attendee.recordId) {
+    // Read as one element: the person, their address and their marks.
     return (
-      <View style={briefStyles.row} testID="briefAttendee">
+      <View style={briefStyles.row} accessible={true} testID="briefAttendee">
         <Text style={briefStyles.rowTitle}>{title}</Text>
         {attendee.name ? <Text style={briefStyles.rowText}>{attendee.email}</Text> : null}
         {marks}

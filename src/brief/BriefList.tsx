@@ -34,7 +34,10 @@ export function BriefListSection<T>({
   );
 }
 
-/** A row whose title is a link to its own screen, with its lines under the title. */
+/**
+ * A row whose title is a link to its own screen, with its lines under the title. It has no label of
+ * its own: the button is named by every line and flag it shows, so a screen reader reads them all.
+ */
 export function BriefLinkRow({
   title,
   onPress,
@@ -51,7 +54,6 @@ export function BriefLinkRow({
       style={briefStyles.row}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={title}
       testID={testID}>
       <Text style={[briefStyles.rowTitle, briefStyles.link]}>{title}</Text>
       {children}

@@ -9,6 +9,9 @@ import type { SectionState } from './useBriefSection';
 
 export const OFFLINE_TEXT = 'No internet connection';
 export const RETRY = 'Retry';
+const LOADING = 'Loading';
+// The palette's tangerine is about 2.5:1 on white; this darker amber keeps the mark's hue at 5:1.
+export const PENDING_MARK_COLOR = '#9c5700';
 
 export interface BriefSectionFrameProps<T> {
   title: string;
@@ -18,9 +21,16 @@ export interface BriefSectionFrameProps<T> {
   children: (data: T) => React.ReactNode;
 }
 
-function SectionPlaceholder({ testID }: { testID: string }): React.JSX.Element {
+function SectionPlaceholder({ title, testID }: { title: string; testID: string }) {
+  // The shimmer says nothing by itself: read as the section's loading, busy.
   return (
-    <View style={styles.placeholder} testID={`${testID}Loading`}>
+    <View
+      style={styles.placeholder}
+      accessible={true}
+      accessibilityRole="progressbar"
+      accessibilityLabel={`${LOADING} ${title}`}
+      accessibilityState={{ busy: true }}
+      testID={`${testID}Loading`}>
       <ShimmerPlaceholder width="100%" height="100%" viewBox="0 0 200 40">
         <Rect x={0} y={2} width={150} height={8} rx={2} ry={2} />
         <Rect x={0} y={16} width={110} height={8} rx={2} ry={2} />
@@ -42,7 +52,7 @@ export function BriefSectionFrame<T>({
       <Text style={styles.heading} accessibilityRole="header">
         {title}
       </Text>
-      {state.status === 'loading' ? <SectionPlaceholder testID={testID} /> : null}
+      {state.status === 'loading' ? <SectionPlaceholder title={title} testID={testID} /> : null}
       {state.status === 'offline' ? (
         <Text style={styles.quiet} testID={`${testID}Offline`}>
           {OFFLINE_TEXT}
@@ -55,7 +65,7 @@ export function BriefSectionFrame<T>({
             onPress={retry}
             accessibilityRole="button"
             accessibilityLabel={`${RETRY} ${title}`}
-            style={styles.retry}>
+            style={[briefStyles.target, styles.retry]}>
             <Text style={styles.link}>{RETRY}</Text>
           </TouchableOpacity>
         </View>
@@ -66,6 +76,8 @@ export function BriefSectionFrame<T>({
 }
 
 export const briefStyles = StyleSheet.create({
+  /** What a thumb presses: at least 44 points high, whatever the text inside. */
+  target: { minHeight: 44, justifyContent: 'center' },
   row: {
     paddingVertical: 8,
     borderTopWidth: StyleSheet.hairlineWidth,
@@ -90,7 +102,7 @@ export const briefStyles = StyleSheet.create({
     fontSize: 12,
     color: Palette.color_dismiss_button,
   },
-  mark: { fontFamily: Fonts.regular, fontSize: 12, color: Palette.color_tangerine },
+  mark: { fontFamily: Fonts.regular, fontSize: 12, color: PENDING_MARK_COLOR },
   quiet: { fontFamily: Fonts.regular, fontSize: 13, color: Palette.color_kasmir },
   groupTitle: {
     marginTop: 8,
@@ -120,6 +132,6 @@ const styles = StyleSheet.create({
   quiet: briefStyles.quiet,
   errorRow: { flexDirection: 'row', alignItems: 'center' },
   errorText: { flex: 1, color: Palette.color_dismiss_button },
-  retry: { paddingHorizontal: 8, paddingVertical: 4 },
+  retry: { paddingHorizontal: 8 },
   link: briefStyles.link,
 });

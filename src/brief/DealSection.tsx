@@ -1,6 +1,6 @@
 // Where the deal stands: stage, amount, close date, probability and next step, with the flags.
 import React from 'react';
-import { Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { RelatedRecord } from '../shell/host';
 import { NavigationService } from '../shell/NavigationService';
 import { Screens } from '../shell/screens';
@@ -43,6 +43,7 @@ export function NoRelatedRecord({ onAdd }: { onAdd?: () => void }): React.JSX.El
       {onAdd ? (
         <TouchableOpacity
           onPress={onAdd}
+          style={[briefStyles.target, styles.add]}
           accessibilityRole="button"
           accessibilityLabel={ADD_RELATED_RECORD}>
           <Text style={briefStyles.link}>{ADD_RELATED_RECORD}</Text>
@@ -70,3 +71,7 @@ export function DealSection({
     </BriefListSection>
   );
 }
+
+const styles = StyleSheet.create({
+  add: { alignSelf: 'flex-start' },
+});

@@ -24,28 +24,31 @@ export function MeetingSection({
       retry={section.retry}>
       {event => {
         const view = meetingView(event);
+        const organiser = view.organiser ? `Organiser: ${view.organiser}` : '';
         return (
           <View>
-            <Text style={briefStyles.rowTitle} testID="briefMeetingTitle">
-              {view.title}
-            </Text>
-            <Text style={briefStyles.rowText}>{view.when}</Text>
-            {view.relative ? <Text style={briefStyles.quiet}>{view.relative}</Text> : null}
-            {view.organiser ? (
-              <Text style={briefStyles.rowText}>{`Organiser: ${view.organiser}`}</Text>
-            ) : null}
+            {/* The meeting's title, time and organiser read as one. */}
+            <View accessible={true}>
+              <Text style={briefStyles.rowTitle} testID="briefMeetingTitle">
+                {view.title}
+              </Text>
+              <Text style={briefStyles.rowText}>{view.when}</Text>
+              {view.relative ? <Text style={briefStyles.quiet}>{view.relative}</Text> : null}
+              {organiser ? <Text style={briefStyles.rowText}>{organiser}</Text> : null}
+            </View>
             {meetingActions(event, onJoin).map((action, i) => (
               <TouchableOpacity
                 key={`${action.actionType}${i}`}
                 style={briefStyles.row}
                 onPress={action.method}
                 accessibilityRole="button"
-                accessibilityLabel={`${action.title}: ${action.subtitle ?? ''}`}>
+                accessibilityLabel={
+                  action.subtitle ? `${action.title}: ${action.subtitle}` : action.title
+                }>
                 <Text style={briefStyles.link}>{action.title}</Text>
+                {/* Wrapped, never cut: at a large text size the place would lose its town. */}
                 {action.subtitle ? (
-                  <Text style={briefStyles.rowText} numberOfLines={1}>
-                    {action.subtitle}
-                  </Text>
+                  <Text style={briefStyles.rowText}>{action.subtitle}</Text>
                 ) : null}
               </TouchableOpacity>
             ))}

@@ -1,8 +1,10 @@
 // What is open: the related record's open tasks, overdue first, each with "Mark as Complete".
-import React from 'react';
+import React, { useLayoutEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Accessibility } from '../shell/Accessibility';
 import type { RelatedRecord } from '../shell/host';
 import { NavigationService } from '../shell/NavigationService';
+import { POLITE_LIVE_REGION, useAnnounced } from '../shell/useAnnounced';
 import { RecordOverviewCardTypes } from '../shell/vocabulary';
 import { BriefListSection } from './BriefList';
 import { briefStyles } from './BriefSectionFrame';
@@ -27,28 +29,39 @@ function TaskRow({
   completing: boolean;
   onComplete: (id: string) => void;
 }): React.JSX.Element {
+  const complete = useRef<View | null>(null);
+  // A completed task's row leaves with the focus on its button: hand it to what follows.
+  useLayoutEffect(() => {
+    const node = complete.current;
+    return () => Accessibility.handFocusOnFrom(node);
+  }, []);
   return (
     <View style={briefStyles.row} testID="briefTask">
       <TouchableOpacity
+        style={briefStyles.target}
         onPress={() => NavigationService.navigateToTask(task.id)}
-        accessibilityRole="button"
-        accessibilityLabel={task.subject}>
+        accessibilityRole="button">
         <Text style={briefStyles.rowTitle}>{task.subject}</Text>
         {task.due ? (
           <Text style={task.overdue ? briefStyles.flag : briefStyles.rowText}>{task.due}</Text>
         ) : null}
       </TouchableOpacity>
-      {completing ? (
-        <ActivityIndicator size="small" />
-      ) : (
-        <TouchableOpacity
-          style={styles.complete}
-          onPress={() => onComplete(task.id)}
-          accessibilityRole="button"
-          accessibilityLabel={`${COMPLETE_TASK}: ${task.subject}`}>
+      {/* The button stays while the update runs, busy, so the focus on it is not lost. */}
+      <TouchableOpacity
+        ref={complete}
+        style={[briefStyles.target, styles.complete]}
+        onPress={() => onComplete(task.id)}
+        disabled={completing}
+        accessibilityRole="button"
+        accessibilityState={{ busy: completing, disabled: completing }}
+        aria-busy={completing}
+        accessibilityLabel={`${COMPLETE_TASK}: ${task.subject}`}>
+        {completing ? (
+          <ActivityIndicator size="small" />
+        ) : (
           <Text style={briefStyles.link}>{COMPLETE_TASK}</Text>
-        </TouchableOpacity>
-      )}
+        )}
+      </TouchableOpacity>
     </View>
   );
 }
@@ -66,6 +79,8 @@ export function OpenTasksSection({
   completionError?: string;
   onComplete: (id: string) => void;
 }): React.JSX.Element {
+  const failure = completionError ? `${COMPLETE_ERROR}: ${completionError}` : '';
+  useAnnounced(failure);
   const viewAll = () =>
     NavigationService.navigateToRelatedRecords(
       record.recordId,
@@ -90,14 +105,14 @@ export function OpenTasksSection({
               onComplete={onComplete}
             />
           ))}
-          {completionError ? (
-            <Text style={briefStyles.flag} accessibilityLiveRegion="polite">
-              {`${COMPLETE_ERROR}: ${completionError}`}
+          {failure ? (
+            <Text style={briefStyles.flag} {...POLITE_LIVE_REGION}>
+              {failure}
             </Text>
           ) : null}
           {open.more ? (
             <TouchableOpacity
-              style={briefStyles.row}
+              style={[briefStyles.row, briefStyles.target]}
               onPress={viewAll}
               accessibilityRole="button"
               accessibilityLabel={VIEW_ALL}>
@@ -111,6 +126,6 @@ export function OpenTasksSection({
 }
 
 const styles = StyleSheet.create({
-  // Apart from the task's own button above it, so a thumb opening the task does not complete it.
-  complete: { marginTop: 6, alignSelf: 'flex-start' },
+  // A target of its own under the task's button, so a thumb opening the task does not complete it.
+  complete: { alignSelf: 'flex-start' },
 });

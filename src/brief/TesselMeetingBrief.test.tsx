@@ -1,4 +1,5 @@
 import React from 'react';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { TaskCompletions } from '../insights/TaskCompletions';
 import { MetadataService } from '../records/MetadataService';
@@ -15,6 +16,9 @@ import { eventKey } from '../shell/savedReads';
 import { BriefData } from './briefData';
 import { FIRST_ROWS } from './useProgressiveCount';
 import { TesselMeetingBrief } from './TesselMeetingBrief';
+import { contrastRatio } from '../theme/contrast';
+import { Palette } from '../theme';
+import { PENDING_MARK_COLOR } from './BriefSectionFrame';
 
 const NOW = new Date('2024-05-15T12:00:00Z');
 const nowS = NOW.getTime() / 1000;
@@ -235,8 +239,8 @@ describe('a meeting with a related opportunity', () => {
   test('opens a person’s overview and a note’s detail; the bar title is "Brief"', async () => {
     open();
     await settle();
-    fireEvent.press(screen.getByLabelText('Maya Torres'));
-    fireEvent.press(screen.getByLabelText('Call prep'));
+    fireEvent.press(screen.getByRole('button', { name: /^Maya Torres/ }));
+    fireEvent.press(screen.getByRole('button', { name: /^Call prep/ }));
     expect(testHost.callsTo('push').map(c => c.slice(0, 2))).toEqual([
       ['RecordOverview', { recordId: '003M', entityName: 'Contact' }],
       [
@@ -264,6 +268,9 @@ describe('each section on its own', () => {
       open();
       await settle();
       expect(screen.getByTestId(`${id}Loading`)).toBeTruthy();
+      // Read as the section loading, not as silence.
+      expect(screen.getByTestId(`${id}Loading`).props.accessibilityState).toEqual({ busy: true });
+      expect(screen.getByTestId(`${id}Loading`).props.accessibilityLabel).toMatch(/^Loading /);
       const others = SECTIONS.filter(s => s[1] !== id);
       for (const [, other] of others) {
         expect(screen.queryByTestId(`${other}Loading`)).toBeNull();
@@ -510,5 +517,154 @@ describe('offline, with the record saved on the device', () => {
     await settle();
     expect(screen.queryByTestId('savedAtLine')).toBeNull();
     expect(testHost.callsTo('query').length).toBeGreaterThan(0);
+  });
+});
+
+describe('read by a screen reader', () => {
+  let announced: jest.SpyInstance;
+  beforeEach(async () => {
+    // Nothing saved on the device from the tests before.
+    await AsyncStorage.clear();
+    SavedDay.resetForTesting();
+    // The preset's stand-in keeps the calls of earlier tests.
+    announced = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation();
+    announced.mockClear();
+  });
+  afterEach(() => announced.mockRestore());
+
+  const heightOf = (el: { props: { style?: unknown } }) =>
+    Number((StyleSheet.flatten(el.props.style as never) as { minHeight?: number }).minHeight ?? 0);
+
+  /** One element for the reader, with no label of its own: it is named by every text inside. */
+  const expectReadAsOne = (el: ReturnType<typeof screen.getByTestId>, lines: string[]) => {
+    expect(el.props.accessible).toBe(true);
+    expect(el.props.accessibilityLabel).toBeUndefined();
+    for (const line of lines) {
+      expect(within(el).getByText(line)).toBeTruthy();
+    }
+  };
+
+  test('each row is one element named by every line and flag it shows', async () => {
+    open();
+    await settle();
+    expectReadAsOne(screen.getByTestId('briefDeal'), [
+      'Fleet Tracking',
+      'Negotiation/Review · USD 48,000.00 · 70%',
+      'Close date: May 12, 2024 · 3 days overdue',
+      'Close date passed',
+      'No next step',
+    ]);
+    const [maya, ravi, dana] = screen.getAllByTestId('briefAttendee');
+    expectReadAsOne(maya, ['Maya Torres', 'VP Operations, Harborline', 'Role: Decision Maker']);
+    expectReadAsOne(ravi, ['Ravi Mehta', 'Lead, COO, Northgate']);
+    // Not in the CRM, so not a button: one element all the same.
+    expectReadAsOne(dana, ['Dana Wells', 'dana@nowhere.example', 'Not in the CRM', 'Pending']);
+    expectReadAsOne(screen.getAllByTestId('briefNote')[0], ['Call prep', 'Ask about the budget']);
+    const task = within(screen.getAllByTestId('briefTask')[0]).getAllByRole('button')[0];
+    expectReadAsOne(task, ['Send revised quote', '1 day overdue']);
+    const meeting = screen.getByTestId('briefMeetingTitle').parent?.parent;
+    expect(meeting?.props.accessible).toBe(true);
+    expect(within(meeting!).getByText('Organiser: robin@tessel.example')).toBeTruthy();
+  });
+
+  test('the section titles and "Your team" are headings', async () => {
+    open();
+    await settle();
+    expect(screen.getAllByRole('header').map(h => h.props.children)).toEqual([
+      'The meeting',
+      'Attendees in the CRM',
+      'Your team',
+      'The deal',
+      'What is open',
+      'What was said last',
+    ]);
+  });
+
+  test('a join row without a subtitle is named by its title alone', async () => {
+    const joinMeetingInfo = {
+      dialInNumbers: [
+        { phoneNumber: '+1 111', country: 'US' },
+        { phoneNumber: '+1 222', country: 'US' },
+      ],
+    };
+    open({}, { events: [{ ...EVENT, joinMeetingInfo } as CalendarEvent] });
+    await settle();
+    expect(section('briefMeeting').getByRole('button', { name: 'Join Event' })).toBeTruthy();
+  });
+
+  test('"Retry", "Mark as Complete", "View All" and "Add Related Record" are at least 44 points high', async () => {
+    answers.Note = () => new Error('Server down');
+    answers.OpenTask = () => ({
+      records: Array.from({ length: 6 }, (_, i) =>
+        rec('Task', { Id: `00T${i}`, Subject: `Task ${i}` }),
+      ),
+    });
+    open();
+    await settle();
+    for (const name of ['Retry What was said last', 'Mark as Complete: Task 0', 'View All']) {
+      expect(heightOf(screen.getByRole('button', { name }))).toBeGreaterThanOrEqual(44);
+    }
+    screen.unmount();
+    open({ record: undefined }, { relatedRecord: () => null });
+    await settle();
+    expect(
+      heightOf(screen.getByRole('button', { name: 'Add Related Record' })),
+    ).toBeGreaterThanOrEqual(44);
+  });
+
+  test('"Mark as Complete" stays where the focus is while it runs, busy, and the completion is announced', async () => {
+    let finish: () => void = () => {};
+    open({}, { update: () => new Promise<void>(resolve => (finish = resolve)) as never });
+    await settle();
+    const button = () =>
+      screen.getByRole('button', { name: 'Mark as Complete: Send revised quote' });
+    fireEvent.press(button());
+    await settle();
+    expect(button().props.accessibilityState).toMatchObject({ busy: true, disabled: true });
+    await act(async () => finish());
+    await settle();
+    expect(screen.getByTestId('briefCompleted').props.children).toBe(
+      'Completed: Send revised quote',
+    );
+    expect(announced).toHaveBeenCalledWith('Completed: Send revised quote');
+  });
+
+  test.each([
+    ['ios', 1],
+    ['android', 0],
+  ] as const)(
+    'on %s, offline is said once for every section that shows it (announced where live regions are not read)',
+    async (platform, announcements) => {
+      open({}, { connected: false, platform });
+      await settle();
+      const status = screen.getByTestId('briefStatus');
+      const said =
+        'No internet connection: Attendees in the CRM, The deal, What is open, What was said last';
+      expect(status.props.children).toBe(said);
+      expect(status.props.accessibilityLiveRegion).toBe('polite');
+      expect(announced.mock.calls.filter(([t]) => String(t).includes('internet'))).toEqual(
+        Array(announcements).fill([said]),
+      );
+    },
+  );
+
+  test('a failed section is told by its title and message', async () => {
+    answers.Opportunity = () => new Error('Server down');
+    open();
+    await settle();
+    expect(screen.getByTestId('briefStatus').props.children).toBe('The deal: Server down');
+    expect(announced).toHaveBeenCalledWith('The deal: Server down');
+  });
+
+  test('the refused completion is announced', async () => {
+    open({}, { update: () => new Error('No access') });
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Mark as Complete: Send revised quote' }));
+    await settle();
+    expect(announced).toHaveBeenCalledWith('Error completing task: No access');
+  });
+
+  test('the "Pending" mark reads at 4.5:1 on the section\'s white', () => {
+    expect(contrastRatio(PENDING_MARK_COLOR, Palette.color_white)).toBeGreaterThanOrEqual(4.5);
   });
 });

@@ -15,6 +15,8 @@ import { MeetingSection } from './MeetingSection';
 import { SavedAtLine } from '../offline/SavedAtLine';
 import { OpenTasksSection } from './OpenTasksSection';
 import { SaidLastSection } from './SaidLastSection';
+import { StatusRegion } from '../widgets/StatusRegion';
+import { useBriefStatus } from './useBriefStatus';
 import { useJoinSheets } from './useJoinSheets';
 import { useMeetingBrief, type MeetingBriefParams } from './useMeetingBrief';
 import { useProgressiveCount } from './useProgressiveCount';
@@ -30,9 +32,12 @@ export function TesselMeetingBrief(params: MeetingBriefParams): React.JSX.Elemen
       ? c.attendees.state.data.external.length + c.attendees.state.data.team.length
       : 0;
   const shownAttendees = useProgressiveCount(attendeeTotal);
+  const status = useBriefStatus(c);
   const event = c.event;
   return (
     <View style={styles.screen}>
+      <StatusRegion text={status.sections} testID="briefStatus" />
+      <StatusRegion text={status.completed} testID="briefCompleted" />
       <ScrollView
         style={styles.scroll}
         contentContainerStyle={styles.content}

@@ -1,14 +1,16 @@
 // The wrap-up control of a meeting that has ended, on its card and on its "Meeting Wrap-Up" insight: it
 // opens the hub's wrap-up sheet on the meeting. Outside the hub there is no sheet to open, so no control.
-import React from 'react';
+import React, { useLayoutEffect, useRef } from 'react';
 import {
   StyleSheet,
   TouchableOpacity,
+  type View,
   type Insets,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
 import { CalendarInsights } from '../insights/CalendarInsights';
+import { Accessibility } from '../shell/Accessibility';
 import type { CalendarEvent, Insight, RelatedRecord } from '../shell/host';
 import { textOf } from '../shell/values';
 import { TesselCalendarInsightType } from '../shell/vocabulary';
@@ -74,11 +76,18 @@ export function WrapUpButton({
   testID: string;
 }): React.JSX.Element | null {
   const openWrapUp = useOpenWrapUp();
+  const button = useRef<View | null>(null);
+  // Saved from its insight, the row leaves with the focus given back to this button: hand it on.
+  useLayoutEffect(() => {
+    const node = button.current;
+    return () => Accessibility.handFocusOnFrom(node);
+  }, []);
   if (!openWrapUp) {
     return null;
   }
   return (
     <TouchableOpacity
+      ref={button}
       style={[styles.button, style]}
       hitSlop={hitSlop}
       accessibilityRole="button"

@@ -1,6 +1,7 @@
 // Offline, the screens of a record saved ahead show its saved copy with the time it was saved, and
 // the screens of any other record stay as they always were offline; back online the line goes.
 import React from 'react';
+import { AccessibilityInfo } from 'react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import { RecordOverview } from '../overview/RecordOverview';
@@ -11,6 +12,9 @@ import { resetHost } from '../shell/host';
 import { createTestHost, flushHost, type TestHost } from '../shell/host/testing';
 import { SavedDay } from './SavedDay';
 import { ConnectivityMonitor } from '../shell/ConnectivityMonitor';
+import { contrastRatio } from '../theme/contrast';
+import { Palette } from '../theme';
+import { SAVED_AT_COLOR } from './SavedAtLine';
 
 const SAVED_ID = '001000000000001AAA';
 const OTHER_ID = '001000000000002AAA';
@@ -129,5 +133,52 @@ describe('a full list offline', () => {
     await flush();
     expect(screen.queryByTestId('savedAtLine')).toBeNull();
     expect(screen.getByText('contact 3')).toBeTruthy();
+  });
+});
+
+describe('read by a screen reader', () => {
+  let announced: jest.SpyInstance;
+  beforeEach(() => {
+    // The preset's stand-in keeps the calls of earlier tests.
+    announced = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation();
+    announced.mockClear();
+  });
+
+  test.each([
+    ['ios', ['Saved at 9:05 AM']],
+    ['android', []],
+  ] as const)(
+    'on %s the "Saved at" line is a live region, announced where live regions are not read',
+    async (platform, announcements) => {
+      resetHost();
+      h = createTestHost({
+        platform,
+        connected: false,
+        credentials: { userId: '005A', orgId: '00DA', instanceUrl: 'https://records.test' },
+      }).install();
+      render(<RecordOverview recordId={SAVED_ID} />);
+      await flush();
+      expect(screen.getByTestId('savedAtLine').props.accessibilityLiveRegion).toBe('polite');
+      expect(announced.mock.calls.map(([t]) => t)).toEqual(announcements);
+    },
+  );
+
+  test("the line reads at 4.5:1 on the screens' pale grey and on white", () => {
+    for (const ground of [Palette.color_pale_gray, Palette.color_white]) {
+      expect(contrastRatio(SAVED_AT_COLOR, ground)).toBeGreaterThanOrEqual(4.5);
+    }
+  });
+
+  test('an overview whose cards go offline says so once for the screen, not once per card', async () => {
+    h.setConnected(true);
+    render(<RecordOverview recordId={OTHER_ID} />);
+    await flush();
+    expect(screen.getByTestId('recordOverviewStatus').props.children).toBe('');
+    act(() => h.setConnected(false));
+    await flush();
+    expect(screen.getByTestId('recordOverviewStatus').props.children).toBe(
+      'No internet connection: the cards cannot be shown',
+    );
+    expect(announced).toHaveBeenCalledTimes(1);
   });
 });

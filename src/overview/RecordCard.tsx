@@ -12,6 +12,7 @@ import { IconImage } from './IconImage';
 import { useIconLook } from './useIconLook';
 import { useRecordCard, type RecordCardInputs } from './useRecordCard';
 
+export const CARD_OFFLINE_TEXT = 'No internet connection';
 export interface RecordCardHandle {
   fetchRelatedRecords(): void;
 }
@@ -47,7 +48,7 @@ export function RecordCard({ ref, ...inputs }: RecordCardProps): React.JSX.Eleme
   if (isOffline) {
     content = (
       <MessageArea>
-        <Text style={styles.messageText}>No internet connection</Text>
+        <Text style={styles.messageText}>{CARD_OFFLINE_TEXT}</Text>
       </MessageArea>
     );
   } else if (card.error) {

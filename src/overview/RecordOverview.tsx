@@ -4,6 +4,7 @@ import React from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { EmptyStateView } from '../widgets/EmptyStateView';
 import { SnackBar } from '../widgets/SnackBar';
+import { StatusRegion } from '../widgets/StatusRegion';
 import { RecordOverviewCardTypes, RecordOverviewTabIndex } from '../shell/vocabulary';
 import { AssetLocations } from '../shell/WindowMetrics';
 import { Accessibility } from '../shell/Accessibility';
@@ -11,7 +12,7 @@ import { Fonts, Palette } from '../theme';
 import { CreateRelatedSheet } from './CreateRelatedSheet';
 import { SavedAtLine } from '../offline/SavedAtLine';
 import { activityCards } from './overviewRules';
-import { RecordCard } from './RecordCard';
+import { CARD_OFFLINE_TEXT, RecordCard } from './RecordCard';
 import { FOOTER_HEIGHT, RecordFooterLink } from './RecordFooterLink';
 import { PendingWrites } from './PendingWrites';
 import { RecordOverviewHeader } from './RecordOverviewHeader';
@@ -24,6 +25,7 @@ import {
 } from './useRecordOverview';
 
 export const NO_RELATED_LISTS = 'No related lists to display';
+export const CARDS_OFFLINE_STATUS = `${CARD_OFFLINE_TEXT}: the cards cannot be shown`;
 
 const TABS: ReadonlyArray<{ title: string; index: TabIndex }> = [
   { title: 'Activity', index: RecordOverviewTabIndex.ACTIVITY },
@@ -117,8 +119,11 @@ function RelatedCards({ c }: { c: RecordOverviewController }): React.JSX.Element
 
 export function RecordOverview(params: RecordOverviewParams): React.JSX.Element {
   const c = useRecordOverview(params);
+  // Every card says it at once when the connection goes: told once for the screen.
+  const status = c.cardsOffline && c.objectName ? CARDS_OFFLINE_STATUS : '';
   return (
     <View style={styles.screen}>
+      <StatusRegion text={status} testID="recordOverviewStatus" />
       <ScrollView
         style={styles.scroll}
         contentContainerStyle={styles.content}

@@ -2,12 +2,15 @@
 // what it says when a part is refused or the record server cannot be reached.
 import React, { createRef } from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Outbox } from '../outbox/Outbox';
 import { resetHost } from '../shell/host';
 import { createTestHost, flushHost, type TestHost } from '../shell/host/testing';
 import { MetadataCache } from '../records/MetadataCache';
-import { WrapUpSheet, type WrapUpSheetHandle } from './WrapUpSheet';
+import { contrastRatio } from '../theme/contrast';
+import { Palette } from '../theme';
+import { PLACEHOLDER_COLOR, WrapUpSheet, type WrapUpSheetHandle } from './WrapUpSheet';
 import type { WrapUpRequest } from './useWrapUpSheet';
 
 const UNREACHABLE = new Error('The record server cannot be reached: connection refused');
@@ -227,5 +230,97 @@ describe('logging a call', () => {
         },
       ],
     ]);
+  });
+});
+
+describe('read by a screen reader', () => {
+  let announced: jest.SpyInstance;
+  beforeEach(() => {
+    // The preset's stand-in keeps the calls of earlier tests.
+    announced = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation();
+    announced.mockClear();
+  });
+  afterEach(() => announced.mockRestore());
+
+  /** The host again, on a platform of the test's choosing. */
+  const installOn = (platform: 'ios' | 'android', relatedRecord = h.fixtures.relatedRecord) => {
+    resetHost();
+    h = createTestHost({ platform, relatedRecord }).install();
+  };
+
+  /** The radio groups as drawn (a group is no accessibility element of its own: its choices are). */
+  const radioGroups = () =>
+    screen.UNSAFE_root.findAll(
+      n => typeof n.type === 'string' && n.props.accessibilityRole === 'radiogroup',
+    );
+
+  test('each set of choices is one named group of radio buttons that say which is chosen', async () => {
+    await open({ ...meeting, form: 'call' });
+    const groups = radioGroups().map(g => g.props.accessibilityLabel);
+    expect(groups).toEqual(['Outcome', 'Follow-up task due']);
+    const due = within(radioGroups()[1]);
+    expect(
+      due.getAllByRole('radio').map(r => [r.props.accessibilityLabel, r.props.accessibilityState]),
+    ).toEqual([
+      ['Tomorrow', { checked: true }],
+      ['In 3 days', { checked: false }],
+      ['Next week', { checked: false }],
+    ]);
+  });
+
+  test('every choice is at least 44 points high; the hints read at 4.5:1 on white', async () => {
+    await open();
+    for (const radio of screen.getAllByRole('radio')) {
+      expect(StyleSheet.flatten(radio.props.style).minHeight).toBeGreaterThanOrEqual(44);
+    }
+    expect(screen.getByTestId('wrapUpNoteBody').props.placeholderTextColor).toBe(PLACEHOLDER_COLOR);
+    expect(contrastRatio(PLACEHOLDER_COLOR, Palette.color_white)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  test('"Save" stays where the focus is while the save runs, and a second press sends nothing more', async () => {
+    let answer: () => void = () => {};
+    h.fixtures.upsert = () =>
+      new Promise(resolve => (answer = () => resolve({ id: '002N', created: true }))) as never;
+    await open();
+    fireEvent.changeText(screen.getByTestId('wrapUpNoteBody'), 'Pilot in March');
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await act(() => flushHost(10));
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await act(() => flushHost(10));
+    expect(h.callsTo('upsert')).toHaveLength(1);
+    await act(async () => answer());
+    await settle();
+  });
+
+  test.each([
+    ['ios', 1],
+    ['android', 0],
+  ] as const)(
+    'on %s, what a save ran into is told without moving the focus (announced where live regions are not read)',
+    async (platform, announcements) => {
+      resetHost();
+      h = createTestHost({
+        platform,
+        relatedRecord: () => ({
+          recordId: '001A',
+          recordType: 'Account',
+          recordName: 'Harborline',
+        }),
+      }).install();
+      await open();
+      fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+      await settle();
+      const problem = screen.getByTestId('wrapUpProblem');
+      expect(problem.props.accessibilityRole).toBe('alert');
+      expect(
+        announced.mock.calls.filter(([t]) => String(t).startsWith('Nothing to save yet')),
+      ).toHaveLength(announcements);
+    },
+  );
+
+  test("a failed look-up of the meeting's record is announced", async () => {
+    installOn('ios', () => new Error('The host app did not answer in time') as never);
+    await open();
+    expect(announced).toHaveBeenCalledWith(expect.stringContaining('did not answer in time'));
   });
 });

@@ -2,6 +2,7 @@
 // stage and next step, saved in one go through the outbox. Drawn from its controller's state.
 import React, { useImperativeHandle } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { POLITE_LIVE_REGION, useAnnounced, useAnnouncedChanges } from '../shell/useAnnounced';
 import { Fonts, Palette } from '../theme';
 import { BottomSheet } from './BottomSheet';
 import { DialogPicker } from './DialogPicker';
@@ -14,6 +15,9 @@ import {
   type WrapUpValues,
 } from './wrapUpRules';
 
+// The palette's cadet blue is 2:1 on white: too faint for a hint that says what to write.
+export const PLACEHOLDER_COLOR = Palette.color_text_action_label;
+
 export interface WrapUpSheetHandle {
   showWrapUp(request: WrapUpRequest): void;
 }
@@ -21,6 +25,19 @@ export interface WrapUpSheetHandle {
 export interface WrapUpSheetProps {
   onSaved: WrapUpSaved;
   ref?: React.Ref<WrapUpSheetHandle>;
+}
+
+/** A set of choices, read as one group named after what is chosen. */
+function Choices({ label, children }: { label: string; children: React.ReactNode }) {
+  return (
+    <View
+      style={styles.choices}
+      accessibilityRole="radiogroup"
+      accessibilityLabel={label}
+      aria-label={label}>
+      {children}
+    </View>
+  );
 }
 
 /** One choice of a set, drawn as a pill that says whether it is chosen. */
@@ -73,7 +90,7 @@ function Field({
         onChangeText={onChange}
         multiline={multiline}
         placeholder={placeholder}
-        placeholderTextColor={Palette.color_cadet_blue}
+        placeholderTextColor={PLACEHOLDER_COLOR}
         accessibilityLabel={label}
         testID={testID}
       />
@@ -96,6 +113,13 @@ export function WrapUpSheet({ onSaved, ref }: WrapUpSheetProps): React.JSX.Eleme
   const v = c.values;
   const set = (patch: Partial<WrapUpValues>) => c.change(patch);
   const ready = c.record.status === 'ready' ? c.record : undefined;
+  const waitingLines = c.waiting.map(w =>
+    w.refused ? `${w.what}: ${w.refused}` : `${w.what}: ${WrapUpTexts.WAITING}`,
+  );
+  // What a save or the record's look-up ran into is told where the focus is not.
+  useAnnounced(c.problem);
+  useAnnounced(c.record.status === 'failed' ? c.record.message : '');
+  useAnnouncedChanges(waitingLines);
 
   return (
     <BottomSheet ref={c.sheet}>
@@ -105,7 +129,8 @@ export function WrapUpSheet({ onSaved, ref }: WrapUpSheetProps): React.JSX.Eleme
         onSave={() => {
           c.save();
         }}
-        showSave={Boolean(ready) && !c.saving}>
+        // Kept while a save runs (a second press is ignored), so the focus on it is not lost.
+        showSave={Boolean(ready)}>
         <ScrollView style={styles.body} keyboardShouldPersistTaps="handled" testID="wrapUpSheet">
           <Text style={styles.meeting}>{c.request?.meeting.title ?? ''}</Text>
           {c.record.status === 'loading' ? (
@@ -126,7 +151,7 @@ export function WrapUpSheet({ onSaved, ref }: WrapUpSheetProps): React.JSX.Eleme
               {isCall ? (
                 <>
                   <Section title="Outcome" />
-                  <View style={styles.choices} accessibilityRole="radiogroup">
+                  <Choices label="Outcome">
                     {CALL_OUTCOMES.map(o => (
                       <Choice
                         key={o}
@@ -135,7 +160,7 @@ export function WrapUpSheet({ onSaved, ref }: WrapUpSheetProps): React.JSX.Eleme
                         onPress={() => set({ callOutcome: o })}
                       />
                     ))}
-                  </View>
+                  </Choices>
                 </>
               ) : (
                 <Section title="Outcome" />
@@ -162,7 +187,7 @@ export function WrapUpSheet({ onSaved, ref }: WrapUpSheetProps): React.JSX.Eleme
                 placeholder="Subject"
                 testID="wrapUpTaskSubject"
               />
-              <View style={styles.choices} accessibilityRole="radiogroup">
+              <Choices label={DUE_LABEL}>
                 {DUE_PICKS.map(p => (
                   <Choice
                     key={p}
@@ -172,12 +197,12 @@ export function WrapUpSheet({ onSaved, ref }: WrapUpSheetProps): React.JSX.Eleme
                     testID={`wrapUpDue_${p}`}
                   />
                 ))}
-              </View>
+              </Choices>
               {!isCall && ready.deal ? (
                 <>
                   <Section title="Deal" />
                   <Text style={styles.label}>Stage</Text>
-                  <View style={styles.choices} accessibilityRole="radiogroup">
+                  <Choices label="Stage">
                     {ready.deal.stages.map(s => (
                       <Choice
                         key={s}
@@ -187,7 +212,7 @@ export function WrapUpSheet({ onSaved, ref }: WrapUpSheetProps): React.JSX.Eleme
                         testID={`wrapUpStage_${s}`}
                       />
                     ))}
-                  </View>
+                  </Choices>
                   <Field
                     label="Next step"
                     value={v.nextStep ?? ''}
@@ -204,11 +229,11 @@ export function WrapUpSheet({ onSaved, ref }: WrapUpSheetProps): React.JSX.Eleme
             </Text>
           ) : null}
           {c.waiting.length ? (
-            <View testID="wrapUpWaiting">
+            <View testID="wrapUpWaiting" {...POLITE_LIVE_REGION}>
               <Section title={WrapUpTexts.WAITING} />
-              {c.waiting.map(w => (
+              {c.waiting.map((w, i) => (
                 <Text key={w.key} style={styles.note}>
-                  {w.refused ? `${w.what}: ${w.refused}` : `${w.what}: ${WrapUpTexts.WAITING}`}
+                  {waitingLines[i]}
                 </Text>
               ))}
             </View>
@@ -218,6 +243,8 @@ export function WrapUpSheet({ onSaved, ref }: WrapUpSheetProps): React.JSX.Eleme
     </BottomSheet>
   );
 }
+
+const DUE_LABEL = 'Follow-up task due';
 
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 15, paddingBottom: 12 },
@@ -253,9 +280,11 @@ const styles = StyleSheet.create({
   choice: {
     borderWidth: 1,
     borderColor: Palette.color_science_blue,
-    borderRadius: 16,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
+    borderRadius: 22,
+    paddingHorizontal: 14,
+    // A thumb's 44 points, whatever the system's text size.
+    minHeight: 44,
+    justifyContent: 'center',
     marginRight: 8,
     marginBottom: 8,
   },
