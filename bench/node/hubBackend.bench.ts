@@ -9,8 +9,9 @@ import type { Page } from 'playwright-core';
 import { nowMs, report } from '../measure';
 import { median, signedInPage, withSimulator } from '../support/simulatorPage';
 
-const LOADS = 40;
+const LOADS = 60;
 const WARMUP = 8;
+const ROUNDS = 7;
 /** The load has ended once no request has gone out for this long after the first render... */
 const QUIET_MS = 400;
 /** ...or this long after it. */
@@ -161,7 +162,7 @@ test('the hub first load on the sample backend, beside a bare route answering th
       // Interleaved, so a change of the machine's load falls on both.
       const backend: number[] = [];
       const plain: number[] = [];
-      for (let round = 0; round < 3; round++) {
+      for (let round = 0; round < ROUNDS; round++) {
         backend.push(await medianLoadMs(url, load));
         plain.push(await medianLoadMs(bareOrigin, load));
       }
