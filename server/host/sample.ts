@@ -84,7 +84,8 @@ export function sampleCalendar(
         ...WORK,
         title: 'Fleet tracking pricing call',
         eventStart: nowS - 15 * 60,
-        eventEnd: nowS + 30 * 60,
+        // Within today, as every meeting of the sample day: late at night it would reach into tomorrow.
+        eventEnd: clamp(nowS + 30 * 60),
         canEdit: true,
         eventOrganizer: DEMO_EMAIL,
         attendees: [
