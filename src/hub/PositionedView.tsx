@@ -5,9 +5,9 @@ import { Animated } from 'react-native';
 import { cachedPositionStyle } from './carouselPosition';
 import type { PositionedViewProps } from './positionedViewTypes';
 
-export function PositionedView({ spec, position, style, children }: PositionedViewProps) {
+export function PositionedView({ ranges, position, style, children }: PositionedViewProps) {
   return (
-    <Animated.View style={[style, spec ? cachedPositionStyle(spec, position) : null]}>
+    <Animated.View style={[style, ranges ? cachedPositionStyle(ranges, position) : null]}>
       {children}
     </Animated.View>
   );

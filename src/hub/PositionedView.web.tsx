@@ -27,7 +27,7 @@ interface Frame {
 }
 
 export function PositionedView({
-  spec,
+  ranges,
   position,
   offset,
   index,
@@ -40,12 +40,12 @@ export function PositionedView({
   const resting = typeof position === 'number' ? position : undefined;
   useLayoutEffect(() => {
     const inline = frame.current?.style;
-    if (!spec || !inline) {
+    if (!ranges || !inline) {
       return;
     }
     // The page restyles an element on every write, even of the value it has.
     const draw = (at: number) => {
-      const css = positionCss(positionValues(spec, at));
+      const css = positionCss(positionValues(ranges, at));
       if (inline.opacity !== css.opacity) {
         inline.opacity = css.opacity;
       }
@@ -64,7 +64,7 @@ export function PositionedView({
       unsubscribe();
       pending.delete(follow);
     };
-  }, [spec, resting, offset, index, itemWidth]);
+  }, [ranges, resting, offset, index, itemWidth]);
   return (
     <View ref={frame as never} style={style}>
       <View style={inSight ? null : styles.outOfSight}>{children}</View>

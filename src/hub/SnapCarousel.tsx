@@ -222,7 +222,7 @@ export function SnapCarousel<T>({
         animatedWithin={animatedWithin}
         drawnWithin={drawnWithin}
         positionFor={positionFor}
-        spec={itemStyle?.(item)}
+        ranges={itemStyle?.(item)}
         renderItem={renderItem}
         extraData={extraData}
       />
@@ -304,7 +304,7 @@ interface SnapCarouselCellProps<T> {
   animatedWithin: number;
   drawnWithin: number;
   positionFor(index: number): RelativePosition;
-  spec: PositionStyle | undefined;
+  ranges: PositionStyle | undefined;
   renderItem: SnapCarouselProps<T>['renderItem'];
   /** Not read: a change draws the item again, as the list's own extra data does. */
   extraData: unknown;
@@ -323,7 +323,7 @@ const SnapCarouselCell = memo(function CarouselCell<T>({
   animatedWithin,
   drawnWithin,
   positionFor,
-  spec,
+  ranges,
   renderItem,
 }: SnapCarouselCellProps<T>): React.JSX.Element {
   const place = useSyncExternalStore(centre.subscribe, () =>
@@ -337,7 +337,7 @@ const SnapCarouselCell = memo(function CarouselCell<T>({
   return (
     <PositionedView
       style={{ width }}
-      spec={spec}
+      ranges={ranges}
       position={position}
       offset={scrolled}
       index={index}

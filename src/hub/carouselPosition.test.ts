@@ -123,18 +123,18 @@ test('a style is built once per position and variant', () => {
 });
 
 describe('what a browser writes itself is what the animation driver draws', () => {
-  const specs = [
+  const frameStyles = [
     ...Object.values(EventCarouselDataType).map(kind => ({
       name: `carousel card (${kind})`,
-      spec: cardFrameStyle(kind),
+      ranges: cardFrameStyle(kind),
     })),
     ...Object.values(DotVariant).map(variant => ({
       name: `pagination dot (${variant})`,
-      spec: dotFrameStyle(variant),
+      ranges: dotFrameStyle(variant),
     })),
     {
       name: 'a style uneven about the centre',
-      spec: {
+      ranges: {
         opacity: { inputRange: [-4, 0, 4], outputRange: [0, 0.5, 1] },
         transform: [
           {
@@ -150,7 +150,7 @@ describe('what a browser writes itself is what the animation driver draws', () =
     },
   ];
 
-  test.each(specs)('$name', ({ spec }) => {
+  test.each(frameStyles)('$name', ({ ranges }) => {
     fc.assert(
       fc.property(
         fc.integer({ min: 0, max: 40 }),
@@ -158,9 +158,9 @@ describe('what a browser writes itself is what the animation driver draws', () =
         (index, at) => {
           const x = at * WIDTH;
           const driven = drawn(
-            animatedPositionStyle(spec, followingPosition(new Animated.Value(x), index, WIDTH)),
+            animatedPositionStyle(ranges, followingPosition(new Animated.Value(x), index, WIDTH)),
           ) as { opacity?: number; transform?: Record<string, number>[] };
-          const written = positionValues(spec, positionAtOffset(x, index, WIDTH));
+          const written = positionValues(ranges, positionAtOffset(x, index, WIDTH));
           return close(
             {
               opacity: written.opacity,

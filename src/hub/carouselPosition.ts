@@ -67,15 +67,15 @@ export interface PositionValues {
 
 /** The style as the animation driver draws it: following the position, or at rest. */
 export function animatedPositionStyle(
-  spec: PositionStyle,
+  ranges: PositionStyle,
   position: RelativePosition,
 ): Animated.WithAnimatedObject<Pick<ViewStyle, 'opacity' | 'transform'>> {
   return {
-    ...(spec.opacity ? { opacity: atPosition(position, spec.opacity) } : null),
-    ...(spec.transform
+    ...(ranges.opacity ? { opacity: atPosition(position, ranges.opacity) } : null),
+    ...(ranges.transform
       ? {
           // One transform per entry, as the style's type has it; the key is not known to the compiler.
-          transform: spec.transform.map(({ key, range }) => ({
+          transform: ranges.transform.map(({ key, range }) => ({
             [key]: atPosition(position, range),
           })) as unknown as ViewStyle['transform'],
         }
@@ -84,12 +84,12 @@ export function animatedPositionStyle(
 }
 
 /** The style's values at a plain position. */
-export function positionValues(spec: PositionStyle, position: number): PositionValues {
+export function positionValues(ranges: PositionStyle, position: number): PositionValues {
   return {
-    ...(spec.opacity ? { opacity: valueAt(position, spec.opacity) } : null),
-    ...(spec.transform
+    ...(ranges.opacity ? { opacity: valueAt(position, ranges.opacity) } : null),
+    ...(ranges.transform
       ? {
-          transform: spec.transform.map(({ key, range }) => ({
+          transform: ranges.transform.map(({ key, range }) => ({
             key,
             value: valueAt(position, range),
           })),
@@ -163,15 +163,15 @@ export function positionStyleCache<S>(
  * its style object, and no interpolation is made twice.
  */
 export const cachedPositionStyle = (() => {
-  const bySpec = new WeakMap<
+  const byRanges = new WeakMap<
     PositionStyle,
     (position: RelativePosition, variant: string) => ReturnType<typeof animatedPositionStyle>
   >();
-  return (spec: PositionStyle, position: RelativePosition) => {
-    let cache = bySpec.get(spec);
+  return (ranges: PositionStyle, position: RelativePosition) => {
+    let cache = byRanges.get(ranges);
     if (!cache) {
-      cache = positionStyleCache(p => animatedPositionStyle(spec, p));
-      bySpec.set(spec, cache);
+      cache = positionStyleCache(p => animatedPositionStyle(ranges, p));
+      byRanges.set(ranges, cache);
     }
     return cache(position, '');
   };

@@ -4,7 +4,7 @@ import type { PositionStyle, RelativePosition } from './carouselPosition';
 import type { ValueStore } from './ValueStore';
 
 export interface PositionedViewProps {
-  spec?: PositionStyle;
+  ranges?: PositionStyle;
   /** At rest (a number), or following the scroll. */
   position: RelativePosition;
   /** The list's scroll offset and the item's place in it, which a browser follows itself. */
