@@ -2,8 +2,7 @@
 // a word: this tells screen readers, once per change of reachability, the texts the cards now
 // show, through the live region (an announcement on iOS) the snack bar uses too.
 import React, { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
-import { Accessibility } from '../shell/Accessibility';
+import { StatusRegion } from '../widgets/StatusRegion';
 
 /** Told by a card, as it appears or changes, of a text it shows because of reachability. */
 export type ReachabilityReport = (text: string) => void;
@@ -57,26 +56,5 @@ export function useReachabilityNotice(isOffline: boolean | undefined): {
 
 /** The live region, unseen. */
 export function ReachabilityNotice({ text }: { text: string }): React.JSX.Element {
-  useEffect(() => Accessibility.announceLiveText(text), [text]);
-  return (
-    <Text
-      style={styles.unseen}
-      accessibilityLiveRegion="polite"
-      aria-live="polite"
-      testID="reachabilityNotice">
-      {text}
-    </Text>
-  );
+  return <StatusRegion text={text} testID="reachabilityNotice" />;
 }
-
-const styles = StyleSheet.create({
-  unseen: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    width: 1,
-    height: 1,
-    overflow: 'hidden',
-    color: 'transparent',
-  },
-});

@@ -3,36 +3,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { resetHost } from '../shell/host';
 import { createTestHost, flushHost, type TestHost } from '../shell/host/testing';
-import { Outbox, type NewWrite } from './Outbox';
+import { Outbox } from './Outbox';
 import { isRefusal, readStored } from './outboxRules';
+import { note, stage, task } from './testing/writes';
 
 const UNREACHABLE = new Error('The record server cannot be reached: connection refused');
-
-const note: NewWrite = {
-  part: 'note',
-  kind: 'upsert',
-  objectApiName: 'Note',
-  fields: { Title: 'Meeting: Harborline weekly sync', Body: 'Pilot in March', ParentId: '001A' },
-  aboutRecordId: '001A',
-  what: 'the note',
-};
-const task: NewWrite = {
-  part: 'task',
-  kind: 'upsert',
-  objectApiName: 'Task',
-  fields: { Subject: 'Send the pilot plan', WhatId: '001A' },
-  aboutRecordId: '001A',
-  what: 'the task',
-};
-const stage: NewWrite = {
-  part: 'stage',
-  kind: 'update',
-  objectApiName: 'Opportunity',
-  recordId: '006A',
-  fields: { StageName: 'Negotiation' },
-  aboutRecordId: '006A',
-  what: 'the stage',
-};
 
 let h: TestHost;
 beforeEach(async () => {

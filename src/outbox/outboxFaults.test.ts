@@ -5,25 +5,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Deadlines } from '../shell/deadlines';
 import { resetHost } from '../shell/host';
 import { createTestHost, flushHost, type TestHost } from '../shell/host/testing';
-import { Outbox, OutboxMessages, type NewWrite } from './Outbox';
+import { Outbox, OutboxMessages } from './Outbox';
 import { readStored } from './outboxRules';
-
-const note: NewWrite = {
-  part: 'note',
-  kind: 'upsert',
-  objectApiName: 'Note',
-  fields: { Title: 'Meeting: Harborline weekly sync', Body: 'Pilot in March', ParentId: '001A' },
-  aboutRecordId: '001A',
-  what: 'the note',
-};
-const task: NewWrite = {
-  part: 'task',
-  kind: 'upsert',
-  objectApiName: 'Task',
-  fields: { Subject: 'Send the pilot plan', WhatId: '001A' },
-  aboutRecordId: '001A',
-  what: 'the task',
-};
+import { note, task } from './testing/writes';
 
 let h: TestHost;
 beforeEach(async () => {
